@@ -1,0 +1,74 @@
+import { GlobalConfig } from '@/config/global_config';
+import { bus, eventBus, type EventObj } from '@/eventbus/event_bus';
+import { Controller, Get, type ControllerClass } from '@/platform/controller';
+import { obs } from '@/platform/observable';
+import type { Subscription } from '@/platform/stream';
+import { UserUtil } from '@/utils/user_util';
+
+/** A controller that rebuilds the mine tab's menus when the teenage mode changes. */
+export interface MineMenuHolder {
+  checkMineList(): Promise<void> | void;
+}
+
+let mineLogicClass: ControllerClass<MineMenuHolder> | undefined;
+
+/** The mine tab registers its controller class here, so this base does not import the page. */
+export function registerMineLogicClass(cls: ControllerClass<MineMenuHolder>): void {
+  mineLogicClass = cls;
+}
+
+/** Base of nearly every page controller: teenage state, night flag, edition flags, refresh route. */
+export class BaseController extends Controller {
+  readonly teenageModeOn = obs(false);
+  /** Compared with what the viewer enters; never logged or shown. */
+  readonly teenageModePwd = obs('');
+  readonly isNight = obs(false);
+  readonly refreshRoute = obs('');
+  subscription: Subscription | undefined;
+  readonly isBeianChannel: boolean;
+  readonly isClassifyChannel: boolean;
+
+  constructor() {
+    super();
+    const channel = GlobalConfig.projectConfig.channel;
+    this.isBeianChannel = ['001'].includes(channel);
+    this.isClassifyChannel = ['005'].includes(channel);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
+    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
+    this.isNight.value = UserUtil.isNowBetweenEveningAndMorning();
+    this.listenerEvent();
+  }
+
+  listenerEvent(): void {
+    this.subscription = eventBus.on((event: EventObj) => {
+      if (event.name === 'teenageMode') this.updateTeenageMode();
+    });
+    bus.on('refresh', this._setupRefreshRoute);
+  }
+
+  updateTeenageMode(): void {
+    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
+    // The mine tab exists only while "/main" is open; without it there is no menu to rebuild.
+    if (mineLogicClass && Get.isRegistered(mineLogicClass)) void Get.find(mineLogicClass).checkMineList();
+    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
+  }
+
+  readonly _setupRefreshRoute = (payload: unknown): void => {
+    this.refreshRoute.value = String(payload);
+  };
+
+  override onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.removeEvent();
+    super.onClose();
+  }
+
+  removeEvent(): void {
+    bus.off('refresh', this._setupRefreshRoute);
+  }
+}

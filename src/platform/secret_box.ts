@@ -1,0 +1,108 @@
+/**
+ * Protected storage for the few secrets the client keeps (the stored user with its token, the
+ * teenage-mode PIN). Values are encrypted at rest with AES-GCM under a device key that the
+ * platform keeps (`key_provider`); the decrypted values live only in memory, so reads stay
+ * synchronous while each write is sealed and stored in the background.
+ */
+import { gcm } from '@noble/ciphers/aes.js';
+
+import type { KeyValueBackend } from './kv_backend';
+
+export interface SecretCipher {
+  seal(plain: string): Promise<string>;
+  open(sealed: string): Promise<string>;
+}
+
+const toB64 = (bytes: Uint8Array) => {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+};
+const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/** AES-GCM with a raw key held by the caller (the phone keeps it in its secure store). */
+export function rawKeyCipher(key: Uint8Array): SecretCipher {
+  return {
+    async seal(plain) {
+      const nonce = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(plain));
+      return `${toB64(nonce)}.${toB64(sealed)}`;
+    },
+    async open(text) {
+      const [n, c] = text.split('.');
+      if (!n || !c) throw new Error('malformed sealed value');
+      return new TextDecoder().decode(gcm(key, fromB64(n)).decrypt(fromB64(c)));
+    },
+  };
+}
+
+/** AES-GCM through WebCrypto with a key the page cannot read out (browser). */
+export function cryptoKeyCipher(key: CryptoKey): SecretCipher {
+  return {
+    async seal(plain) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
+      return `${toB64(iv)}.${toB64(sealed)}`;
+    },
+    async open(text) {
+      const [n, c] = text.split('.');
+      if (!n || !c) throw new Error('malformed sealed value');
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(n) }, key, fromB64(c));
+      return new TextDecoder().decode(plain);
+    },
+  };
+}
+
+const PREFIX = 'sealed:';
+
+export class SecretBox {
+  private readonly values = new Map<string, string>();
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly cipher: SecretCipher,
+  ) {}
+
+  /** Loads and decrypts every sealed value; one that cannot be opened reads as absent. */
+  async load(): Promise<void> {
+    for (const k of this.backend.keys()) {
+      if (!k.startsWith(PREFIX)) continue;
+      const sealed = this.backend.get(k);
+      if (typeof sealed !== 'string') continue;
+      try {
+        this.values.set(k.slice(PREFIX.length), await this.cipher.open(sealed));
+      } catch {
+        this.backend.remove(k);
+      }
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** Sets the value at once for readers; answers whether the sealed copy was stored. */
+  set(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    const write = this.writes.then(async () => {
+      // A later write of the same key may have replaced this value meanwhile: store the newest.
+      const current = this.values.get(key);
+      if (current === undefined) return true;
+      return this.backend.set(PREFIX + key, await this.cipher.seal(current));
+    });
+    this.writes = write.catch(() => false);
+    return write.catch(() => false);
+  }
+
+  remove(key: string): boolean {
+    this.values.delete(key);
+    this.backend.remove(PREFIX + key);
+    return true;
+  }
+
+  /** Waits until every pending sealed write is stored (tests, shutdown). */
+  flush(): Promise<unknown> {
+    return this.writes;
+  }
+}

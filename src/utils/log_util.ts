@@ -1,0 +1,40 @@
+/**
+ * The levelled debug logger: writes only in debug builds. Callers never pass the token, the PIN
+ * or a decrypted body; `redact` masks the few keys that could carry them in a map.
+ */
+import { Settings } from '@/config/settings';
+
+const SECRET_KEYS = /token|pwd|password|pin|idcard|id_card|secret/i;
+
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET_KEYS.test(k) ? '***' : redact(v);
+    return out;
+  }
+  return value;
+}
+
+let enabled = Settings.isDebugBuild;
+
+export const LogUtil = {
+  setEnabled(on: boolean) {
+    enabled = on;
+  },
+  get enabled() {
+    return enabled;
+  },
+  d(...parts: unknown[]) {
+    if (enabled) console.log('[D]', ...parts.map(redact));
+  },
+  i(...parts: unknown[]) {
+    if (enabled) console.info('[I]', ...parts.map(redact));
+  },
+  w(...parts: unknown[]) {
+    if (enabled) console.warn('[W]', ...parts.map(redact));
+  },
+  e(...parts: unknown[]) {
+    if (enabled) console.error('[E]', ...parts.map(redact));
+  },
+};

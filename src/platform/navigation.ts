@@ -39,10 +39,16 @@ export interface DialogOptions {
   name?: string;
 }
 
+/** What a dialog's view gets: its own close, which acts once (a second tap does nothing). */
+export interface DialogHandle {
+  id: string;
+  close(result?: unknown): boolean;
+}
+
 export interface DialogEntry {
   id: string;
   owner: string | undefined;
-  render: () => ReactNode;
+  render: (dialog: DialogHandle) => ReactNode;
   options: Required<Pick<DialogOptions, 'barrierDismissible' | 'allowBack' | 'kind'>> & DialogOptions;
   resolve: (result: unknown) => void;
 }
@@ -192,7 +198,7 @@ export class Navigation {
     if (entry) entry.backGuard = guard;
   }
 
-  showDialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(render: (dialog: DialogHandle) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<unknown>((r) => (resolve = r));
     const entry: DialogEntry = {
@@ -206,7 +212,7 @@ export class Navigation {
     return promise as Promise<T | undefined>;
   }
 
-  showBottomSheet<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(render: (dialog: DialogHandle) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.showDialog<T>(render, { ...options, kind: 'sheet' });
   }
 

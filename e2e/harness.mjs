@@ -1,0 +1,52 @@
+// Shared helpers of the end-to-end tests: one browser per file, a fresh profile per test, and a
+// page that fails the test on any uncaught error.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { launchChromium } from '../scripts/chromium.mjs';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+let browser;
+
+export function useBrowser() {
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+/** A fresh profile (context) and page; `errors` collects uncaught page errors. */
+export async function openApp(path = '/') {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(APP_URL + path);
+  return {
+    page,
+    context,
+    errors,
+    async close() {
+      await context.close();
+      assert.deepEqual(
+        errors.map((e) => String(e)),
+        [],
+        'the page had uncaught errors',
+      );
+    },
+  };
+}
+
+/** Tells the stand-in back end how to treat one endpoint (delay, drop, status, raw, clear). */
+export async function controlBackend(body) {
+  const res = await fetch(`${BACKEND_URL}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, 'control route refused');
+}

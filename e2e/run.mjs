@@ -1,0 +1,34 @@
+// End-to-end run: export the web build, start the stand-in back end and a static server on
+// 127.0.0.1, then run every e2e test file with Node's test runner against headless Chromium.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWeb } from '../scripts/export_web.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { startDevServer } from '../scripts/devserver_process.mjs';
+
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+const outDir = 'dist/e2e-web';
+
+exportWeb(outDir, { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}` });
+const backend = await startDevServer(BACKEND_PORT);
+const site = await serveStatic(outDir);
+
+const files = readdirSync('e2e/tests')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join('e2e/tests', f));
+const only = process.argv.slice(2);
+const selected = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
+
+const code = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...selected], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backend.url },
+  });
+  child.on('exit', (c) => resolve(c ?? 1));
+});
+
+await site.close();
+await backend.close();
+process.exit(code);

@@ -1,0 +1,15 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+
+import { AppHost } from '@/platform/app_host';
+import { AppPages, Routes } from '@/routes/app_pages';
+
+/** The application view: every route inside the phone column, starting at the splash. */
+export function MyApp() {
+  return (
+    <>
+      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <AppHost routes={AppPages.pages} initialRoute={Routes.splash} title="栖禾免费短剧" />
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { Config } from '@/config/config';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { addRootOverlay } from '@/platform/root_overlay';
+import { AppPages } from '@/routes/app_pages';
+
+import { NativeSimOverlay, registerNativeSim } from '../native_sim';
+import { MyApp } from './app';
+
+const started = obs(false);
+
+/** Nothing is drawn until start-up has opened the store; then the application view. */
+const Root = observer(function Root() {
+  return started.value ? React.createElement(MyApp) : null;
+});
+
+export function main(): void {
+  // Where no native SDK answers (the browser, a build without the SDKs), the stand-in native
+  // side takes the channels and draws its ads over the app.
+  if (registerNativeSim()) addRootOverlay(NativeSimOverlay);
+  Nav.setRoutes(AppPages.pages);
+  registerRootComponent(Root);
+  void Config.init(() => {
+    started.value = true;
+  });
+}

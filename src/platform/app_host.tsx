@@ -1,0 +1,195 @@
+/**
+ * The routed application on screen: the phone-sized column, the page stack (React Navigation's
+ * native stack, mirrored from `Nav`), the dialog layer above it, the toast and loading overlay,
+ * and the back key.
+ */
+import { NavigationContainer, StackActions, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { rootOverlays } from './root_overlay';
+import { Nav, type DialogEntry, type NavigationAdapter, type RouteDef } from './navigation';
+import { phoneColumn, setScreenSize, sp, w } from './screen';
+import { loadingState, toastState } from './toast';
+
+type RouteParams = { rid?: string } | undefined;
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+function RouteScreen(props: { route: { key: string; name: string; params?: RouteParams } }) {
+  const { route } = props;
+  const [entry] = useState(() => Nav.ensureEntry(route.params?.rid ?? route.key, route.name));
+  const def = Nav.routeDef(route.name);
+  useEffect(() => {
+    // onReady after the page's first frame.
+    const handle = requestAnimationFrame(() => Nav.pageReady(entry.id));
+    return () => cancelAnimationFrame(handle);
+  }, [entry.id]);
+  if (!def) return null;
+  const Page = def.page;
+  return (
+    <RouteIdContext.Provider value={entry.id}>
+      <Page />
+    </RouteIdContext.Provider>
+  );
+}
+
+/** The id of the route a view belongs to (pages use it for their back-key guard). */
+export const RouteIdContext = React.createContext<string | undefined>(undefined);
+
+function idsOf(state: NavigationState | undefined): string[] {
+  if (!state) return [];
+  return state.routes.map((r) => (r.params as RouteParams)?.rid ?? r.key);
+}
+
+const DialogLayer = observer(function DialogLayer() {
+  const dialogs = Nav.dialogs.value;
+  return (
+    <>
+      {dialogs.map((d) => (
+        <DialogView key={d.id} entry={d} />
+      ))}
+    </>
+  );
+});
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const handle = useMemo(() => ({ id: entry.id, close: (result?: unknown) => Nav.closeDialog(entry.id, result) }), [entry.id]);
+  const sheet = entry.options.kind === 'sheet';
+  return (
+    <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]} testID={`dialog-${entry.options.name ?? entry.id}`}>
+      <Pressable
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.5)' }]}
+        onPress={() => {
+          if (entry.options.barrierDismissible) handle.close();
+        }}
+      />
+      <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
+        {entry.render(handle)}
+      </View>
+    </View>
+  );
+}
+
+const ToastLayer = observer(function ToastLayer() {
+  const toast = toastState.value;
+  const loading = loadingState.value;
+  return (
+    <>
+      {loading && (
+        <View style={[StyleSheet.absoluteFill, styles.center]} testID="loading-overlay">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color="#fff" />
+            {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
+          </View>
+        </View>
+      )}
+      {toast && (
+        <View pointerEvents="none" style={styles.toastHolder}>
+          <View style={[styles.toast, { borderRadius: w(8), paddingHorizontal: w(8), paddingVertical: w(5) }]} testID="toast">
+            <Text allowFontScaling={false} style={[styles.toastText, { fontSize: sp(17) }]}>
+              {toast.text}
+            </Text>
+          </View>
+        </View>
+      )}
+    </>
+  );
+});
+
+export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
+  const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
+  const pending = useRef<(() => void)[]>([]);
+  const window = useWindowDimensions();
+  const column = phoneColumn(window.width, window.height);
+  setScreenSize(column.width, column.height);
+
+  useEffect(() => {
+    const run = (op: () => void) => {
+      if (navRef.isReady()) op();
+      else pending.current.push(op);
+    };
+    const adapter: NavigationAdapter = {
+      push: (name, id) => run(() => navRef.dispatch(StackActions.push(name, { rid: id }))),
+      replaceAll: (name, id) => run(() => navRef.reset({ index: 0, routes: [{ name, params: { rid: id } }] })),
+      pop: (count) => run(() => navRef.dispatch(StackActions.pop(count))),
+    };
+    Nav.attach(adapter);
+    return () => Nav.attach(undefined);
+  }, [navRef]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    // Added after the navigator's own handler, so it runs first: dialogs and page guards decide.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void Nav.maybePop().then((handled) => {
+        if (!handled) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.window}>
+      <View style={[styles.column, { width: column.width, height: column.height }]} testID="phone-column">
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} disabled={Platform.OS === 'web'}>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navRef}
+              documentTitle={{ formatter: () => props.title }}
+              onReady={() => {
+                const ops = pending.current;
+                pending.current = [];
+                ops.forEach((op) => op());
+                Nav.syncShown(idsOf(navRef.getRootState()));
+              }}
+              onStateChange={(state) => Nav.syncShown(idsOf(state))}
+            >
+              <Stack.Navigator initialRouteName={props.initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+                {props.routes.map((r) => (
+                  <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </TouchableWithoutFeedback>
+        {rootOverlays().map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
+        <DialogLayer />
+        <ToastLayer />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#1f1f1f', alignItems: 'center', justifyContent: 'center' },
+  column: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  dialogHolder: { alignItems: 'center', justifyContent: 'center' },
+  sheetHolder: { justifyContent: 'flex-end' },
+  dialog: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { width: '100%' },
+  loadingBox: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center' },
+  loadingText: { color: '#fff', marginTop: 12, fontSize: 16 },
+  // 80% of the way from the centre to the bottom edge.
+  toastHolder: { position: 'absolute', left: 0, right: 0, top: '90%', alignItems: 'center', transform: [{ translateY: -20 }] },
+  toast: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5, backgroundColor: 'rgba(0,0,0,0.8)', maxWidth: '86%' },
+  toastText: { color: '#fff', fontSize: 17, textAlign: 'center' },
+});

@@ -1,0 +1,14 @@
+/** The package's version name, sent with every request; the build setting where the platform has none (web). */
+import * as Application from 'expo-application';
+
+import { Settings } from '@/config/settings';
+
+export function appVersionName(): string {
+  let native: string | null | undefined;
+  try {
+    native = Application.nativeApplicationVersion;
+  } catch {
+    native = undefined;
+  }
+  return native ? native : Settings.versionName;
+}

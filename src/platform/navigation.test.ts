@@ -1,0 +1,177 @@
+import { Controller, Get, type Bindings } from './controller';
+import { Navigation } from './navigation';
+
+const log: string[] = [];
+
+class PageLogic extends Controller {
+  static made = 0;
+  readonly n = ++PageLogic.made;
+  override onInit() {
+    log.push(`init ${this.n}`);
+  }
+  override onReady() {
+    log.push(`ready ${this.n}`);
+  }
+  override onClose() {
+    log.push(`close ${this.n}`);
+  }
+}
+
+class OtherLogic extends Controller {
+  override onClose() {
+    log.push('close other');
+  }
+}
+
+const binding = (): Bindings => ({ dependencies: () => Get.lazyPut(PageLogic, () => new PageLogic()) });
+const Page = () => null;
+
+function makeNav() {
+  const nav = new Navigation();
+  nav.setRoutes([
+    { name: '/main', page: Page },
+    { name: '/page', page: Page, binding },
+    { name: '/other', page: Page, binding: () => ({ dependencies: () => Get.lazyPut(OtherLogic, () => new OtherLogic()) }) },
+  ]);
+  return nav;
+}
+
+beforeEach(() => {
+  Get.reset();
+  log.length = 0;
+  PageLogic.made = 0;
+});
+
+describe('routes and their controllers', () => {
+  it('registers lazily, creates on first lookup, and closes when the route leaves', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    const result = nav.toNamed('/page', { a: 1 });
+    expect(nav.arguments).toEqual({ a: 1 });
+    expect(log).toEqual([]); // nothing created until looked up
+    Get.find(PageLogic);
+    Get.find(PageLogic);
+    expect(log).toEqual(['init 1']);
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(log).toEqual(['init 1', 'close 1']);
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('gives a reopened route a new controller', () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    Get.find(PageLogic);
+    nav.back();
+    void nav.toNamed('/page');
+    expect(Get.find(PageLogic).n).toBe(2);
+  });
+
+  it('runs onReady of the route’s created controllers when its page is shown', () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    Get.find(PageLogic);
+    nav.pageReady(nav.entry(nav['stack'][1]!.id)!.id);
+    expect(log).toEqual(['init 1', 'ready 1']);
+  });
+
+  it('logs and changes nothing for a route that is not in the table', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    nav.offAllNamed('/nowhere');
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    warn.mockRestore();
+  });
+
+  it('replaces everything: old routes and their dialogs close, the new route is alone', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    Get.find(PageLogic);
+    const dialog = nav.showDialog(() => null);
+    nav.offAllNamed('/main');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(log).toEqual(['init 1', 'close 1']);
+  });
+
+  it('pops until a route, closing every route above it', () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    void nav.toNamed('/other');
+    Get.find(PageLogic);
+    Get.find(OtherLogic);
+    nav.until('/main');
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(log).toEqual(['init 1', 'close other', 'close 1']);
+  });
+
+  it('drops pages the screen removed by itself (a swipe back) once they were shown', () => {
+    const nav = makeNav();
+    const main = nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const page = nav['stack'][1]!;
+    Get.find(PageLogic);
+    nav.syncShown([main.id]); // the pushed page was not yet shown: it stays
+    expect(nav.routeNames).toEqual(['/main', '/page']);
+    nav.syncShown([main.id, page.id]);
+    nav.syncShown([main.id]);
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(log).toContain('close 1');
+  });
+});
+
+describe('dialogs on the back stack', () => {
+  it('back closes the top dialog first, then the page', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const first = nav.showDialog(() => null);
+    const second = nav.showBottomSheet(() => null);
+    nav.back('sheet result');
+    await expect(second).resolves.toBe('sheet result');
+    nav.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.routeNames).toEqual(['/main', '/page']);
+    nav.back();
+    expect(nav.routeNames).toEqual(['/main']);
+  });
+
+  it('a dialog closes once: a second close does nothing, and the page beneath stays', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const closed = nav.showDialog(() => null);
+    const id = nav.dialogs.value[0]!.id;
+    expect(nav.closeDialog(id, 'first')).toBe(true);
+    expect(nav.closeDialog(id, 'second')).toBe(false);
+    await expect(closed).resolves.toBe('first');
+    expect(nav.routeNames).toEqual(['/main', '/page']);
+  });
+
+  it.each([
+    ['allows back', true, false],
+    ['refuses back', false, true],
+  ])('the back key on a dialog that %s', async (_n, allowBack, stillOpen) => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.showDialog(() => null, { allowBack });
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.isDialogOpen).toBe(stillOpen);
+  });
+
+  it('the back key honours a page guard and leaves the last page to the system', async () => {
+    const nav = makeNav();
+    const main = nav.ensureEntry(undefined, '/main');
+    await expect(nav.maybePop()).resolves.toBe(false);
+    nav.setBackGuard(main.id, () => false);
+    await expect(nav.maybePop()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * The toast and loading overlay's state. One toast at a time: a new one replaces the one showing.
+ * The overlay view (`overlay_host.tsx`) draws it.
+ */
+import { obs } from './observable';
+
+export interface ToastState {
+  id: number;
+  text: string;
+}
+
+export const toastState = obs<ToastState | null>(null);
+export const loadingState = obs<{ text?: string } | null>(null);
+
+let counter = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+export function showToast(text: string, durationMs = 2000): void {
+  if (timer) clearTimeout(timer);
+  const id = ++counter;
+  toastState.value = { id, text };
+  timer = setTimeout(() => {
+    if (toastState.value?.id === id) toastState.value = null;
+    timer = undefined;
+  }, durationMs);
+}
+
+export function showLoading(text?: string): void {
+  loadingState.value = { text };
+}
+
+export function dismissLoading(): void {
+  loadingState.value = null;
+}

@@ -10,7 +10,7 @@ export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787
 
 let browser;
 
-export function useBrowser() {
+export function setUpBrowser() {
   before(async () => {
     browser = await launchChromium();
   });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, useBrowser } from '../harness.mjs';
+import { openApp, setUpBrowser } from '../harness.mjs';
 
-useBrowser();
+setUpBrowser();
 
 test('a fresh profile opens the app and sees the splash page in a phone-sized column', async () => {
   const app = await openApp();

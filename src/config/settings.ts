@@ -24,6 +24,13 @@ export const Settings = {
   /** The product's id at the agreement-page server. */
   agreementAppId: env(process.env.EXPO_PUBLIC_AGREEMENT_APP_ID, '1008'),
   pangleAppId: env(process.env.EXPO_PUBLIC_PANGLE_APP_ID, '5600001'),
+  /** The analytics service key (24 hexadecimal digits). */
+  umKey: env(process.env.EXPO_PUBLIC_UM_KEY, '0123456789abcdef01234567'),
+  /** Ad slot ids of the ad platform. */
+  splashAdSlot: env(process.env.EXPO_PUBLIC_SPLASH_AD_SLOT, '103000001'),
+  rewardAdSlot: env(process.env.EXPO_PUBLIC_REWARD_AD_SLOT, '103000002'),
+  interactionAdSlot: env(process.env.EXPO_PUBLIC_INTERACTION_AD_SLOT, '103000003'),
+  feedAdSlot: env(process.env.EXPO_PUBLIC_FEED_AD_SLOT, '103000004'),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),
   /** The version name sent to the back end when the platform gives none (the web build). */

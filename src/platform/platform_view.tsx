@@ -6,6 +6,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * `PlatformView`, which gives the view a fresh id (the native side opens the view's own channel
  * under that id) and reports it through `onCreated` once the view exists.
  */
+/** Builds the native view's element for an id; it may return a component element of its own. */
 export type PlatformViewFactory = (props: { id: number; creationParams: unknown }) => ReactElement | null;
 
 const factories = new Map<string, PlatformViewFactory>();
@@ -38,10 +39,5 @@ export function PlatformView(props: {
     console.warn(`[platform_view] no factory for ${props.viewType}`);
     return <View style={props.style} />;
   }
-  const Native = factory;
-  return (
-    <View style={[{ overflow: 'hidden' }, props.style]}>
-      <Native id={id} creationParams={props.creationParams ?? null} />
-    </View>
-  );
+  return <View style={[{ overflow: 'hidden' }, props.style]}>{factory({ id, creationParams: props.creationParams ?? null })}</View>;
 }

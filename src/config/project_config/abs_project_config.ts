@@ -11,4 +11,9 @@ export abstract class AbsProjectConfig {
   abstract readonly agreementBaseUrl: string;
   abstract readonly pangleAppId: string;
   abstract readonly enableWechat: boolean;
+  abstract readonly umKey: string;
+  abstract readonly splashAdSlot: string;
+  abstract readonly rewardAdSlot: string;
+  abstract readonly interactionAdSlot: string;
+  abstract readonly feedAdSlot: string;
 }

@@ -14,4 +14,9 @@ export class OxbrookConfig extends AbsProjectConfig {
   readonly agreementBaseUrl = Settings.agreementBaseUrl;
   readonly pangleAppId = Settings.pangleAppId;
   readonly enableWechat = true;
+  readonly umKey = Settings.umKey;
+  readonly splashAdSlot = Settings.splashAdSlot;
+  readonly rewardAdSlot = Settings.rewardAdSlot;
+  readonly interactionAdSlot = Settings.interactionAdSlot;
+  readonly feedAdSlot = Settings.feedAdSlot;
 }

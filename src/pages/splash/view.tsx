@@ -14,7 +14,7 @@ export const SplashPage = observer(function SplashPage() {
   const businessId = splashView.businessId();
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={splashBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={splashBg} style={styles.background} resizeMode="stretch" />
       <View style={[styles.group, { bottom: h(127) }]}>
         <Image source={appIcon} style={{ width: w(48), height: w(48), borderRadius: w(8) }} />
         <Text allowFontScaling={false} style={[styles.name, { marginTop: h(10), fontSize: sp(16) }]}>
@@ -32,6 +32,7 @@ export const SplashPage = observer(function SplashPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   group: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   name: { color: '#fff', fontWeight: '500' },
   business: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.1)' },

@@ -1,0 +1,138 @@
+import { Get } from '@/platform/controller';
+
+import { EpisodePopupAction, setUnlockDialogOpener, UnlockBaseController, type UnlockDialogActions } from './unlock_base_controller';
+
+const mockPost = jest.fn();
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
+const mockToast = jest.fn();
+jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
+let mockShowAd = false;
+const mockShowReward = jest.fn(async () => true);
+jest.mock('@/utils/gromore_utils', () => {
+  const { PublishStream } = jest.requireActual('@/platform/stream');
+  const s = () => new PublishStream();
+  return {
+    GroMoreUtils: {
+      isShowAd: async () => mockShowAd,
+      showRewardVideoAd: (id: string) => mockShowReward(id),
+      showInterstitialAd: async () => true,
+      rewardOnShow: s(),
+      rewardOnInValid: s(),
+      rewardOnReward: s(),
+      interstitialOnLoaded: s(),
+      interstitialOnShow: s(),
+      interstitialOnClose: s(),
+      feedOnLoaded: s(),
+      feedOnFinished: s(),
+    },
+  };
+});
+
+const ok = (data: unknown) => ({ isSuccess: true, code: '200', data });
+const fail = { isSuccess: false, code: '-1', data: {} };
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let dialogs: UnlockDialogActions[] = [];
+let logic: UnlockBaseController;
+
+beforeEach(() => {
+  Get.reset();
+  mockPost.mockReset();
+  mockToast.mockReset();
+  mockShowReward.mockClear();
+  mockShowAd = false;
+  dialogs = [];
+  setUnlockDialogOpener((a) => dialogs.push(a));
+  logic = new UnlockBaseController();
+  logic.onInit();
+});
+
+afterEach(() => logic.onClose());
+
+function reply(episodeReply: unknown, unlockReply: unknown = ok(null)) {
+  mockPost.mockImplementation(async (url: string) => (url.endsWith('/video/detailUnlockEpisode') ? episodeReply : unlockReply));
+}
+
+const unlockParams = () => mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/video/detailUnlock')).map((c) => c[1]);
+
+describe('the unlock dialog flow', () => {
+  it.each([
+    ['the episode alone', { episode: 5 }, { videoId: 12, episode: 5 }],
+    ['a reply that names its own drama', { episode: 5, videoId: 99 }, { videoId: 99, episode: 5 }],
+  ])('unlocks with the drama id and %s (no ads: posted at once)', async (_n, data, expected) => {
+    reply(ok(data));
+    const onSuccess = jest.fn();
+    await logic.onUnlockAction(EpisodePopupAction.slide, onSuccess, 12);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.firstEpisode).toBe(5);
+    const close = jest.fn();
+    dialogs[0]!.adUnlockAction(close);
+    await flush();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(unlockParams()).toEqual([expected]);
+    expect(mockToast).toHaveBeenCalledWith('解锁成功,欢迎继续观看');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty map', ok({})],
+    ['a failed request', fail],
+    ['a map without "episode"', ok({ other: 1 })],
+  ])('%s offers nothing: "当前没有可解锁的视频"', async (_n, episodeReply) => {
+    reply(episodeReply);
+    await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    expect(dialogs).toHaveLength(0);
+    expect(mockToast).toHaveBeenCalledWith('当前没有可解锁的视频');
+  });
+
+  it('a success without a data map ends silently', async () => {
+    reply(ok(null));
+    await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    expect([dialogs.length, mockToast.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('does not start a second flow while one waits for the server', async () => {
+    let answer!: (v: unknown) => void;
+    mockPost.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    answer(ok({ episode: 3 }));
+    await first;
+    expect(mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/video/detailUnlockEpisode'))).toHaveLength(1);
+    expect(dialogs).toHaveLength(1);
+  });
+
+  it('a failed unlock leaves onSuccess uncalled', async () => {
+    reply(ok({ episode: 2 }), fail);
+    const onSuccess = jest.fn();
+    await logic.onUnlockAction(EpisodePopupAction.slide, onSuccess, 12);
+    dialogs[0]!.adUnlockAction(() => undefined);
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('with ads, the reward is awaited: nothing is posted until it comes', async () => {
+    mockShowAd = true;
+    reply(ok({ episode: 2 }));
+    await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    dialogs[0]!.adUnlockAction(() => undefined);
+    await flush();
+    expect(mockShowReward).toHaveBeenCalledTimes(1);
+    expect(unlockParams()).toEqual([]);
+  });
+});
+
+describe('the direct ad flow', () => {
+  it.each([
+    ['an empty reply stays silent', ok({}), 0],
+    ['an episode unlocks', ok({ episode: 4 }), 1],
+  ])('%s', async (_n, episodeReply, unlocks) => {
+    reply(episodeReply);
+    await logic.watchRewardAdUnlockVideo(jest.fn(), 8);
+    await flush();
+    expect(unlockParams()).toHaveLength(unlocks);
+    expect(mockToast).not.toHaveBeenCalledWith('当前没有可解锁的视频');
+  });
+});

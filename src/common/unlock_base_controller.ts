@@ -1,0 +1,123 @@
+/**
+ * The episode-unlock flow of the own player on top of the ad registry: ask the back end which
+ * episode is next, offer the unlock dialog, play the rewarded ad and unlock on its reward.
+ */
+import { HttpExtension } from '@/network/http_extension';
+import { Api } from '@/network/api';
+import { randomUuid } from '@/platform/app_info';
+import { MyToast } from '@/utils/my_toast';
+
+import { AdBaseController } from './ad_base_controller';
+
+export type JsonMap = Record<string, unknown>;
+
+/** How the viewer reached an unlock or VIP popup. */
+export enum EpisodePopupAction {
+  slide = 'slide',
+  allepisodes = 'allepisodes',
+  automatic = 'automatic',
+  unlockicon = 'unlockicon',
+}
+
+/** The unlock dialog opener; the view kit provides it (kept apart so this file imports no view). */
+export interface UnlockDialogActions {
+  firstEpisode: number;
+  canUnlockByAd: boolean;
+  popupAction: EpisodePopupAction;
+  /** Each action gets the dialog's close, which acts once. */
+  adUnlockAction: (close: () => void) => void;
+  vipAction?: (close: () => void) => void;
+  purchaseAction?: (close: () => void) => void;
+}
+
+let unlockDialogOpener: ((actions: UnlockDialogActions) => void) | undefined;
+
+export function setUnlockDialogOpener(open: (actions: UnlockDialogActions) => void): void {
+  unlockDialogOpener = open;
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class UnlockBaseController extends AdBaseController {
+  /** One unlock flow at a time: a tap while one waits for the server does not start another. */
+  private unlockFlowRunning = false;
+
+  async onCheckIsCanUnlock(): Promise<boolean> {
+    return true;
+  }
+
+  async onUnlockAction(popupAction: EpisodePopupAction, onSuccess: () => void, videoId: number): Promise<void> {
+    if (this.unlockFlowRunning) return;
+    this.unlockFlowRunning = true;
+    try {
+      await this.onCheckIsCanUnlock();
+      const m = await this._onGetUnlockEpisode(videoId);
+      if (m === undefined) return; // a success without a data map ends the flow silently
+      const episode = Number(m.episode);
+      if (Object.keys(m).length === 0 || !Number.isInteger(episode)) {
+        MyToast.show('当前没有可解锁的视频');
+        return;
+      }
+      await this._onShowUnlockVideoDialog(episode, () => this.onUnlockVideo({ videoId, ...m }, onSuccess), popupAction);
+    } finally {
+      this.unlockFlowRunning = false;
+    }
+  }
+
+  async watchRewardAdUnlockVideo(onSuccess: () => void, videoId: number): Promise<void> {
+    if (this.unlockFlowRunning) return;
+    this.unlockFlowRunning = true;
+    try {
+      const m = await this._onGetUnlockEpisode(videoId);
+      if (!m || Object.keys(m).length === 0 || !Number.isInteger(Number(m.episode))) return;
+      await this.showRewardAction(
+        () => MyToast.show('解锁失败'),
+        () => this.onUnlockVideo({ videoId, ...m }, onSuccess),
+        () => undefined,
+        randomUuid(),
+      );
+    } finally {
+      this.unlockFlowRunning = false;
+    }
+  }
+
+  async onUnlockVideo(params: JsonMap, onSuccess: () => void): Promise<void> {
+    const res = await HttpExtension.post(Api.detailUnlock, params);
+    if (res.isSuccess) {
+      MyToast.show('解锁成功,欢迎继续观看');
+      onSuccess();
+    }
+  }
+
+  async onGetServiceAppInfo(): Promise<void> {
+    await HttpExtension.post(Api.centerInfo, {});
+  }
+
+  /**
+   * The episode offered for unlocking: the reply's data map, an empty map on failure (or when the
+   * map has no usable "episode"), undefined for a success without a data map.
+   */
+  async _onGetUnlockEpisode(videoId: number): Promise<JsonMap | undefined> {
+    const res = await HttpExtension.post(Api.detailUnlockEpisode, { videoId });
+    if (!res.isSuccess) return {};
+    if (!isMap(res.data)) return undefined;
+    return res.data;
+  }
+
+  async _onShowUnlockVideoDialog(episode: number, onUnlock: () => void, popupAction: EpisodePopupAction): Promise<void> {
+    await this.onCheckIsCanUnlock();
+    unlockDialogOpener?.({
+      firstEpisode: episode,
+      canUnlockByAd: true,
+      popupAction,
+      adUnlockAction: (close) => {
+        close();
+        void this.showRewardAction(() => MyToast.show('如需解锁剧集，请观看完整视频~'), onUnlock, () => undefined, randomUuid());
+      },
+      // The VIP and drama purchase sheets (with the popup data as their report parameters)
+      // join when the purchase pages are built; until then the dialog does not offer them.
+    });
+  }
+}

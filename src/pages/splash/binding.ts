@@ -1,0 +1,9 @@
+import { Get, type Bindings } from '@/platform/controller';
+
+import { SplashLogic } from './logic';
+
+export class SplashBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(SplashLogic, () => new SplashLogic());
+  }
+}

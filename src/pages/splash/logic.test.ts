@@ -1,0 +1,169 @@
+import { binaryMessenger, type EventSink } from '@/platform/channels';
+import { Get } from '@/platform/controller';
+import { MemoryBackend } from '@/platform/kv_backend';
+import { Nav } from '@/platform/navigation';
+import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
+import { setTestStores } from '@/platform/storage';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+import { setSplashHooks, SplashLogic } from './logic';
+
+const mockPost = jest.fn();
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
+jest.mock('@/db_manager/db_utils', () => ({ DBUtils: { initDB: jest.fn(async () => ({})) } }));
+jest.mock('@/chatlane', () => ({ registerWxApi: jest.fn(async () => true) }));
+jest.mock('@/utils/rom_utils', () => ({ RomUtils: { getModel: async () => 'Pixel', getRealChannel: async () => '000' } }));
+
+/** A scriptable native ad SDK on the bridge's channels: records what the client asks. */
+function fakeNative(opts: { initAd?: boolean } = {}) {
+  const calls: string[] = [];
+  let sink: EventSink | undefined;
+  binaryMessenger.setNativeMethodHandler('gromore_bridge', (method) => {
+    calls.push(method);
+    if (method === 'initAd') return opts.initAd ?? true;
+    if (method === 'getBusinessId') return 'B-42';
+    if (method === 'isShowAd') return true;
+    return true;
+  });
+  binaryMessenger.setNativeStreamHandler('gromore_bridge_event/work_flow', {
+    onListen: (_a, s) => (sink = s),
+    onCancel: () => undefined,
+  });
+  binaryMessenger.setNativeStreamHandler('gromore_bridge_event', { onListen: () => undefined, onCancel: () => undefined });
+  binaryMessenger.setNativeMessageHandler('gromore_bridge_message', (m) => {
+    calls.push(`message:${String(m)}`);
+    return null;
+  });
+  return { calls, send: (title: string) => sink?.success(title) };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+};
+
+let privacyShown = 0;
+let agreeOnce: ((agreed: boolean) => void) | undefined;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  Get.reset();
+  Nav.reset();
+  binaryMessenger.reset();
+  mockPost.mockReset();
+  mockPost.mockImplementation(async (url: string) => ({
+    isSuccess: true,
+    code: '200',
+    data: url.endsWith('/doRegisterTourist') ? { token: 'tok', id: 7, login_type: 1 } : {},
+  }));
+  SpUtil.resetForTest();
+  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  await SpUtil.getInstance();
+  privacyShown = 0;
+  agreeOnce = undefined;
+  setSplashHooks({
+    initBrickKit: () => undefined,
+    showPrivacyDialog: (onResult) => {
+      privacyShown += 1;
+      agreeOnce = onResult;
+    },
+    isMainOpen: () => false,
+  });
+  Nav.setRoutes([
+    { name: '/splash', page: () => null },
+    { name: '/main', page: () => null },
+  ]);
+  Nav.ensureEntry(undefined, '/splash');
+});
+
+afterEach(() => jest.useRealTimers());
+
+const posted = () => mockPost.mock.calls.map((c) => String(c[0]).replace(/^.*\/api/, ''));
+
+async function startSplash() {
+  const logic = new SplashLogic();
+  logic.onInit();
+  await settle();
+  return logic;
+}
+
+describe('the splash flow', () => {
+  it('first run: consent, tourist account, two splash-ad requests, then "/main"', async () => {
+    const native = fakeNative();
+    const logic = await startSplash();
+    expect(native.calls.slice(0, 2)).toEqual(['initAd', 'initAdForSplash']);
+    native.send('privacy');
+    await settle();
+    expect(privacyShown).toBe(1);
+    expect(logic.businessId.value).toBe('B-42');
+    expect(SpUtil.getString(SpKeys.businessId)).toBe('B-42');
+    agreeOnce!(true);
+    await settle();
+    expect(native.calls).toContain('message:receive-splash-privacy');
+    expect(posted()).toEqual(expect.arrayContaining(['/login/doRegisterTourist', '/center/centerInfo']));
+    expect(native.calls).not.toContain('showSplashAd');
+    jest.advanceTimersByTime(399);
+    expect(native.calls).not.toContain('showSplashAd');
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(native.calls.filter((c) => c === 'showSplashAd')).toHaveLength(1);
+    native.send('vipDialog');
+    await settle();
+    expect(native.calls.filter((c) => c === 'showSplashAd')).toHaveLength(2);
+    native.send('startHome');
+    await settle();
+    expect(Nav.routeNames).toEqual(['/main']);
+  });
+
+  it.each([
+    ['a stored consent: "startover" runs the steps without the dialog', 'startover', false, 1],
+    ['a stored token: no tourist registration', 'startover', true, 0],
+  ])('%s', async (_name, event, hasToken, registrations) => {
+    if (hasToken) await SpUtil.putObject(SpKeys.userModel, { token: 'tok', id: 3, login_type: 2 });
+    const native = fakeNative();
+    await startSplash();
+    native.send(event);
+    await settle();
+    expect(privacyShown).toBe(0);
+    expect(posted().filter((p) => p === '/login/doRegisterTourist')).toHaveLength(registrations);
+    jest.advanceTimersByTime(400);
+    await settle();
+    expect(native.calls).toContain('showSplashAd');
+  });
+
+  it('stops when "initAd" answers false', async () => {
+    const native = fakeNative({ initAd: false });
+    await startSplash();
+    expect(native.calls).toEqual(['initAd']);
+  });
+
+  it('a refused registration toasts and a "startHome" while "/main" exists changes nothing', async () => {
+    mockPost.mockImplementation(async () => ({ isSuccess: false, code: '-1', data: {} }));
+    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
+    const native = fakeNative();
+    setSplashHooks({ initBrickKit: () => undefined, showPrivacyDialog: () => undefined, isMainOpen: () => true });
+    await startSplash();
+    native.send('startover');
+    await settle();
+    expect(toast).toHaveBeenCalledWith('请检查您的网络');
+    jest.advanceTimersByTime(400);
+    await settle();
+    native.send('vipDialog');
+    await settle();
+    native.send('startHome');
+    await settle();
+    expect(Nav.routeNames).toEqual(['/splash']);
+  });
+
+  it('sends the 24 keys after the bridge’s four preset times', async () => {
+    let args: Record<string, unknown> = {};
+    binaryMessenger.setNativeMethodHandler('gromore_bridge', (method, a) => {
+      if (method === 'initAd') args = a as Record<string, unknown>;
+      return false;
+    });
+    await startSplash();
+    const keys = Object.keys(args);
+    expect(keys).toHaveLength(28);
+    expect(keys.slice(0, 4)).toEqual(['adInitStartTime', 'adInitEndTime', 'oaidStartTime', 'oaidEndTime']);
+    expect(args).toMatchObject({ appName: '栖禾免费短剧', channel: '003', isAgreement: false, userId: '', progressMarginBottom: '251' });
+  });
+});

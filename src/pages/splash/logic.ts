@@ -1,0 +1,155 @@
+/**
+ * The splash: starts the ad service and the native ad SDK, then follows the native side's
+ * work-flow events: consent, the start-up steps, the two splash-ad requests and "/main".
+ */
+import { registerWxApi } from '@/chatlane';
+import { UnlockBaseController } from '@/common/unlock_base_controller';
+import { GlobalConfig } from '@/config/global_config';
+import { DBUtils } from '@/db_manager/db_utils';
+import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
+import { FlowType, type WorkFlowEvent } from '@/gromore_bridge/work_flow_event';
+import { LoginModel } from '@/model/login_model';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { appVersionName } from '@/platform/app_info';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { GroMoreUtils } from '@/utils/gromore_utils';
+import { MyToast } from '@/utils/my_toast';
+import { RomUtils } from '@/utils/rom_utils';
+import { UserUtil } from '@/utils/user_util';
+
+/** Hooks the splash needs from the view kit and the main page, kept apart to avoid import cycles. */
+export interface SplashHooks {
+  /** Sets the brick kit's picture package. */
+  initBrickKit(pkg: string): void;
+  /** Shows the consent dialog; `onResult(true)` runs once after the viewer agreed. */
+  showPrivacyDialog(onResult: (agreed: boolean) => void): void;
+  /** Whether the main page's controller exists already. */
+  isMainOpen(): boolean;
+}
+
+let hooks: SplashHooks | undefined;
+
+export function setSplashHooks(h: SplashHooks): void {
+  hooks = h;
+}
+
+export class SplashLogic extends UnlockBaseController {
+  readonly businessId = obs('');
+  readonly bridge = new GromoreBridge();
+  private splashAdTimer: ReturnType<typeof setTimeout> | undefined;
+  private secondSplashAdAsked = false;
+
+  override onInit(): void {
+    super.onInit();
+    GlobalConfig.initProjectConfig();
+    void this.onInitProject();
+  }
+
+  override onClose(): void {
+    if (this.splashAdTimer) clearTimeout(this.splashAdTimer);
+    this.splashAdTimer = undefined;
+    super.onClose();
+  }
+
+  /** The ad SDK's initialisation map (the bridge puts its own preset keys in front). */
+  initAdMap(version: string): Record<string, unknown> {
+    const c = GlobalConfig.projectConfig;
+    const user = UserUtil.getUserInfoModel();
+    return {
+      appName: '栖禾免费短剧',
+      channel: c.channel,
+      realChannel: c.channel,
+      version,
+      projectId: c.projectId,
+      client: c.client,
+      umKey: c.umKey,
+      accessPem: 'com.qovt.qvreel.cert.pem',
+      preloadTime: 1,
+      isAgreement: UserUtil.getPrivacyStatus(),
+      userId: user ? UserUtil.getId() : '',
+      pangleAppId: c.pangleAppId,
+      splashADMap: c.splashAdSlot,
+      rewardADMap: c.rewardAdSlot,
+      interactionADMap: c.interactionAdSlot,
+      feedADMap: c.feedAdSlot,
+      splashBackground: 'assets/images/splash/splash_bg.png',
+      progressColor: '#FFFFFF',
+      progressText: '加载中…',
+      progressTextColor: '#FFFFFF',
+      progressBackgroundColor: '#66FFFFFF',
+      progressMarginBottom: '251',
+      installUninstallListen: false,
+      thumbIcon: '',
+    };
+  }
+
+  async onInitProject(): Promise<void> {
+    await GlobalConfig.initAdConfig();
+    hooks?.initBrickKit(`${GlobalConfig.projectConfig.assetPath}/drawable`);
+    const version = appVersionName();
+    let started = false;
+    try {
+      started = await this.bridge.initAd(this.initAdMap(version), () => undefined);
+    } catch {
+      started = false;
+    }
+    if (started !== true || this.isClosed) return;
+    await this.bridge.initAdForSplash((e) => void this.onSplashWorkFlow(e));
+  }
+
+  private async onSplashWorkFlow(event: WorkFlowEvent): Promise<void> {
+    this.businessId.value = (await GroMoreUtils.getBusinessId().catch(() => '')) ?? '';
+    const type = event.type;
+    if (type === FlowType.privacy) {
+      await UserUtil.saveBusinessId(this.businessId.value);
+      hooks?.showPrivacyDialog((agreed) => {
+        if (!agreed) return;
+        this.bridge.agreePrivacy();
+        void this.toNextPage();
+      });
+    } else if (type === FlowType.startOver) {
+      await this.toNextPage();
+    }
+  }
+
+  async toNextPage(): Promise<void> {
+    await DBUtils.initDB();
+    await this.onCheckToken();
+    void this.onGetServiceAppInfo();
+    if (GlobalConfig.projectConfig.enableWechat) void registerWxApi().catch(() => false);
+    await UserUtil.checkUserVip();
+    if (this.isClosed) return;
+    this.splashAdTimer = setTimeout(() => {
+      this.splashAdTimer = undefined;
+      void this.bridge.showSplashAd(() => this.onFirstSplashAdEvent());
+    }, 400);
+  }
+
+  private onFirstSplashAdEvent(): void {
+    // Whatever the event, the splash ad is asked for a second time, once.
+    if (this.secondSplashAdAsked) return;
+    this.secondSplashAdAsked = true;
+    void this.bridge.showSplashAd((e) => {
+      if (e.type === FlowType.startHome && !hooks?.isMainOpen()) Nav.offAllNamed('/main');
+    });
+  }
+
+  async onCheckToken(): Promise<void> {
+    if (UserUtil.hasToken()) return;
+    const params = {
+      deviceId: await UserUtil.getDeviceUUID(),
+      model: await RomUtils.getModel(),
+      realChannel: await RomUtils.getRealChannel(),
+    };
+    const res = await HttpExtension.post(Api.loginDoRegisterTourist, params);
+    if (res.isSuccess) {
+      const data = typeof res.data === 'object' && res.data !== null ? (res.data as Record<string, unknown>) : {};
+      const saved = await UserUtil.saveUserIfoModel(LoginModel.fromJson(data));
+      if (saved !== true) MyToast.show('您的设备注册失败');
+    } else {
+      MyToast.show('请检查您的网络');
+    }
+  }
+}

@@ -8,7 +8,7 @@ import { AppPages, Routes } from '@/routes/app_pages';
 export function MyApp() {
   return (
     <>
-      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <StatusBar style="light" />
       <AppHost routes={AppPages.pages} initialRoute={Routes.splash} title="栖禾免费短剧" />
     </>
   );

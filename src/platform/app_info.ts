@@ -1,5 +1,6 @@
 /** The package's version name, sent with every request; the build setting where the platform has none (web). */
 import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
 
 import { Settings } from '@/config/settings';
 
@@ -11,4 +12,9 @@ export function appVersionName(): string {
     native = undefined;
   }
   return native ? native : Settings.versionName;
+}
+
+/** A fresh version-4 UUID in its 36-character text form (the device id). */
+export function randomUuid(): string {
+  return Crypto.randomUUID();
 }

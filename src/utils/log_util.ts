@@ -18,6 +18,8 @@ export function redact(value: unknown): unknown {
 
 let enabled = Settings.isDebugBuild;
 
+const PIECE = 800;
+
 export const LogUtil = {
   setEnabled(on: boolean) {
     enabled = on;
@@ -25,8 +27,15 @@ export const LogUtil = {
   get enabled() {
     return enabled;
   },
+  /** A single text of 800 characters or more is written in consecutive pieces of 800. */
   d(...parts: unknown[]) {
-    if (enabled) console.log('[D]', ...parts.map(redact));
+    if (!enabled) return;
+    const [only] = parts;
+    if (parts.length === 1 && typeof only === 'string' && only.length >= PIECE) {
+      for (let i = 0; i < only.length; i += PIECE) console.log('[D]', only.slice(i, i + PIECE));
+      return;
+    }
+    console.log('[D]', ...parts.map(redact));
   },
   i(...parts: unknown[]) {
     if (enabled) console.info('[I]', ...parts.map(redact));

@@ -1,28 +1,256 @@
 /**
- * Static access to the stored user and the device keys.
- * (The stored-user half is added with the back-end client.)
+ * Static access to the stored user and to the device keys kept beside it (device id, privacy
+ * flag, business id, teenage-mode switch, PIN and prompt time, night window).
  */
+import { DBUtils } from '@/db_manager/db_utils';
+import { EventObj, eventBus } from '@/eventbus/event_bus';
+import { isJsonMap, type JsonMap } from '@/model/json_read';
+import { LoginModel, type LoginValue } from '@/model/login_model';
+import { VideoHomeModel } from '@/model/video_home_model';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { randomUuid } from '@/platform/app_info';
+import { Get } from '@/platform/controller';
+
+import { LogUtil } from './log_util';
 import { SpKeys, SpUtil } from './sp_util';
+import { ThemeUtil } from './theme_util';
+
+/** The ad service as this file needs it; loaded on first use, since the ad service reads the user too. */
+interface AdService {
+  isShowAd(): Promise<boolean>;
+  notifyAdIsMember(): Promise<boolean>;
+}
+
+function adService(): AdService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/utils/gromore_utils') as { GroMoreUtils: AdService }).GroMoreUtils;
+}
+
+/** The theme controller, when registered; loaded on first use, since its bases read the user too. */
+function themeController(): { setThemeString(position: number): void; setThemeColor(colour: string): void } | undefined {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ThemeController } = require('@/common/theme_controller') as typeof import('@/common/theme_controller');
+  return Get.maybeFind(ThemeController);
+}
+
+/** The value as text: "" for none. */
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** An integer written as a number or as decimal text; anything else is none. */
+function asInt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return undefined;
+}
+
+function isTourist(model: LoginModel | undefined): boolean {
+  return model !== undefined && asInt(model.loginType) === 1;
+}
+
+/**
+ * A stored watch history as raw entries: entries that do not read as a record are kept as they
+ * are (they are the user's data), and matched by nothing.
+ */
+function readWatchHistory(key: string): { raw: JsonMap; model: VideoHomeModel | undefined }[] {
+  return (SpUtil.getObjectList(key) ?? []).map((raw) => {
+    try {
+      return { raw, model: VideoHomeModel.fromJson(raw) };
+    } catch {
+      return { raw, model: undefined };
+    }
+  });
+}
 
 export class UserUtil {
-  static saveTeenageModeOnOff(on: boolean) {
-    return SpUtil.putBool(SpKeys.teenageModeOnOff, on);
+  static getUserInfoModel(): LoginModel | undefined {
+    return SpUtil.getObj(SpKeys.userModel, LoginModel.fromJson);
+  }
+
+  /**
+   * Stores `model` as the user. A tourist who logs in takes the watch history along; every store
+   * empties the bookkeeping database and fires "refreshWatchHistory" and "refreshCoinsInfo".
+   * Answers whether the record was written.
+   */
+  static async saveUserIfoModel(model: LoginModel): Promise<boolean> {
+    const current = UserUtil.getUserInfoModel();
+    if (isTourist(current) && !isTourist(model)) await UserUtil._mergeWatchHistory(UserUtil.getId(), text(model.id) || '0');
+    const written = (await SpUtil.putObject(SpKeys.userModel, model)) ?? false;
+    await SpUtil.putString(SpKeys.gesturePassword, '');
+    try {
+      await UserUtil._clearDB();
+    } catch (e) {
+      // The user is stored already; a bookkeeping table left full must not turn that into a failure.
+      LogUtil.w('clearing the local database failed', e instanceof Error ? e.message : typeof e);
+    }
+    eventBus.fire(new EventObj('refreshWatchHistory'));
+    eventBus.fire(new EventObj('refreshCoinsInfo'));
+    return written;
+  }
+
+  /** Appends the tourist's dramas that the user's own list lacks; the tourist's list stays. */
+  private static async _mergeWatchHistory(touristId: string, userId: string): Promise<void> {
+    const tourist = readWatchHistory(SpKeys.watchHistory + touristId);
+    const own = readWatchHistory(SpKeys.watchHistory + userId);
+    const merged = own.map((e) => e.raw);
+    const ids = new Set(own.map((e) => e.model?.id).filter((id) => id !== undefined));
+    for (const entry of tourist) {
+      if (!entry.model || ids.has(entry.model.id)) continue;
+      merged.push(entry.raw);
+      ids.add(entry.model.id);
+    }
+    await SpUtil.putObjectList(SpKeys.watchHistory + userId, merged);
+  }
+
+  /** Empties the eight bookkeeping tables, one after the other, then resets the theme. */
+  private static async _clearDB(): Promise<void> {
+    await DBUtils.daoAccountRecord.clearAll();
+    await DBUtils.daoBookAccountRecord.clearAll();
+    await DBUtils.daoBookCategory.clearAll();
+    await DBUtils.daoBookCategoryTags.clearAll();
+    await DBUtils.daoBookList.clearAll();
+    await DBUtils.daoCategory.clearAll();
+    await DBUtils.daoCategoryTags.clearAll();
+    await DBUtils.daoSyncTime.clearAll();
+    const theme = themeController();
+    theme?.setThemeString(ThemeUtil.getThemeIndexToPathPosition());
+    theme?.setThemeColor(ThemeUtil.getThemeSolidColor());
+  }
+
+  /** The user id as text; "0" without a user or id. Completes every per-user key. */
+  static getId(): string {
+    return text(UserUtil.getUserInfoModel()?.id) || '0';
+  }
+
+  static hasToken(): boolean {
+    return text(UserUtil.getUserInfoModel()?.token) !== '';
+  }
+
+  /** A stored user whose login type is present and not 1 (the number or the text). */
+  static isLogin(): boolean {
+    const user = UserUtil.getUserInfoModel();
+    if (!user) return false;
+    const type: LoginValue = user.loginType;
+    if (type === null || text(type).trim() === '') return false;
+    return asInt(type) !== 1;
+  }
+
+  static isVip(): boolean {
+    return asInt(UserUtil.getUserInfoModel()?.isVip) === 1;
+  }
+
+  static isAdVip(): boolean {
+    return asInt(UserUtil.getUserInfoModel()?.isAdVip) === 1;
+  }
+
+  /** No ads for members; otherwise whatever the ad service says for this device. */
+  static async isShowAd(): Promise<boolean> {
+    const shown = await adService().isShowAd();
+    if (UserUtil.isVip() || UserUtil.isAdVip()) return false;
+    return shown;
+  }
+
+  /** The nickname; else the mobile (masked when it has 11 characters); else "未登录". */
+  static getNickName(): string {
+    const user = UserUtil.getUserInfoModel();
+    const nickname = text(user?.nickname);
+    if (nickname !== '') return nickname;
+    const mobile = text(user?.mobile);
+    if (mobile.length === 11) return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+    if (mobile !== '') return mobile;
+    return '未登录';
+  }
+
+  static getVipExpireTime(): string {
+    return text(UserUtil.getUserInfoModel()?.vipExpireTime) || '0';
+  }
+
+  /** Refreshes the stored user's profile and membership from the back end. */
+  static async checkUserVip(): Promise<void> {
+    const res = await HttpExtension.post(Api.userInfo, {});
+    if (!res.isSuccess) return;
+    if (!isJsonMap(res.data)) return;
+    let fresh: LoginModel;
+    try {
+      fresh = LoginModel.fromJson(res.data);
+    } catch {
+      return;
+    }
+    const user = UserUtil.getUserInfoModel();
+    if (user) {
+      user.headImgUrl = fresh.headImgUrl;
+      user.nickname = fresh.nickname;
+      user.mobile = fresh.mobile;
+      user.isVip = fresh.isVip;
+      user.vipExpireTime = fresh.vipExpireTime;
+      user.isBindWechat = fresh.isBindWechat;
+      // Not awaited: the record is readable at once; the rest of the store runs meanwhile.
+      UserUtil.saveUserIfoModel(user).catch((e: unknown) =>
+        LogUtil.w('storing the refreshed user failed', e instanceof Error ? e.message : typeof e),
+      );
+    }
+    try {
+      await adService().notifyAdIsMember();
+    } catch (e) {
+      LogUtil.w('telling the ad service the membership failed', e instanceof Error ? e.message : typeof e);
+    }
+  }
+
+  /** The stored device id, or a new one that is stored first. */
+  static async getDeviceUUID(): Promise<string> {
+    const stored = SpUtil.getString(SpKeys.devicesIdUuid);
+    if (stored !== '') return stored;
+    return UserUtil.resetDeviceUUID();
+  }
+
+  static async resetDeviceUUID(): Promise<string> {
+    const id = randomUuid();
+    await SpUtil.putString(SpKeys.devicesIdUuid, id);
+    return id;
+  }
+
+  static async savePrivacyStatus(): Promise<boolean> {
+    return (await SpUtil.putBool(SpKeys.devicesPrivacyStatus, true)) ?? false;
+  }
+
+  static getPrivacyStatus(): boolean {
+    return SpUtil.getBool(SpKeys.devicesPrivacyStatus);
+  }
+
+  static async saveBusinessId(id: string): Promise<boolean> {
+    return (await SpUtil.putString(SpKeys.businessId, id)) ?? false;
+  }
+
+  static getBusinessId(): string {
+    return SpUtil.getString(SpKeys.businessId);
+  }
+
+  static async saveTeenageModeOnOff(on: boolean): Promise<boolean> {
+    return (await SpUtil.putBool(SpKeys.teenageModeOnOff, on)) ?? false;
   }
 
   static getTeenageModeOnOff(): boolean {
     return SpUtil.getBool(SpKeys.teenageModeOnOff);
   }
 
-  static saveTeenageModePwd(pin: string) {
-    return SpUtil.putString(SpKeys.teenageModePwd, pin);
+  /** The PIN is kept in protected storage; it is never logged. */
+  static async saveTeenageModePwd(pin: string): Promise<boolean> {
+    return (await SpUtil.putString(SpKeys.teenageModePwd, pin)) ?? false;
   }
 
   static getTeenageModePwd(): string {
     return SpUtil.getString(SpKeys.teenageModePwd);
   }
 
-  static saveTeenageModeShow(milliseconds: number) {
-    return SpUtil.putInt(SpKeys.teenageMode, milliseconds);
+  /** When the teenage-mode prompt was last shown, milliseconds since the epoch. */
+  static async saveTeenageModeShow(milliseconds: number): Promise<boolean> {
+    return (await SpUtil.putInt(SpKeys.teenageMode, milliseconds)) ?? false;
+  }
+
+  static async saveGesturePassword(): Promise<boolean> {
+    return (await SpUtil.putString(SpKeys.gesturePassword, '')) ?? false;
   }
 
   /** Inside the teenage lock's night window: after 22:00 or before 06:00, both bounds outside. */

@@ -1,0 +1,111 @@
+/**
+ * Endpoint handlers by host and path. Each file under endpoints/ registers its own handlers at
+ * load time; the server loads every such file.
+ */
+import type { Db } from './db';
+
+export type Host = 'api' | 'report' | 'business';
+
+export interface UserRow {
+  id: number;
+  token: string;
+  device_id: string | null;
+  login_type: number;
+  nickname: string;
+  mobile: string;
+  head_img_url: string;
+  is_vip: number;
+  is_ad_vip: number;
+  vip_type: number;
+  vip_expire_time: string;
+  is_bind_wechat: number;
+  invite_code: string;
+  point: number;
+  money: string;
+  register_time: string;
+}
+
+/** The parameters every request carries in clear. */
+export interface CommonParams {
+  token?: string;
+  version?: string;
+  channel?: string;
+  appClient?: string;
+  projectId?: string;
+}
+
+export interface Ctx {
+  host: Host;
+  path: string;
+  /** The request's own parameters, decrypted (texts as the client sent them). */
+  params: Record<string, unknown>;
+  common: CommonParams;
+  /** The user of the request's token, if it names one. */
+  user: UserRow | undefined;
+  db: Db;
+  now: Date;
+  /** The user, or a "401" reply when the token names none. */
+  requireUser(): UserRow;
+}
+
+/** What a handler answers: the reply's data (code "200"), or an `ApiError` thrown. */
+export type Handler = (ctx: Ctx) => unknown;
+
+/** A reply with a code other than "200" and a message for the viewer. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+const handlers = new Map<string, Handler>();
+
+export function register(host: Host, path: string, handler: Handler): void {
+  const key = `${host}:${path}`;
+  if (handlers.has(key)) throw new Error(`endpoint registered twice: /${host}${path}`);
+  handlers.set(key, handler);
+}
+
+export function findHandler(host: Host, path: string): Handler | undefined {
+  return handlers.get(`${host}:${path}`);
+}
+
+/** Reads an integer parameter (sent as decimal text or as a number); undefined when absent or not one. */
+export function intParam(ctx: Ctx, key: string): number | undefined {
+  const v = ctx.params[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return undefined;
+}
+
+/** Reads a text parameter; "" when absent or sent as the text "null". */
+export function textParam(ctx: Ctx, key: string): string {
+  const v = ctx.params[key];
+  if (v === undefined || v === null || v === 'null') return '';
+  return String(v);
+}
+
+/** The user as the client's `LoginModel` reads it. */
+export function userJson(u: UserRow): Record<string, unknown> {
+  return {
+    id: u.id,
+    token: u.token,
+    login_type: u.login_type,
+    nickname: u.nickname,
+    mobile: u.mobile,
+    headimgurl: u.head_img_url,
+    isVip: u.is_vip,
+    isAdVip: u.is_ad_vip,
+    vip_type: u.vip_type,
+    vip_expire_time: u.vip_expire_time,
+    is_bind_wechat: u.is_bind_wechat,
+    inviteCode: u.invite_code,
+    point: u.point,
+    money: u.money,
+    registerTime: u.register_time,
+  };
+}

@@ -1,0 +1,237 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+
+import { ThemeController } from '@/common/theme_controller';
+import { DBUtils } from '@/db_manager/db_utils';
+import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { LoginModel } from '@/model/login_model';
+import { HttpExtension } from '@/network/http_extension';
+import { ResponseData } from '@/network/response_data';
+import { MemoryBackend } from '@/platform/kv_backend';
+import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
+import { Get } from '@/platform/controller';
+import { nodeSqlOpener } from '@/platform/sqlite_node';
+import { setTestStores } from '@/platform/storage';
+
+import { SpKeys, SpUtil } from './sp_util';
+import { UserUtil } from './user_util';
+
+const mockAd = { isShowAd: jest.fn(async () => true), notifyAdIsMember: jest.fn(async () => true) };
+jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: mockAd }), { virtual: true });
+jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+// The real controller brings the whole ad layer along; the user store only calls these two.
+jest.mock('@/common/theme_controller', () => {
+  const { Controller } = jest.requireActual('@/platform/controller');
+  class ThemeController extends Controller {
+    setThemeString = jest.fn();
+    setThemeColor = jest.fn();
+  }
+  return { ThemeController };
+});
+
+let prefs: MemoryBackend;
+let dir: string;
+
+async function openStores() {
+  SpUtil.resetForTest();
+  prefs = new MemoryBackend();
+  setTestStores(async () => ({ prefs, secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  await SpUtil.getInstance();
+}
+
+const drama = (id: number, title: string) => ({ id, title, total_episode: 10, current_episode: 10, img_poster_compress: null, summary: null, currentWatchIndex: 1, watchTime: id });
+
+beforeEach(async () => {
+  await openStores();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'userutil-'));
+  DBUtils.resetForTest();
+  await DBUtils.initDB(nodeSqlOpener(dir));
+  mockAd.isShowAd.mockClear();
+  mockAd.notifyAdIsMember.mockClear();
+});
+
+afterEach(() => {
+  Get.reset();
+  jest.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('storing a user', () => {
+  const tourist = new LoginModel({ id: 10, token: 't-10', loginType: 1 });
+  const real = new LoginModel({ id: 20, token: 't-20', loginType: 2 });
+
+  it.each([
+    ['a tourist with the type as a number', 1],
+    ['a tourist with the type as text', '1'],
+  ])('carries the watch history of %s over to the logged-in user', async (_name, touristType) => {
+    await UserUtil.saveUserIfoModel(new LoginModel({ id: 10, token: 't-10', loginType: touristType }));
+    await SpUtil.putObjectList(SpKeys.watchHistory + '10', [drama(1, 'A'), drama(2, 'B')]);
+    await SpUtil.putObjectList(SpKeys.watchHistory + '20', [drama(1, 'A-own')]);
+    await UserUtil.saveUserIfoModel(real);
+    expect(SpUtil.getObjectList(SpKeys.watchHistory + '20')?.map((e) => e.title)).toEqual(['A-own', 'B']);
+    expect(SpUtil.getObjectList(SpKeys.watchHistory + '10')?.map((e) => e.title)).toEqual(['A', 'B']);
+  });
+
+  it('keeps the good entries of a history with a malformed one, on both sides', async () => {
+    await UserUtil.saveUserIfoModel(tourist);
+    prefs.set(SpKeys.watchHistory + '10', [JSON.stringify(drama(1, 'A')), '{"id":"x","title":5}', 'not json', JSON.stringify(drama(3, 'C'))]);
+    prefs.set(SpKeys.watchHistory + '20', ['{"id":"broken"}', JSON.stringify(drama(2, 'B'))]);
+    await UserUtil.saveUserIfoModel(real);
+    expect(SpUtil.getObjectList(SpKeys.watchHistory + '20')).toEqual([{ id: 'broken' }, drama(2, 'B'), drama(1, 'A'), drama(3, 'C')]);
+  });
+
+  it.each([
+    ['one real account to another', new LoginModel({ id: 30, loginType: 2 }), real],
+    ['a tourist to a new tourist (logout)', tourist, new LoginModel({ id: 11, loginType: 1 })],
+  ])('merges nothing from %s', async (_name, before, after) => {
+    await UserUtil.saveUserIfoModel(before);
+    await SpUtil.putObjectList(SpKeys.watchHistory + String(before.id), [drama(5, 'E')]);
+    await UserUtil.saveUserIfoModel(after);
+    expect(SpUtil.getObjectList(SpKeys.watchHistory + String(after.id))).toBeUndefined();
+  });
+
+  it('stores the record, clears the bookkeeping tables, resets the theme and fires the two events', async () => {
+    const events: string[] = [];
+    const sub = eventBus.on((e: EventObj) => void events.push(e.name));
+    const theme = Get.put(ThemeController, new ThemeController(), { permanent: true });
+    await DBUtils.db.database.exec("INSERT INTO BookListBean (name) VALUES ('x'); INSERT INTO PhoneBean (id, os) VALUES (1, 1);");
+
+    await expect(UserUtil.saveUserIfoModel(real)).resolves.toBe(true);
+    await Promise.resolve();
+    sub.cancel();
+
+    expect(UserUtil.getUserInfoModel()?.toJson()).toEqual(real.toJson());
+    expect(SpUtil.getString(SpKeys.gesturePassword)).toBe('');
+    expect(await DBUtils.db.database.first('SELECT COUNT(*) AS n FROM BookListBean')).toEqual({ n: 0 });
+    expect(await DBUtils.db.database.first('SELECT COUNT(*) AS n FROM PhoneBean')).toEqual({ n: 1 });
+    expect(theme.setThemeString).toHaveBeenCalledWith(1);
+    expect(theme.setThemeColor).toHaveBeenCalledWith('#FDD427');
+    expect(events).toEqual(['refreshWatchHistory', 'refreshCoinsInfo']);
+  });
+
+  it('still answers true when the database cannot be cleared', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DBUtils.resetForTest();
+    await expect(UserUtil.saveUserIfoModel(real)).resolves.toBe(true);
+    expect(UserUtil.getId()).toBe('20');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('answers false before the store is open', async () => {
+    SpUtil.resetForTest();
+    await expect(UserUtil.saveUserIfoModel(real)).resolves.toBe(false);
+    expect(UserUtil.getId()).toBe('0');
+  });
+});
+
+describe('login and membership flags', () => {
+  it.each([
+    ['no user', undefined, { isLogin: false, isVip: false, isAdVip: false, hasToken: false }],
+    ['a tourist (number)', { login_type: 1, token: 't' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: true }],
+    ['a tourist (text)', { login_type: '1', token: 't' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: true }],
+    ['a WeChat user (number)', { login_type: 2 }, { isLogin: true, isVip: false, isAdVip: false, hasToken: false }],
+    ['a phone user (text)', { login_type: '3' }, { isLogin: true, isVip: false, isAdVip: false, hasToken: false }],
+    ['a user without a login type', { token: 't' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: true }],
+    ['a VIP as text', { login_type: 2, isVip: '1' }, { isLogin: true, isVip: true, isAdVip: false, hasToken: false }],
+    ['a VIP as number', { login_type: 2, isVip: 1, isAdVip: 1 }, { isLogin: true, isVip: true, isAdVip: true, hasToken: false }],
+    ['isVip "0"', { isVip: '0' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: false }],
+    ['isVip "true"', { isVip: 'true', isAdVip: 'yes' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: false }],
+    ['an empty token', { token: '' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: false }],
+  ])('%s', async (_name, record, flags) => {
+    if (record) await SpUtil.putObject(SpKeys.userModel, record);
+    expect({ isLogin: UserUtil.isLogin(), isVip: UserUtil.isVip(), isAdVip: UserUtil.isAdVip(), hasToken: UserUtil.hasToken() }).toEqual(flags);
+  });
+
+  it.each([
+    ['a plain user: the ad service decides', {}, false, false],
+    ['a plain user: the ad service decides', {}, true, true],
+    ['a VIP', { isVip: 1 }, true, false],
+    ['an ad-free VIP', { isAdVip: '1' }, true, false],
+  ])('isShowAd for %s', async (_name, record, service, shown) => {
+    await SpUtil.putObject(SpKeys.userModel, record);
+    mockAd.isShowAd.mockResolvedValueOnce(service);
+    await expect(UserUtil.isShowAd()).resolves.toBe(shown);
+    expect(mockAd.isShowAd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('profile texts', () => {
+  it.each([
+    [{ nickname: '小明', mobile: '13812345678' }, '小明'],
+    [{ nickname: '', mobile: '13812345678' }, '138****5678'],
+    [{ mobile: 13812345678 }, '138****5678'],
+    [{ nickname: '', mobile: '1381234567' }, '1381234567'],
+    [{ nickname: '', mobile: '' }, '未登录'],
+    [{}, '未登录'],
+  ])('getNickName of %p is %p', async (record, name) => {
+    await SpUtil.putObject(SpKeys.userModel, record);
+    expect(UserUtil.getNickName()).toBe(name);
+  });
+
+  it('answers "0" for the id and the VIP end without a user', () => {
+    expect(UserUtil.getId()).toBe('0');
+    expect(UserUtil.getVipExpireTime()).toBe('0');
+  });
+});
+
+describe('the night window', () => {
+  it.each([
+    ['23:30', 23, 30, 0, true],
+    ['05:59:59', 5, 59, 59, true],
+    ['00:00', 0, 0, 0, true],
+    ['06:00 exactly', 6, 0, 0, false],
+    ['12:00', 12, 0, 0, false],
+    ['22:00 exactly', 22, 0, 0, false],
+    ['22:00:01', 22, 0, 1, true],
+  ])('at %s is %p', (_name, h, m, s, night) => {
+    expect(UserUtil.isNowBetweenEveningAndMorning(new Date(2024, 5, 1, h, m, s))).toBe(night);
+  });
+});
+
+describe('device keys', () => {
+  it('keeps one device id until it is reset', async () => {
+    const first = await UserUtil.getDeviceUUID();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await UserUtil.getDeviceUUID()).toBe(first);
+    const second = await UserUtil.resetDeviceUUID();
+    expect(second).not.toBe(first);
+    expect(await UserUtil.getDeviceUUID()).toBe(second);
+  });
+
+  it('stores the privacy flag, the business id and the teenage keys', async () => {
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+    await expect(UserUtil.savePrivacyStatus()).resolves.toBe(true);
+    await UserUtil.saveBusinessId('b-1');
+    await UserUtil.saveTeenageModeOnOff(true);
+    await UserUtil.saveTeenageModePwd('1234');
+    await UserUtil.saveTeenageModeShow(1700000000123);
+    expect([UserUtil.getPrivacyStatus(), UserUtil.getBusinessId(), UserUtil.getTeenageModeOnOff(), UserUtil.getTeenageModePwd()]).toEqual([true, 'b-1', true, '1234']);
+    expect(SpUtil.getInt(SpKeys.teenageMode)).toBe(1700000000123);
+    expect(prefs.keys()).not.toContain(SpKeys.teenageModePwd);
+  });
+});
+
+describe('refreshing the user', () => {
+  it('copies the profile and membership from the reply and tells the ad service', async () => {
+    await UserUtil.saveUserIfoModel(new LoginModel({ id: 20, token: 't-20', loginType: 2, nickname: 'old', point: 7 }));
+    jest.spyOn(HttpExtension, 'post').mockResolvedValue(
+      ResponseData.fromJson({ code: 200, data: { id: 20, token: 'other', nickname: '新', isVip: 1, vip_expire_time: '2030', headimgurl: 'h', mobile: '1', is_bind_wechat: 1, point: 99 } }),
+    );
+    await UserUtil.checkUserVip();
+    expect(UserUtil.getUserInfoModel()).toMatchObject({ token: 't-20', nickname: '新', isVip: 1, vipExpireTime: '2030', headImgUrl: 'h', isBindWechat: 1, point: 7 });
+    expect(UserUtil.isVip()).toBe(true);
+    expect(mockAd.notifyAdIsMember).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed reply', ResponseData.failure('网络请求失败')],
+    ['a success without a data map', ResponseData.fromJson({ code: '200', data: [] })],
+  ])('changes nothing on %s', async (_name, reply) => {
+    await UserUtil.saveUserIfoModel(new LoginModel({ id: 20, loginType: 2, nickname: 'old' }));
+    jest.spyOn(HttpExtension, 'post').mockResolvedValue(reply);
+    await UserUtil.checkUserVip();
+    expect(UserUtil.getNickName()).toBe('old');
+    expect(mockAd.notifyAdIsMember).not.toHaveBeenCalled();
+  });
+});

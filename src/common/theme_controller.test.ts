@@ -1,0 +1,32 @@
+import { autorun } from 'mobx';
+
+import { ThemeUtil } from '@/utils/theme_util';
+
+import { ThemeController } from './theme_controller';
+
+describe('ThemeUtil', () => {
+  it('has the one palette at position 1 for theme index 0', () => {
+    expect([ThemeUtil.getThemeIndex(), ThemeUtil.getThemeIndexToPathPosition()]).toEqual([0, 1]);
+    expect([ThemeUtil.getThemeSolidColor(), ThemeUtil.getThemeGradientStartColor(), ThemeUtil.getThemeGradientEndColor()]).toEqual(['#FDD427', '#FD4E8B', '#CB49F8']);
+  });
+});
+
+describe('ThemeController', () => {
+  it('starts with theme1 and its colours, and takes the palette when ready', () => {
+    const theme = new ThemeController();
+    expect([theme.themeName.value, theme.themeModel.value]).toEqual(['theme1', { themeColor: '#E54BC0', textColor: '#333333' }]);
+    theme.onReady();
+    expect([theme.themeName.value, theme.themeModel.value]).toEqual(['theme1', { themeColor: '#FDD427', textColor: '#333333' }]);
+  });
+
+  it('tells readers of the model when the theme colour changes, and names themes by position', () => {
+    const theme = new ThemeController();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(theme.themeModel.value.themeColor));
+    theme.setThemeColor('#123456');
+    theme.setThemeString(3);
+    stop();
+    expect(seen).toEqual(['#E54BC0', '#123456']);
+    expect(theme.themeName.value).toBe('theme3');
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * Shared colour and decoration constants of the views.
+ */
+import type { BoxDecoration } from '@/brick/types';
+import { ThemeController } from '@/common/theme_controller';
+import { Get } from '@/platform/controller';
+import { w } from '@/platform/screen';
+
+import { kAppColor } from './color';
+
+export { kAppColor, toColorValue, toRnColor, type AppColor } from './color';
+
+export const kAppLineColor = 0xffedeef1;
+export const kAppBlackColor = 0xff333333;
+export const mColorGrey = 0xffd8d8d8;
+
+let appTextColor: number | undefined;
+
+/**
+ * The text colour of the theme controller's model, read on first use and fixed from then on.
+ * A function because the controller is registered at start-up, after this module loads.
+ */
+export function kAppTextColor(): number {
+  if (appTextColor === undefined) appTextColor = kAppColor(Get.find(ThemeController).themeModel.value.textColor);
+  return appTextColor;
+}
+
+let inputDecoration: BoxDecoration | undefined;
+
+/** The filled input box: "#F7F7F7" with every corner rounded by 10 design units (fixed once computed). */
+export function inputSolidBoxDecoration(): BoxDecoration {
+  inputDecoration ??= { color: kAppColor('#F7F7F7'), borderRadius: w(10) };
+  return inputDecoration;
+}
+
+/** Forgets the values fixed on first use; for tests only. */
+export function resetStyleForTest(): void {
+  appTextColor = undefined;
+  inputDecoration = undefined;
+}

@@ -11,7 +11,7 @@ import { startDevServer } from '../scripts/devserver_process.mjs';
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 const outDir = 'dist/e2e-web';
 
-exportWeb(outDir, { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}` });
+exportWeb(outDir, { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' });
 const backend = await startDevServer(BACKEND_PORT);
 const site = await serveStatic(outDir);
 

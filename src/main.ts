@@ -18,7 +18,15 @@ const Root = observer(function Root() {
   return started.value ? React.createElement(MyApp) : null;
 });
 
+/** Development and end-to-end builds let tests reach the navigation (never a release build). */
+function exposeTestHooks(): void {
+  if (__DEV__ || process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    (globalThis as { __nav?: typeof Nav }).__nav = Nav;
+  }
+}
+
 export function main(): void {
+  exposeTestHooks();
   // Where no native SDK answers (the browser, a build without the SDKs), the stand-in native
   // side takes the channels and draws its ads over the app.
   if (registerNativeSim()) addRootOverlay(NativeSimOverlay);

@@ -1,0 +1,79 @@
+/**
+ * The stand-in native side for builds where no native SDK answers (the browser, tests): the ad and
+ * drama SDK on its four channels and its two native views. `src/main.ts` registers it; no page
+ * imports it. Tests drive it through `nativeSim` (in the browser: `globalThis.__nativeSim`).
+ */
+import { createElement } from 'react';
+
+import { hasPlatformViewFactory, registerPlatformViewFactory } from '@/platform/platform_view';
+
+import { kDramaPlayViewType } from './drama_player_model';
+import { SimDramaPlayerView } from './drama_player_view';
+import { kFeedViewType, SimFeedAdView } from './feed_ad_view';
+import {
+  adsShown,
+  callLog,
+  closeAd,
+  currentAd,
+  hasConsent,
+  isMember,
+  lastInitSettings,
+  registerGromoreSim,
+  resetGromoreSim,
+  sendAdEvent,
+  sendRawAdEvent,
+  sendWorkFlow,
+} from './gromore_sim';
+import { simStorage } from './sim_storage';
+import { registerWeChatSim, weChatSim } from './wechat';
+import { resetSwitches, setSwitches, switches, type NativeSimSwitches } from './sim_switches';
+
+export { NativeSimOverlay } from './overlay';
+export type { NativeSimSwitches } from './sim_switches';
+
+export const nativeSim = {
+  /** The WeChat stand-in's switches and record. */
+  weChat: weChatSim,
+  setSwitches: (changes: Partial<NativeSimSwitches>): NativeSimSwitches => setSwitches(changes),
+  switches: (): NativeSimSwitches => switches(),
+  /** The full-screen ad on screen, or null. */
+  currentAd: () => currentAd.get(),
+  /** Closes the full-screen ad on screen, as its close control does. */
+  closeAd,
+  adsShown,
+  isMember,
+  /** The SDK's own record of the viewer's privacy consent. */
+  hasConsent,
+  /** What the client sent on the SDK's channels (newest 200). */
+  callLog,
+  lastInitSettings,
+  sendAdEvent,
+  sendRawAdEvent,
+  sendWorkFlow,
+  /** Back to a freshly installed SDK: default switches, no consent, no ads on screen. */
+  reset(): void {
+    resetGromoreSim();
+    resetSwitches();
+    simStorage.clear();
+  },
+};
+
+declare global {
+  var __nativeSim: typeof nativeSim | undefined;
+}
+
+/** Registers every stand-in that no native module answers; true when any was registered. */
+export function registerNativeSim(): boolean {
+  let any = registerGromoreSim();
+  if (registerWeChatSim()) any = true;
+  if (!hasPlatformViewFactory(kDramaPlayViewType)) {
+    registerPlatformViewFactory(kDramaPlayViewType, (p) => createElement(SimDramaPlayerView, p));
+    any = true;
+  }
+  if (!hasPlatformViewFactory(kFeedViewType)) {
+    registerPlatformViewFactory(kFeedViewType, (p) => createElement(SimFeedAdView, p));
+    any = true;
+  }
+  if (any) globalThis.__nativeSim = nativeSim;
+  return any;
+}

@@ -1,0 +1,28 @@
+/** One sample clip, muted, played or paused on demand; tells its end once. */
+import { useVideoPlayer, VideoView } from 'expo-video';
+import React, { useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+export function SimVideo(props: { source: number; playing: boolean; onEnd: () => void }): ReactElement {
+  const onEnd = useRef(props.onEnd);
+  useEffect(() => {
+    onEnd.current = props.onEnd;
+  });
+  const player = useVideoPlayer(props.source, (p) => {
+    // Muted: browsers only start media without a gesture when it is silent.
+    p.muted = true;
+    p.loop = false;
+  });
+
+  useEffect(() => {
+    const sub = player.addListener('playToEnd', () => onEnd.current());
+    return () => sub.remove();
+  }, [player]);
+
+  useEffect(() => {
+    if (props.playing) player.play();
+    else player.pause();
+  }, [player, props.playing]);
+
+  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
+}

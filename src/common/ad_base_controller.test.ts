@@ -1,0 +1,197 @@
+import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { HttpExtension } from '@/network/http_extension';
+import { ResponseData } from '@/network/response_data';
+import { GroMoreUtils, type TypeListener } from '@/utils/gromore_utils';
+
+import { AdBaseController } from './ad_base_controller';
+
+// A fake ad service: the nine streams (delivering later, as the real ones do) and the calls.
+jest.mock('@/utils/gromore_utils', () => {
+  const { PublishStream: Stream } = jest.requireActual('@/platform/stream');
+  const s = () => new Stream({ async: true });
+  return {
+    GroMoreUtils: {
+      rewardOnReward: s(),
+      rewardOnShow: s(),
+      rewardOnInValid: s(),
+      interstitialOnLoaded: s(),
+      interstitialOnShow: s(),
+      interstitialOnClose: s(),
+      feedOnLoaded: s(),
+      feedOnFinished: s(),
+      hotSplashAd: s(),
+      isShowAd: jest.fn(async () => true),
+      showRewardVideoAd: jest.fn(async () => undefined),
+      showInterstitialAd: jest.fn(async () => undefined),
+    },
+  };
+});
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
+jest.mock('@/network/api', () => ({ Api: { normalWatchAdUrl: '/watchAdComplete', getMoneyWatchAdUrl: '/watchAdEarnComplete' } }));
+jest.mock('@/utils/user_util', () => ({
+  UserUtil: { getTeenageModeOnOff: () => false, getTeenageModePwd: () => '', isNowBetweenEveningAndMorning: () => false },
+}));
+
+const ads = GroMoreUtils as unknown as TypeListener & {
+  isShowAd: jest.Mock;
+  showRewardVideoAd: jest.Mock;
+  showInterstitialAd: jest.Mock;
+};
+const post = jest.mocked(HttpExtension.post);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+class PageLogic extends AdBaseController {}
+
+let a: PageLogic;
+let b: PageLogic;
+let log: string[];
+let fired: string[];
+let busSub: { cancel(): void };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  ads.isShowAd.mockResolvedValue(true);
+  post.mockResolvedValue(new ResponseData('200', '', {}));
+  a = new PageLogic();
+  b = new PageLogic();
+  a.onInit();
+  b.onInit();
+  log = [];
+  fired = [];
+  busSub = eventBus.on((e: EventObj) => fired.push(e.name));
+});
+
+afterEach(() => {
+  a.onClose();
+  b.onClose();
+  busSub.cancel();
+});
+
+const cb = (name: string) => () => void log.push(name);
+
+describe('dispatch by UUID', () => {
+  it.each([
+    // Rewarded registrations carry no onShow; the stream runs whatever onShow the UUID has.
+    ['rewardOnShow', 'interstitial', 'show'],
+    ['rewardOnInValid', 'reward', 'invalid'],
+    ['rewardOnReward', 'reward', 'reward'],
+    ['interstitialOnLoaded', 'interstitial', 'loaded'],
+    ['interstitialOnShow', 'interstitial', 'show'],
+    ['interstitialOnClose', 'interstitial', 'close'],
+    ['feedOnLoaded', 'feed', 'loaded'],
+    ['feedOnFinished', 'feed', 'finished'],
+  ])('%s runs only the callback the registering controller gave', async (stream, kind, expected) => {
+    if (kind === 'reward') {
+      await a.showRewardAction(cb('invalid'), cb('reward'), cb('noAd'), 'u-a', { isNotDiaoYongAd: true });
+    } else if (kind === 'interstitial') {
+      await a.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'u-a');
+    } else {
+      await a.addFeedListener(cb('finished'), cb('loaded'), cb('show'), 'u-a');
+    }
+    const published = ads[stream as keyof TypeListener];
+    published.add('u-b');
+    published.add('u-a');
+    await settle();
+    expect(log).toEqual([expected]);
+    expect(b.adActionList).toEqual([]);
+  });
+
+  it('a second request with the same UUID keeps the first callbacks and shows again', async () => {
+    await a.showRewardAction(undefined, cb('first'), cb('noAd'), 'u', { isNotDiaoYongAd: true });
+    await a.showRewardAction(undefined, cb('second'), cb('noAd'), 'u', { isNotDiaoYongAd: true });
+    expect(a.adActionList).toHaveLength(1);
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(2);
+    ads.rewardOnReward.add('u');
+    await settle();
+    expect(log).toEqual(['first']);
+  });
+
+  it('a callback that registers during a dispatch does not join that dispatch', async () => {
+    await a.showInterstitialAction(
+      () => {
+        log.push('close');
+        void a.showInterstitialAction(cb('late close'), cb('late'), cb('late'), 'u');
+      },
+      cb('loaded'),
+      cb('show'),
+      'u',
+    );
+    ads.interstitialOnClose.add('u');
+    await settle();
+    expect(log).toEqual(['close']);
+  });
+
+  it('runs nothing once the controller is closed', async () => {
+    await a.showRewardAction(cb('invalid'), cb('reward'), cb('noAd'), 'u');
+    ads.rewardOnReward.add('u');
+    a.onClose();
+    ads.rewardOnInValid.add('u');
+    await settle();
+    expect(log).toEqual([]);
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('users who are shown no ads', () => {
+  beforeEach(() => ads.isShowAd.mockResolvedValue(false));
+
+  it.each([
+    ['rewarded (not forced): no-ad callback, then reward', (c: PageLogic) => c.showRewardAction(cb('invalid'), cb('reward'), cb('noAd'), 'u'), ['noAd', 'reward']],
+    ['interstitial: loaded, shown, closed', (c: PageLogic) => c.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'u'), ['loaded', 'show', 'close']],
+    ['feed: loaded, shown, finished', (c: PageLogic) => c.addFeedListener(cb('finished'), cb('loaded'), cb('show'), 'u'), ['loaded', 'show', 'finished']],
+  ])('%s, before the request completes, with nothing registered, shown or posted', async (_name, request, order) => {
+    await request(a);
+    expect(log).toEqual(order);
+    expect(a.adActionList).toEqual([]);
+    expect(ads.showRewardVideoAd).not.toHaveBeenCalled();
+    expect(ads.showInterstitialAd).not.toHaveBeenCalled();
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(fired).toEqual([]);
+  });
+
+  it('a forced rewarded video is still shown, and nothing runs until the SDK reports', async () => {
+    await a.showRewardAction(cb('invalid'), cb('reward'), cb('noAd'), 'u', { isForce: true });
+    expect(ads.showRewardVideoAd).toHaveBeenCalledWith('u');
+    await settle();
+    expect(log).toEqual([]);
+    ads.rewardOnReward.add('u');
+    await settle();
+    expect(log).toEqual(['reward']);
+    expect(post).toHaveBeenCalledWith('/watchAdComplete', {}, false);
+  });
+});
+
+describe('reward reports', () => {
+  it.each([
+    ['succeeds', new ResponseData('200', '', {}), ['refreshCoinsInfo']],
+    ['fails', new ResponseData('-1', '网络请求失败', {}), []],
+  ])('a coin ad reports before its reward, which still comes when the report %s', async (_name, reply, events) => {
+    let answer!: (r: ResponseData) => void;
+    post.mockReturnValue(new Promise((r) => (answer = r)));
+    await a.showRewardAction(undefined, cb('reward'), cb('noAd'), 'u', { isForce: true, isGetMoneyAd: true });
+    ads.rewardOnReward.add('u');
+    await settle();
+    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {}, false);
+    expect(log).toEqual([]);
+    answer(reply);
+    await settle();
+    expect(log).toEqual(['reward']);
+    expect(fired).toEqual(events);
+  });
+
+  it.each([
+    [false, ['/watchAdComplete']],
+    [true, []],
+  ])('a normal ad rewards first, then reports unless isNotDiaoYongAd (%s); it fires no event', async (notReported, posted) => {
+    post.mockImplementation(async (url) => {
+      log.push(`post ${url}`);
+      return new ResponseData('200', '', {});
+    });
+    await a.showRewardAction(undefined, cb('reward'), cb('noAd'), 'u', { isNotDiaoYongAd: notReported });
+    ads.rewardOnReward.add('u');
+    await settle();
+    expect(log).toEqual(['reward', ...posted.map((p) => `post ${p}`)]);
+    expect(fired).toEqual([]);
+  });
+});

@@ -1,0 +1,205 @@
+/**
+ * Base of every page controller that shows ads: a registry of ad callbacks keyed by the fresh ad
+ * UUID of each request. Every live controller listens to the ad service's streams, but only the
+ * one that registered a UUID runs callbacks for it.
+ */
+import { refreshCoinsInfo } from '@/eventbus/event_bus';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import type { Subscription } from '@/platform/stream';
+import { GroMoreUtils } from '@/utils/gromore_utils';
+import { LogUtil } from '@/utils/log_util';
+
+import { BaseController } from './base_controller';
+
+/** A callback of an ad request; a returned promise is not waited for. */
+export type AdCallback = () => unknown;
+
+/** The callbacks registered for one ad UUID. */
+export class AdActionModel {
+  readonly adUUID: string;
+  readonly onShow?: AdCallback;
+  readonly onLoaded?: AdCallback;
+  readonly onFinished?: AdCallback;
+  readonly onReward?: AdCallback;
+  readonly onInValid?: AdCallback;
+  readonly onClose?: AdCallback;
+  /** The rewarded video earns coins: report to the coin endpoint before rewarding. */
+  readonly isGetMoneyAd: boolean;
+  /** Do not report the watched video to the back end. */
+  readonly isNotDiaoYongAd: boolean;
+
+  constructor(fields: {
+    adUUID: string;
+    onShow?: AdCallback;
+    onLoaded?: AdCallback;
+    onFinished?: AdCallback;
+    onReward?: AdCallback;
+    onInValid?: AdCallback;
+    onClose?: AdCallback;
+    isGetMoneyAd?: boolean;
+    isNotDiaoYongAd?: boolean;
+  }) {
+    this.adUUID = fields.adUUID;
+    this.onShow = fields.onShow;
+    this.onLoaded = fields.onLoaded;
+    this.onFinished = fields.onFinished;
+    this.onReward = fields.onReward;
+    this.onInValid = fields.onInValid;
+    this.onClose = fields.onClose;
+    this.isGetMoneyAd = fields.isGetMoneyAd ?? false;
+    this.isNotDiaoYongAd = fields.isNotDiaoYongAd ?? false;
+  }
+}
+
+export interface RewardOptions {
+  /** Show the ad even to a user who is shown no ads. */
+  isForce?: boolean;
+  isGetMoneyAd?: boolean;
+  isNotDiaoYongAd?: boolean;
+}
+
+/** Runs one callback; its failure is logged so that the other matched callbacks still run. */
+function run(callback: AdCallback | undefined): void {
+  if (!callback) return;
+  try {
+    const result = callback();
+    if (result instanceof Promise) result.catch((e: unknown) => LogUtil.e('ad callback failed', String(e)));
+  } catch (e) {
+    LogUtil.e('ad callback failed', String(e));
+  }
+}
+
+export class AdBaseController extends BaseController {
+  /** Appended to, never shrunk: at most one entry per UUID for the controller's life. */
+  readonly adActionList: AdActionModel[] = [];
+
+  private rewardOnShowSubscription: Subscription | undefined;
+  private rewardOnInValidSubscription: Subscription | undefined;
+  private rewardOnRewardSubscription: Subscription | undefined;
+  private interstitialOnLoadedSubscription: Subscription | undefined;
+  private interstitialOnShowSubscription: Subscription | undefined;
+  private interstitialOnCloseSubscription: Subscription | undefined;
+  private feedOnLoadedSubscription: Subscription | undefined;
+  private feedOnFinishedSubscription: Subscription | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    const ads = GroMoreUtils;
+    this.rewardOnShowSubscription = ads.rewardOnShow.listen((id) => this.dispatch(id, (m) => m.onShow));
+    this.rewardOnInValidSubscription = ads.rewardOnInValid.listen((id) => this.dispatch(id, (m) => m.onInValid));
+    this.rewardOnRewardSubscription = ads.rewardOnReward.listen((id) => this.onRewardEvent(id));
+    this.interstitialOnLoadedSubscription = ads.interstitialOnLoaded.listen((id) => this.dispatch(id, (m) => m.onLoaded));
+    this.interstitialOnShowSubscription = ads.interstitialOnShow.listen((id) => this.dispatch(id, (m) => m.onShow));
+    this.interstitialOnCloseSubscription = ads.interstitialOnClose.listen((id) => this.dispatch(id, (m) => m.onClose));
+    this.feedOnLoadedSubscription = ads.feedOnLoaded.listen((id) => this.dispatch(id, (m) => m.onLoaded));
+    this.feedOnFinishedSubscription = ads.feedOnFinished.listen((id) => this.dispatch(id, (m) => m.onFinished));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const s of [
+      this.rewardOnShowSubscription,
+      this.rewardOnInValidSubscription,
+      this.rewardOnRewardSubscription,
+      this.interstitialOnLoadedSubscription,
+      this.interstitialOnShowSubscription,
+      this.interstitialOnCloseSubscription,
+      this.feedOnLoadedSubscription,
+      this.feedOnFinishedSubscription,
+    ]) {
+      s?.cancel();
+    }
+    this.rewardOnShowSubscription = undefined;
+    this.rewardOnInValidSubscription = undefined;
+    this.rewardOnRewardSubscription = undefined;
+    this.interstitialOnLoadedSubscription = undefined;
+    this.interstitialOnShowSubscription = undefined;
+    this.interstitialOnCloseSubscription = undefined;
+    this.feedOnLoadedSubscription = undefined;
+    this.feedOnFinishedSubscription = undefined;
+  }
+
+  private isRegistered(adUUID: string): boolean {
+    return this.adActionList.some((m) => m.adUUID === adUUID);
+  }
+
+  /** The entries of the UUID as they are now: registrations made by the callbacks do not join in. */
+  private matching(adUUID: string): AdActionModel[] {
+    return this.adActionList.filter((m) => m.adUUID === adUUID);
+  }
+
+  private dispatch(adUUID: string, pick: (m: AdActionModel) => AdCallback | undefined): void {
+    for (const m of this.matching(adUUID)) run(pick(m));
+  }
+
+  /** A coin-earning ad reports first and rewards afterwards; every other ad the other way round. */
+  private onRewardEvent(adUUID: string): void {
+    for (const m of this.matching(adUUID)) {
+      if (m.isGetMoneyAd) {
+        void this.reportRewardInfoToServer(true)
+          .catch((e: unknown) => LogUtil.e('reward report failed', String(e)))
+          .then(() => run(m.onReward));
+      } else {
+        run(m.onReward);
+        if (!m.isNotDiaoYongAd) {
+          void this.reportRewardInfoToServer(false).catch((e: unknown) => LogUtil.e('reward report failed', String(e)));
+        }
+      }
+    }
+  }
+
+  /**
+   * Requests a rewarded video. A user who is shown no ads (and not forced) gets `onNoAd` and then
+   * the reward at once, with nothing reported. Completes once the show is asked for.
+   */
+  async showRewardAction(
+    onInValid: AdCallback | undefined | null,
+    onReward: AdCallback,
+    onNoAd: AdCallback,
+    adUUID: string,
+    { isForce = false, isGetMoneyAd = false, isNotDiaoYongAd = false }: RewardOptions = {},
+  ): Promise<void> {
+    const showAd = await GroMoreUtils.isShowAd();
+    if (isForce || showAd) {
+      if (!this.isRegistered(adUUID)) {
+        this.adActionList.push(new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }));
+      }
+      void GroMoreUtils.showRewardVideoAd(adUUID);
+    } else {
+      run(onNoAd);
+      run(onReward);
+    }
+  }
+
+  /** Requests an interstitial; without ads its three callbacks run at once. */
+  async showInterstitialAction(onClose: AdCallback, onLoaded: AdCallback, onShow: AdCallback, adUUID: string): Promise<void> {
+    const showAd = await GroMoreUtils.isShowAd();
+    if (showAd) {
+      if (!this.isRegistered(adUUID)) this.adActionList.push(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
+      void GroMoreUtils.showInterstitialAd(adUUID);
+    } else {
+      run(onLoaded);
+      run(onShow);
+      run(onClose);
+    }
+  }
+
+  /** Registers the callbacks of a feed ad that its native view loads by itself. */
+  async addFeedListener(onFinished: AdCallback, onLoaded: AdCallback, onShow: AdCallback, adUUID: string): Promise<void> {
+    const showAd = await GroMoreUtils.isShowAd();
+    if (showAd) {
+      if (!this.isRegistered(adUUID)) this.adActionList.push(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }));
+    } else {
+      run(onLoaded);
+      run(onShow);
+      run(onFinished);
+    }
+  }
+
+  /** Tells the back end a rewarded video was watched; a coin-earning one refreshes the balance. */
+  async reportRewardInfoToServer(isGetMoneyAd: boolean): Promise<void> {
+    const response = await HttpExtension.post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {}, false);
+    if (response.isSuccess && isGetMoneyAd) refreshCoinsInfo();
+  }
+}

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
+import { wireApp } from '@/config/app_wiring';
 import { Config } from '@/config/config';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
@@ -27,6 +28,7 @@ function exposeTestHooks(): void {
 
 export function main(): void {
   exposeTestHooks();
+  wireApp();
   // Where no native SDK answers (the browser, a build without the SDKs), the stand-in native
   // side takes the channels and draws its ads over the app.
   if (registerNativeSim()) addRootOverlay(NativeSimOverlay);

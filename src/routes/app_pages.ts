@@ -3,7 +3,7 @@
  * page's controllers lazily when the route is pushed.
  */
 import type { RouteDef } from '@/platform/navigation';
-import { SplashPage } from '@/pages/splash/view';
+import { splashRoute } from '@/pages/splash/route';
 
 import { pagesForReport } from './pages_for_report';
 
@@ -48,7 +48,7 @@ let pages: RouteDef[] | undefined;
 export const AppPages = {
   /** The table, created once when first read. */
   get pages(): RouteDef[] {
-    pages ??= [{ name: Routes.splash, page: SplashPage }];
+    pages ??= [splashRoute];
     return pages;
   },
   pagesForReport,

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+
+import { SplashLogic } from './logic';
 
 const splashBg = require('../../../assets/images/splash/splash_bg.png');
 const appIcon = require('../../../assets/images/mine/icon_app.png');
 
-/** Holds the business id the splash shows (the splash controller sets it). */
-export const splashView = { businessId: () => '' };
-
 export const SplashPage = observer(function SplashPage() {
-  const businessId = splashView.businessId();
+  const logic = useState(() => Get.find(SplashLogic))[0];
+  const businessId = logic.businessId.value;
   return (
     <View style={styles.page} testID="splash-page">
       <Image source={splashBg} style={styles.background} resizeMode="stretch" />

@@ -1,0 +1,85 @@
+/**
+ * Pictures by name or address. `LoadAssetImage` draws one of the app's pictures
+ * ("assets/images/" + name + ".png"); `LoadImage` draws a network picture from the shared cache,
+ * or an asset when given a plain name. Sizes are pixels, as for the bricks.
+ */
+import { Image } from 'expo-image';
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { toContentFit, type BoxFit } from '@/brick';
+import { ImageFormat, ImageUtils } from '@/utils/image_utils';
+
+import { appImage } from './widget_assets';
+
+export interface LoadAssetImageProps {
+  /** Path below assets/images/ without the extension ("mine/icon_app"). */
+  name: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  format?: ImageFormat;
+}
+
+export function LoadAssetImage(props: LoadAssetImageProps) {
+  const path = ImageUtils.getImgPath(props.name, props.format ?? ImageFormat.png);
+  const image = appImage(path);
+  // A picture that cannot be loaded leaves a pale box in its place.
+  if (!image) return <View testID={`asset-missing:${path}`} style={{ width: props.width, height: props.height, backgroundColor: 'rgba(255, 255, 255, 0.7)' }} />;
+  return image.image(props.width, props.height, props.fit ?? 'cover', { testID: `asset:${path}` });
+}
+
+export interface LoadImageProps {
+  /** A network address, or an asset name for `LoadAssetImage`. */
+  image: string;
+  width?: number;
+  height?: number;
+  radius?: number;
+  /** Shown while loading, on failure and without an address (a grey box when absent). */
+  placeholder?: ReactNode;
+  fit?: BoxFit;
+  format?: ImageFormat;
+}
+
+export function LoadImage(props: LoadImageProps) {
+  const { image, width, height } = props;
+  const radius = props.radius ?? 0;
+  const clip = { width, height, borderRadius: radius, overflow: 'hidden' as const };
+  if (image !== '' && !image.startsWith('http')) {
+    return (
+      <View style={clip}>
+        <LoadAssetImage name={image} width={width} height={height} fit="cover" format={props.format} />
+      </View>
+    );
+  }
+  const placeholder = props.placeholder ?? <View testID="load-image-placeholder" style={{ width, height, backgroundColor: '#D8D8D8' }} />;
+  return (
+    <View style={clip}>
+      <NetworkImage key={image} url={image} fit={props.fit ?? 'cover'} placeholder={placeholder} />
+    </View>
+  );
+}
+
+function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; placeholder: ReactNode }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <>
+      {url !== '' && !failed ? (
+        <Image
+          testID="load-image-network"
+          source={{ uri: url, cacheKey: url }}
+          cachePolicy="memory-disk"
+          contentFit={toContentFit(fit)}
+          transition={0}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+      {!loaded || failed ? <View style={styles.placeholder}>{placeholder}</View> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ placeholder: { pointerEvents: 'none' } });

@@ -1,0 +1,72 @@
+/** Test helpers: the routed app with one plain page, and a stand-in dialog handle. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BrickKit } from '@/brick';
+import { ThemeController } from '@/common/theme_controller';
+import { AppHost } from '@/platform/app_host';
+import { Get } from '@/platform/controller';
+import { Nav, type DialogHandle, type RouteDef } from '@/platform/navigation';
+
+export const testRoutes: RouteDef[] = [
+  { name: '/page', page: () => <Text>the page</Text> },
+  { name: '/second', page: () => <Text>second page</Text> },
+];
+
+/** Renders the app on "/page" and waits for it. */
+export async function renderHost(routes: RouteDef[] = testRoutes, initialRoute = '/page') {
+  Nav.reset();
+  Get.reset();
+  Nav.setRoutes(routes);
+  putViewKit();
+  const utils = render(<AppHost routes={routes} initialRoute={initialRoute} title="test" />);
+  await screen.findByText(initialRoute === '/page' ? 'the page' : /./);
+  return utils;
+}
+
+/** Opens a dialog inside `act` and answers its close promise. */
+export function openInAct<T>(open: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = open();
+  });
+  return result;
+}
+
+/** The system back key. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    await Nav.maybePop();
+  });
+}
+
+/** A handle that acts once, like the real one, and records its closes. */
+export function fakeHandle(): DialogHandle & { closes: unknown[] } {
+  let open = true;
+  const closes: unknown[] = [];
+  return {
+    id: 'fake',
+    closes,
+    close(result?: unknown) {
+      if (!open) return false;
+      open = false;
+      closes.push(result);
+      return true;
+    },
+  };
+}
+
+/** Two taps before the screen updates: how a fast double tap reaches the handlers. */
+export function doubleTap(element: Parameters<typeof fireEvent.press>[0]): void {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
+}
+
+/** The process-wide pieces the views expect: the theme controller and the brick picture package. */
+export function putViewKit(): ThemeController {
+  BrickKit.init('channel_pkg/assets/drawable');
+  return Get.put(ThemeController, new ThemeController(), { permanent: true });
+}

@@ -57,30 +57,30 @@ function headersForLog(headers: unknown): unknown {
 
 export const LogsInterceptors = {
   onRequest<T extends RequestLike>(options: T): T {
-    console.log(banner('Request', 'start'));
+    LogUtil.d(banner('Request', 'start'));
     LogUtil.d('请求数据method = ' + String(options.method ?? '').toUpperCase());
     LogUtil.d('请求url = ' + String(options.url ?? ''));
     LogUtil.d('请求头headers = ', headersForLog(options.headers));
     LogUtil.d('请求参数params = ', paramsForLog(options.data));
-    console.log(banner('Request', 'end'));
+    LogUtil.d(banner('Request', 'end'));
     return options;
   },
 
   onResponse<T extends ResponseLike>(response: T): T {
-    console.log(banner('Response', 'start'));
+    LogUtil.d(banner('Response', 'start'));
     LogUtil.d('响应数据开始code = ' + String(response.status ?? ''));
     LogUtil.d('url = ' + String(response.config?.url ?? ''));
     if (LogUtil.enabled) LogUtil.d('响应数据开始data = ', bodyForLog(response.data));
-    console.log(banner('Response', 'end'));
+    LogUtil.d(banner('Response', 'end'));
     return response;
   },
 
   onError<T extends ErrorLike>(error: T): Promise<never> {
-    console.log(banner('Error', 'start'));
+    LogUtil.d(banner('Error', 'start'));
     LogUtil.d('请求异常:type = ' + String(error.code ?? 'unknown'));
     LogUtil.d('请求异常信息:message = ' + String(error.message ?? ''));
     if (error.response && LogUtil.enabled) LogUtil.d('请求异常信息: ', error.response.status, bodyForLog(error.response.data));
-    console.log(banner('Error', 'end'));
+    LogUtil.d(banner('Error', 'end'));
     return Promise.reject(error);
   },
 };

@@ -20,8 +20,17 @@ interface Registration {
   permanent: boolean;
 }
 
+// Keyed by the class itself, not its name: a minified build gives many classes the same name.
+const classIds = new WeakMap<ControllerClass<unknown>, number>();
+let nextClassId = 1;
+
 function keyOf(cls: ControllerClass<unknown>, tag?: string): string {
-  return tag === undefined ? cls.name : `${cls.name}#${tag}`;
+  let id = classIds.get(cls);
+  if (id === undefined) {
+    id = nextClassId++;
+    classIds.set(cls, id);
+  }
+  return tag === undefined ? `${id}` : `${id}#${tag}`;
 }
 
 class ControllerRegistry {
@@ -67,7 +76,7 @@ class ControllerRegistry {
   find<T>(cls: ControllerClass<T>, tag?: string): T {
     const key = keyOf(cls, tag);
     const entry = this.entries.get(key);
-    if (!entry) throw new Error(`"${key}" not found. Its route's binding must register it first.`);
+    if (!entry) throw new Error(`"${cls.name}" not found. Its route's binding must register it first.`);
     if (entry.instance === undefined) {
       entry.instance = entry.factory!();
       this.init(entry.instance);

@@ -175,3 +175,14 @@ describe('dialogs on the back stack', () => {
     await expect(nav.maybePop()).resolves.toBe(true);
   });
 });
+
+describe('the registry', () => {
+  it('tells apart two classes that share a name (as a minified build makes them)', () => {
+    const A = class o extends Controller {};
+    const B = class o extends Controller {};
+    Get.lazyPut(A, () => new A());
+    Get.lazyPut(B, () => new B());
+    expect(Get.find(A)).toBeInstanceOf(A);
+    expect(Get.find(B)).toBeInstanceOf(B);
+  });
+});

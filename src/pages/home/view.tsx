@@ -1,0 +1,264 @@
+/**
+ * The home tab: avatar and search pill, the four entries, then the scrolling feed: the feed-ad
+ * slot, the category strips (categories edition only) and the grid "最近热播" of drama cards.
+ * The grid is virtualised with fixed row heights, so a long feed scrolls without measuring.
+ */
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AdFeedView } from '@/ad_business/ad_feed_view';
+import { UIEmptyHomeWidget } from '@/brick';
+import { Assets } from '@/gen/assets.gen';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import { MainLogic } from '@/pages/main/logic';
+import { Get } from '@/platform/controller';
+import { h, screenWidth, sp, w } from '@/platform/screen';
+import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
+import { LoadImage } from '@/widgets/load_image';
+
+import { FeedFooter, loadMoreOnScroll } from './feed_footer';
+import { HomeLogic } from './logic';
+
+/** The grid's cards (design units): three to a row. */
+const kCardWidth = 106;
+const kCardHeight = 140;
+const kColumns = 3;
+const kColumnGap = 10;
+const kRowGap = 12;
+/** Side space that centres a full row of cards in the design width. */
+const kGridSide = (375 - kColumns * kCardWidth - (kColumns - 1) * kColumnGap) / 2;
+
+const keyOf = (item: GromoreVideoModel, index: number) => `${index}:${item.id ?? ''}`;
+
+export const HomePage = observer(function HomePage() {
+  const [logic] = useState(() => Get.find(HomeLogic));
+  return (
+    <View style={styles.page} testID="home-page">
+      {Assets.images.home.homeTopBg.image(screenWidth(), undefined, 'fitWidth', { style: styles.topBg })}
+      <View style={{ paddingTop: StatusBar.currentHeight ?? 0 }}>
+        <TopRow logic={logic} />
+        <Entries logic={logic} />
+      </View>
+      <Feed logic={logic} />
+    </View>
+  );
+});
+
+const TopRow = observer(function TopRow({ logic }: { logic: HomeLogic }) {
+  const main = Get.maybeFind(MainLogic);
+  // Read so the avatar follows the stored user as the main page refreshes it.
+  const user = main?.userModel.value;
+  const url =
+    logic.isLoggedIn() && typeof user?.headImgUrl === 'string' && user.headImgUrl.startsWith('http') ? user.headImgUrl : '';
+  const defaultHead = Assets.images.home.iconHomeHeadDefault.image(w(42), w(42));
+  return (
+    <View style={[styles.row, { height: h(56), paddingHorizontal: w(16) }]}>
+      <Pressable onPress={logic.onTapAvatar} testID="home-avatar">
+        {url ? <LoadImage image={url} width={w(42)} height={w(42)} radius={w(21)} placeholder={defaultHead} /> : defaultHead}
+      </Pressable>
+      <Pressable
+        onPress={logic.onTapSearch}
+        testID="home-search"
+        style={[styles.row, styles.search, { marginLeft: w(12), height: w(36), borderRadius: w(18), paddingHorizontal: w(12) }]}
+      >
+        {Assets.images.home.iconHomeSearch.image(w(18), w(18))}
+        <Text allowFontScaling={false} style={[styles.searchText, { marginLeft: w(6), fontSize: sp(14) }]}>
+          搜索短剧名称
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function Entries({ logic }: { logic: HomeLogic }) {
+  const entries = [
+    { text: '测一测', icon: Assets.images.home.iconTest, onTap: logic.onTapQuiz },
+    { text: '热剧榜', icon: Assets.images.home.iconHot, onTap: logic.onTapHotList },
+    { text: '追剧提醒', icon: Assets.images.home.iconDramaRemind, onTap: logic.onTapDramaRemind },
+    { text: '观看历史', icon: Assets.images.home.iconDramaHistory, onTap: logic.onTapDramaHistory },
+  ];
+  return (
+    <View
+      style={[
+        styles.entries,
+        { marginHorizontal: w(16), marginTop: h(8), marginBottom: h(12), borderRadius: w(12), paddingVertical: h(12) },
+      ]}
+    >
+      {entries.map((e) => (
+        <Pressable key={e.text} onPress={e.onTap} style={styles.entry} testID={`home-entry-${e.text}`}>
+          {e.icon.image(w(44), w(44))}
+          <Text allowFontScaling={false} style={[styles.entryText, { marginTop: h(6), fontSize: sp(13) }]}>
+            {e.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
+  const fromSdk = logic.isGroMoreSource.value;
+  const dramas = fromSdk ? logic.dramaList.value : [];
+  const loaded = logic.isLoaded.value;
+  const headerHeight = useRef(0);
+  const onLoading = fromSdk ? logic.onLoadMore : undefined;
+
+  const rowHeight = itemVideoWidgetHeight(kCardHeight) + h(kRowGap);
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: rowHeight, offset: headerHeight.current + rowHeight * index, index }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<GromoreVideoModel>) => (
+      <ItemVideoWidget index={index} width={kCardWidth} height={kCardHeight} videoModel={item} isSaveHistory isShowUpdate />
+    ),
+    [],
+  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => loadMoreOnScroll(e.nativeEvent, logic.refreshController, onLoading),
+    [logic, onLoading],
+  );
+  // A full grid is centred; one or two cards stay at the left.
+  const centred = dramas.length > 2;
+  const columnStyle = useMemo(
+    () => ({
+      justifyContent: centred ? ('center' as const) : ('flex-start' as const),
+      columnGap: w(kColumnGap),
+      height: rowHeight,
+    }),
+    [centred, rowHeight],
+  );
+
+  const header = (
+    <View onLayout={onHeaderLayout}>
+      <AdFeedView
+        width={screenWidth()}
+        height={h(logic.feedAdHeight.value)}
+        adUUID={logic.feedAdUUID}
+        margin={{ bottom: h(16) }}
+      />
+      {logic.isClassifyChannel ? <ClassifyStrips logic={logic} /> : null}
+      {dramas.length > 0 ? (
+        <View style={[styles.row, { paddingHorizontal: w(kGridSide), marginBottom: h(12) }]} testID="home-hot-title">
+          {Assets.images.home.iconHotTitle.image(w(20), w(20))}
+          <Text allowFontScaling={false} style={[styles.heading, { marginLeft: w(4), fontSize: sp(16) }]}>
+            最近热播
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  const empty = fromSdk ? (
+    <UIEmptyHomeWidget message={loaded ? '暂无数据' : '数据加载中...'} loaded={loaded} onRefresh={logic.onTapRefresh} />
+  ) : null;
+
+  return (
+    <FlatList
+      testID="home-feed"
+      style={styles.feed}
+      data={dramas}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      numColumns={kColumns}
+      columnWrapperStyle={columnStyle}
+      contentContainerStyle={{ paddingHorizontal: w(kGridSide) }}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={{ marginHorizontal: -w(kGridSide) }}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<FeedFooter controller={logic.refreshController} onLoading={onLoading} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={12}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
+  );
+});
+
+/** The two category strips of the edition with the categories tab. */
+const ClassifyStrips = observer(function ClassifyStrips({ logic }: { logic: HomeLogic }) {
+  const strips = [
+    { key: 'doushi', header: Assets.images.home.iconClassifyDoushiTopBg, list: logic.douShiList.value },
+    { key: 'xuanhuan', header: Assets.images.home.iconClassifyXuanhuanTopBg, list: logic.xuanHuanList.value },
+  ];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: h(228) }}
+      contentContainerStyle={{ paddingHorizontal: w(16), columnGap: w(12) }}
+    >
+      {strips.map((s) => (
+        <View key={s.key} style={[styles.stripBox, { width: w(300), borderRadius: w(12) }]} testID={`home-strip-${s.key}`}>
+          {s.header.image(w(300), undefined, 'fitWidth')}
+          {s.list.map((drama, index) => (
+            <StripItem
+              key={`${index}:${drama.id ?? ''}`}
+              drama={drama}
+              onTap={() => logic.openDrama(drama, index, { isSaveHistory: true })}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+function StripItem({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} style={[styles.row, { width: w(144), marginLeft: w(12), marginBottom: h(8) }]}>
+      <LoadImage
+        image={drama.coverImage ?? ''}
+        width={w(52)}
+        height={w(68)}
+        radius={w(6)}
+        placeholder={<View style={[styles.placeholder, { width: w(52), height: w(68) }]} />}
+      />
+      <View style={{ marginLeft: w(8), flex: 1 }}>
+        <Text allowFontScaling={false} numberOfLines={2} style={[styles.stripTitle, { fontSize: sp(13) }]}>
+          {drama.title ?? ''}
+        </Text>
+        <Text
+          allowFontScaling={false}
+          style={[styles.stripPill, { marginTop: h(6), fontSize: sp(11), borderRadius: w(8), paddingHorizontal: w(6) }]}
+        >
+          {`更新至${drama.total ?? 0}集`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  topBg: { position: 'absolute', top: 0, left: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchText: { color: '#999999' },
+  entries: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF' },
+  entry: { alignItems: 'center' },
+  entryText: { color: '#333333' },
+  feed: { flex: 1 },
+  heading: { color: '#333333', fontWeight: '600' },
+  stripBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  placeholder: { backgroundColor: '#F2F2F2' },
+  stripTitle: { color: '#333333' },
+  stripPill: { alignSelf: 'flex-start', color: '#FF6A00', backgroundColor: '#FFF0E5' },
+});

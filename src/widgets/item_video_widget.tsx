@@ -1,0 +1,103 @@
+/**
+ * The drama card of the drama grids and strips: the cover (with an optional band telling up to
+ * which episode the drama is out) and the title below. A tap opens the SDK player, reports the
+ * click for the home page and, when the player closes, keeps the drama in the viewing history if
+ * the list asks for it. Sizes are design units.
+ */
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UIContainer } from '@/brick';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import { HomeLogic, kVideoPlayerRoute, recommendClickParams } from '@/pages/home/logic';
+import { Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { h, sp, w } from '@/platform/screen';
+import { LogUtil } from '@/utils/log_util';
+
+import { LoadImage } from './load_image';
+
+export interface ItemVideoWidgetProps {
+  /** Position in its list, from 0. */
+  index: number;
+  /** Width of the card and its cover. */
+  width: number;
+  /** Height of the cover. */
+  height: number;
+  videoModel: GromoreVideoModel;
+  isSaveHistory: boolean;
+  isShowUpdate: boolean;
+}
+
+/** Space between the cover and the title, and the title's line (design units). */
+const kTitleGap = 6;
+const kTitleLine = 20;
+
+/** The card's full height for a cover height, so lists can lay rows out without measuring. */
+export function itemVideoWidgetHeight(coverHeight: number): number {
+  return h(coverHeight) + h(kTitleGap) + sp(kTitleLine);
+}
+
+export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWidgetProps) {
+  const { index, videoModel, isSaveHistory, isShowUpdate } = props;
+  const width = w(props.width);
+  const height = h(props.height);
+  // Found once, when the card is made; the home tab lives under every page that shows cards.
+  const [homeLogic] = useState(() => Get.maybeFind(HomeLogic));
+
+  const onTap = () => {
+    if (homeLogic) {
+      homeLogic.openDrama(videoModel, index, { isSaveHistory });
+      return;
+    }
+    LogUtil.w('drama card without the home tab: opening the player only', recommendClickParams(videoModel, index));
+    void Nav.toNamed(kVideoPlayerRoute, { videoModel });
+  };
+
+  return (
+    <Pressable onPress={onTap} style={{ width }} testID={`drama-card-${index}`}>
+      <View style={[styles.cover, { width, height, borderRadius: w(10) }]}>
+        <LoadImage
+          image={videoModel.coverImage ?? ''}
+          width={width}
+          height={height}
+          radius={w(10)}
+          placeholder={<View style={[styles.placeholder, { width, height }]} />}
+        />
+        {isShowUpdate ? (
+          <UIContainer
+            width={width}
+            height={h(28)}
+            alignment="center"
+            gradientStartColor={0x00000000}
+            gradientEndColor={0xb3000000}
+            gradientBegin="topCenter"
+            gradientEnd="bottomCenter"
+            boxStyle={styles.band}
+          >
+            <Text allowFontScaling={false} style={[styles.bandText, { fontSize: sp(12) }]}>
+              {`更新至${videoModel.total ?? 0}集`}
+            </Text>
+          </UIContainer>
+        ) : null}
+      </View>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="drama-card-title"
+        style={[styles.title, { marginTop: h(kTitleGap), fontSize: sp(14), lineHeight: sp(kTitleLine), height: sp(kTitleLine) }]}
+      >
+        {videoModel.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  placeholder: { backgroundColor: '#F2F2F2' },
+  band: { position: 'absolute', left: 0, bottom: 0 },
+  bandText: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center' },
+  title: { color: '#333333', fontWeight: '500', textAlign: 'left' },
+});

@@ -50,3 +50,17 @@ export async function controlBackend(body) {
   });
   assert.ok(res.ok, 'control route refused');
 }
+
+/**
+ * Closes the stand-in's full-screen ads as a viewer would (waiting out the countdown), until
+ * `done()` answers true or 40 s pass.
+ */
+export async function closeAds(page, done, timeoutMs = 40_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await done()) return;
+    const close = page.getByTestId('sim-ad-close');
+    if (await close.count()) await close.first().click({ timeout: 2000 }).catch(() => undefined);
+    await page.waitForTimeout(250);
+  }
+}

@@ -27,3 +27,6 @@ if (!globalThis.crypto?.subtle) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Object.defineProperty(globalThis, 'crypto', { value: require('crypto').webcrypto });
 }
+
+// The network library has no native module under Jest; its own mock answers instead.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -3,6 +3,7 @@
  * page's controllers lazily when the route is pushed.
  */
 import type { RouteDef } from '@/platform/navigation';
+import { mainRoute } from '@/pages/main/route';
 import { splashRoute } from '@/pages/splash/route';
 
 import { pagesForReport } from './pages_for_report';
@@ -48,7 +49,7 @@ let pages: RouteDef[] | undefined;
 export const AppPages = {
   /** The table, created once when first read. */
   get pages(): RouteDef[] {
-    pages ??= [splashRoute];
+    pages ??= [mainRoute, splashRoute];
     return pages;
   },
   pagesForReport,

@@ -1,0 +1,16 @@
+/** The earn page's controller. */
+import { AdBaseController } from '@/common/ad_base_controller';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+export class GetMoneyLogic extends AdBaseController {
+  /**
+   * Whole seconds as "MM:SS". Whole hours are dropped (3661 gives "01:01"); a negative span is
+   * written as its absolute value.
+   */
+  static transferSecondsToFormat(seconds: number): string {
+    const total = Math.abs(Math.trunc(seconds));
+    const minutes = Math.floor(total / 60) % 60;
+    return `${twoDigits(minutes)}:${twoDigits(total % 60)}`;
+  }
+}

@@ -1,0 +1,14 @@
+/** Registers the main page's controller and those of its tabs, lazily, in tab order. */
+import { GlobalConfig } from '@/config/global_config';
+import { Get, type Bindings } from '@/platform/controller';
+
+import { MainLogic } from './logic';
+import { mainTabs, presentMainTabs } from './tabs';
+
+export class MainBinding implements Bindings {
+  dependencies(): void {
+    const tabCount = presentMainTabs(GlobalConfig.projectConfig.channel === '005').length;
+    Get.lazyPut(MainLogic, () => new MainLogic({ tabCount }));
+    for (const tab of mainTabs) tab.register();
+  }
+}

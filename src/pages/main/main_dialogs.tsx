@@ -1,0 +1,26 @@
+/** The dialogs `MainLogic` opens, drawn here so the controller stays free of views. */
+import React from 'react';
+
+import { Nav } from '@/platform/navigation';
+import { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
+import { TeenageModeDialog } from '@/widgets/dialog/teenage_mode_dialog';
+
+import { setMainDialogs, type MainDialogs } from './logic';
+import { showTreasureBoxDialog } from './reward_dialogs';
+
+export const mainDialogs: MainDialogs = {
+  showPrivacyDialog(onResult) {
+    // A tap beside it and the back key leave it open; only agreeing (or leaving the app) ends it.
+    void Nav.showDialog((dialog) => <CustomPrivacyDialog dialog={dialog} checkMode={false} onResult={() => onResult()} />, {
+      barrierDismissible: false,
+      allowBack: false,
+      name: 'CustomPrivacyDialog',
+    });
+  },
+  showTeenageModeDialog(openAction, knowAction) {
+    void TeenageModeDialog.show({ openAction, knowAction });
+  },
+  showTreasureBoxDialog,
+};
+
+setMainDialogs(mainDialogs);

@@ -1,0 +1,41 @@
+/**
+ * The main page's tabs in page and bar order. A tab joins the page by an entry here: its label,
+ * its icons, how its controller is registered and how its page is built.
+ */
+import React, { type ReactNode } from 'react';
+
+import { HomeLogic } from '@/pages/home/logic';
+import { HomePage } from '@/pages/home/view';
+import { Get } from '@/platform/controller';
+
+import { registerMainTabController, type MainLogic } from './logic';
+
+export interface MainTab {
+  label: string;
+  /** Drawables of the edition's asset package. */
+  icon: string;
+  selectedIcon: string;
+  /** Only the edition with the categories tab shows it. */
+  onlyInClassifyChannel?: boolean;
+  /** Registers the tab's controller lazily; the main page's binding runs it. */
+  register(): void;
+  page(mainLogic: MainLogic): ReactNode;
+}
+
+export const mainTabs: readonly MainTab[] = [
+  {
+    label: '首页',
+    icon: 'icon_tab_00_default.png',
+    selectedIcon: 'icon_tab_00_select.png',
+    register() {
+      Get.lazyPut(HomeLogic, () => new HomeLogic());
+      registerMainTabController('home', HomeLogic);
+    },
+    page: () => <HomePage />,
+  },
+];
+
+/** The tabs the edition shows. */
+export function presentMainTabs(isClassifyChannel: boolean): readonly MainTab[] {
+  return mainTabs.filter((t) => !t.onlyInClassifyChannel || isClassifyChannel);
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { UserPointInfo } from '@/model/user_point_info';
+import { HttpExtension } from '@/network/http_extension';
+import { ResponseData } from '@/network/response_data';
+import { Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { MyToast } from '@/utils/my_toast';
+import { AppHost } from '@/platform/app_host';
+import { MemoryBackend } from '@/platform/kv_backend';
+import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
+import { setTestStores } from '@/platform/storage';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { pressBack, putViewKit, renderHost } from '@/widgets/testing/host';
+
+import { MainLogic } from './logic';
+import { showTreasureBoxDialog } from './reward_dialogs';
+import { mainRoute } from './route';
+
+jest.mock('@/utils/gromore_utils', () => {
+  const { PublishStream } = jest.requireActual('@/platform/stream');
+  const streams = ['rewardOnReward', 'rewardOnShow', 'rewardOnInValid', 'interstitialOnLoaded', 'interstitialOnShow', 'interstitialOnClose', 'feedOnLoaded', 'feedOnFinished'];
+  return {
+    GroMoreUtils: {
+      ...Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })])),
+      isShowAd: async () => false,
+      getBusinessId: async () => 'B1',
+      initVideo: async () => true,
+      notifyAdIsMember: async () => true,
+    },
+  };
+});
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
+jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
+jest.mock('@/platform/connectivity', () => ({ connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) } }));
+jest.mock('@/platform/lifecycle', () => ({ AppLifecycle: { addObserver: () => undefined, removeObserver: () => undefined } }));
+jest.mock('@/pages/home/logic', () => {
+  const { Controller } = jest.requireActual('@/platform/controller');
+  const { obs } = jest.requireActual('@/platform/observable');
+  class HomeLogic extends Controller {
+    dramaList = obs([]);
+    onReconnectVideo = async () => undefined;
+  }
+  return { HomeLogic };
+});
+jest.mock(
+  '@/pages/home/view',
+  () => {
+    const { createElement } = jest.requireActual('react');
+    const { Text: RNText } = jest.requireActual('react-native');
+    return { HomePage: () => createElement(RNText, null, 'home tab') };
+  },
+  { virtual: true },
+);
+
+beforeEach(async () => {
+  SpUtil.resetForTest();
+  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  await SpUtil.getInstance();
+  // Consent given and prompted a moment ago: the page opens without dialogs.
+  await SpUtil.putBool(SpKeys.devicesPrivacyStatus, true);
+  await SpUtil.putInt(SpKeys.teenageMode, Date.now());
+  (HttpExtension.post as jest.Mock).mockResolvedValue(ResponseData.failure('网络请求失败'));
+  (MyToast.show as jest.Mock).mockReset();
+});
+
+afterEach(() => {
+  Nav.reset();
+  Get.reset();
+});
+
+describe('MainPage', () => {
+  it('shows the home tab above the bar, stays on it when tapped again, and asks before leaving on back', async () => {
+    Nav.reset();
+    Get.reset();
+    Nav.setRoutes([mainRoute]);
+    putViewKit();
+    render(<AppHost routes={[mainRoute]} initialRoute="/main" title="test" />);
+    expect(await screen.findByText('home tab')).toBeTruthy();
+    expect(screen.getByText('首页')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('main-tab-0'));
+    expect(Get.find(MainLogic).currentIndex.value).toBe(0);
+    expect(screen.getByText('home tab')).toBeTruthy();
+
+    await pressBack();
+    expect(MyToast.show).toHaveBeenCalledWith('再次点击退出应用');
+  });
+});
+
+describe('treasure-box reward dialog', () => {
+  it('shows the coins and the balance, ignores the back key and the barrier, and runs the caller\'s actions', async () => {
+    await renderHost([{ name: '/page', page: () => <Text>the page</Text> }], '/page');
+    const onClose = jest.fn();
+    const onCollect = jest.fn();
+    act(() => showTreasureBoxDialog(onClose, onCollect, 300, new UserPointInfo()));
+    expect(await screen.findByText('300')).toBeTruthy();
+    expect(screen.getByText('金币余额0~0.00元')).toBeTruthy();
+
+    await pressBack();
+    fireEvent.press(screen.getByLabelText('barrier'));
+    expect(Nav.isDialogOpen).toBe(true);
+
+    fireEvent.press(screen.getByText('开心收下'));
+    fireEvent.press(screen.getByTestId('treasure-box-close'));
+    expect(onCollect).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The dialog leaves the closing to its caller.
+    expect(Nav.isDialogOpen).toBe(true);
+  });
+});

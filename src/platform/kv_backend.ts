@@ -13,8 +13,10 @@ export interface KeyValueBackend {
   keys(): string[];
 }
 
-const LIST_MARK = '\u0001list:';
-
+/**
+ * Every value is stored as the JSON text of itself, so its kind survives on every platform (the
+ * browser's store keeps only texts, and would hand a flag back as the text "true").
+ */
 export class MmkvBackend implements KeyValueBackend {
   private readonly mmkv: MMKV;
 
@@ -23,28 +25,21 @@ export class MmkvBackend implements KeyValueBackend {
   }
 
   get(key: string): StoredValue | undefined {
-    if (!this.mmkv.contains(key)) return undefined;
-    const s = this.mmkv.getString(key);
-    if (s !== undefined) {
-      if (s.startsWith(LIST_MARK)) {
-        try {
-          const list: unknown = JSON.parse(s.slice(LIST_MARK.length));
-          return Array.isArray(list) ? list.map(String) : undefined;
-        } catch {
-          return undefined;
-        }
-      }
-      return s;
+    const text = this.mmkv.getString(key);
+    if (text === undefined) return undefined;
+    try {
+      const v: unknown = JSON.parse(text);
+      if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') return v;
+      if (Array.isArray(v)) return v.map(String);
+      return undefined;
+    } catch {
+      return undefined;
     }
-    const b = this.mmkv.getBoolean(key);
-    if (b !== undefined) return b;
-    return this.mmkv.getNumber(key);
   }
 
   set(key: string, value: StoredValue): boolean {
     try {
-      if (Array.isArray(value)) this.mmkv.set(key, LIST_MARK + JSON.stringify(value));
-      else this.mmkv.set(key, value);
+      this.mmkv.set(key, JSON.stringify(value));
       return true;
     } catch (e) {
       console.warn('[storage] write refused', e);

@@ -19,9 +19,15 @@ export function setUpBrowser() {
   });
 }
 
-/** A fresh profile (context) and page; `errors` collects uncaught page errors. */
-export async function openApp(path = '/') {
+/**
+ * A fresh profile (context) and page; `errors` collects uncaught page errors. The stand-in's ads
+ * are short unless the test sets its own switches.
+ */
+export async function openApp(path = '/', { simSwitches = { adSeconds: 1, splashSeconds: 1 } } = {}) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  await context.addInitScript((preset) => {
+    globalThis.__nativeSimInitialSwitches = preset;
+  }, simSwitches);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

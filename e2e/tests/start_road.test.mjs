@@ -20,21 +20,33 @@ test('a first start reaches the home feed and pages on at its end', async () => 
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   assert.deepEqual(await page.evaluate(() => globalThis.__nav.routeNames), ['/main']);
 
+  // The first day's teenage-mode prompt.
+  await closeAds(page, async () => (await page.getByText('我知道了').count()) > 0);
+  await page.getByText('我知道了').click();
+
   await closeAds(page, async () => (await page.getByTestId('drama-card-0').count()) > 0);
   await page.getByTestId('drama-card-0').waitFor({ timeout: 30_000 });
-  const firstPage = await page.locator('[data-testid^="drama-card-"]').count();
-  assert.ok(firstPage > 0, 'no drama on the home tab');
+  // The grid is virtualised: the highest card index on screen tells how far the list reaches.
+  const highestCard = () =>
+    page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll('[data-testid^="drama-card-"]')]
+          .map((e) => Number(e.getAttribute('data-testid').slice('drama-card-'.length)))
+          .filter((n) => Number.isInteger(n)),
+      ),
+    );
+  const firstPageEnd = await highestCard();
+  assert.ok(firstPageEnd >= 0, 'no drama on the home tab');
 
   // Scroll to the end: the next page joins the list.
-  for (let i = 0; i < 30; i++) {
+  let reached = firstPageEnd;
+  for (let i = 0; i < 40 && reached <= firstPageEnd; i++) {
     await closeAds(page, async () => true);
     await page.getByTestId('home-feed').hover();
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
-    const titles = await page.locator('[data-testid="drama-card-title"]').allTextContents();
-    if (titles.length > firstPage) break;
+    reached = Math.max(reached, await highestCard());
   }
-  const after = await page.locator('[data-testid="drama-card-title"]').allTextContents();
-  assert.ok(after.length > firstPage, `the list did not grow past ${firstPage}`);
+  assert.ok(reached > firstPageEnd, `the list stopped at card ${reached} (first page to ${firstPageEnd})`);
   await app.close();
 });

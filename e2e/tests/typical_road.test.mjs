@@ -3,6 +3,7 @@
 // circle claims coins and the balance the main page reloads goes up; back on the home tab the
 // drama is in the viewing history.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -152,7 +153,8 @@ test('home card → player → locked episode → rewarded ad → next episodes 
     }, 'the viewing-history page', 10_000);
     await until(page, visible(page.getByText(title)), 'the drama on the viewing-history page', 10_000);
   } finally {
-    await controlBackend({ endpoint: CIRCLE_SETTINGS.endpoint, mode: 'clear' });
+    // Other tests share the back end: its circle settings go back to normal whatever happened here.
+    await controlBackend({ endpoint: CIRCLE_SETTINGS.endpoint, mode: 'clear' }).catch((e) => console.error('clearing the circle settings failed', e));
   }
   await app.close();
 });

@@ -7,7 +7,7 @@ jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unk
 const mockToast = jest.fn();
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
 let mockShowAd = false;
-const mockShowReward = jest.fn(async () => true);
+const mockShowReward = jest.fn(async (_id: string) => true);
 jest.mock('@/utils/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
   const s = () => new PublishStream();

@@ -3,10 +3,11 @@
 // times while scrolling (requestAnimationFrame intervals).
 import { launchChromium } from '../scripts/chromium.mjs';
 import { startDevServer } from '../scripts/devserver_process.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
-const BACKEND_PORT = 18788;
+const BACKEND_PORT = await freePort();
 exportWeb('dist/bench-feed', { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' });
 const backend = await startDevServer(BACKEND_PORT);
 const site = await serveStatic('dist/bench-feed');

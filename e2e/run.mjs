@@ -7,8 +7,10 @@ import { join } from 'node:path';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { startDevServer } from '../scripts/devserver_process.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+// A port of its own, so a second run (or a developer's back end) is never the one tested.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? (await freePort()));
 const outDir = 'dist/e2e-web';
 
 exportWeb(outDir, { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' });

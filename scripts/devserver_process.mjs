@@ -5,6 +5,11 @@ import { existsSync } from 'node:fs';
 export async function startDevServer(port, env = {}) {
   const url = `http://127.0.0.1:${port}`;
   if (!existsSync('devserver/main.ts')) return { url, close: async () => undefined };
+  const taken = await fetch(`${url}/__health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is taken by another back end; stop it or choose another port`);
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_DB: ':memory:', ...env },

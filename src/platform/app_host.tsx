@@ -110,6 +110,16 @@ const ToastLayer = observer(function ToastLayer() {
   );
 });
 
+/** A tap outside a field hides the keyboard; the browser does that itself. */
+function KeyboardDismiss({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'web') return <>{children}</>;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
 export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
@@ -146,7 +156,7 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
   return (
     <View style={styles.window}>
       <View style={[styles.column, { width: column.width, height: column.height }]} testID="phone-column">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} disabled={Platform.OS === 'web'}>
+        <KeyboardDismiss>
           <View style={styles.fill}>
             <NavigationContainer
               ref={navRef}
@@ -166,7 +176,7 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
               </Stack.Navigator>
             </NavigationContainer>
           </View>
-        </TouchableWithoutFeedback>
+        </KeyboardDismiss>
         {rootOverlays().map((Overlay, i) => (
           <Overlay key={i} />
         ))}

@@ -3,6 +3,7 @@
  * page's controllers lazily when the route is pushed.
  */
 import type { RouteDef } from '@/platform/navigation';
+import { groMoreVideoPlayerRoute } from '@/pages/gro_more_video_player/route';
 import { mainRoute } from '@/pages/main/route';
 import { splashRoute } from '@/pages/splash/route';
 
@@ -49,7 +50,7 @@ let pages: RouteDef[] | undefined;
 export const AppPages = {
   /** The table, created once when first read. */
   get pages(): RouteDef[] {
-    pages ??= [mainRoute, splashRoute];
+    pages ??= [mainRoute, splashRoute, groMoreVideoPlayerRoute];
     return pages;
   },
   pagesForReport,

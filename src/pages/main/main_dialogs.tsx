@@ -6,7 +6,7 @@ import { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
 import { TeenageModeDialog } from '@/widgets/dialog/teenage_mode_dialog';
 
 import { setMainDialogs, type MainDialogs } from './logic';
-import { showTreasureBoxDialog } from './reward_dialogs';
+import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 
 export const mainDialogs: MainDialogs = {
   showPrivacyDialog(onResult) {

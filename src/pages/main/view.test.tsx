@@ -16,7 +16,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { pressBack, putViewKit, renderHost } from '@/widgets/testing/host';
 
 import { MainLogic } from './logic';
-import { showTreasureBoxDialog } from './reward_dialogs';
+import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { mainRoute } from './route';
 
 jest.mock('@/utils/gromore_utils', () => {

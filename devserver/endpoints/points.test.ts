@@ -1,0 +1,77 @@
+import { Cipher, DEFAULT_AES_KEY } from '../crypto';
+import { createServer, type RunningServer } from '../server';
+
+import { kCircleFullNumber, kCirclePoints, kCirclePrizePoints, kEarnAdPoints } from './points';
+
+const cipher = new Cipher(DEFAULT_AES_KEY);
+const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
+let server: RunningServer;
+let token: string;
+
+type Envelope = { code: string; msg: string; data: Record<string, unknown> };
+
+async function post(path: string, own: Record<string, unknown> = {}): Promise<Envelope> {
+  const body: Record<string, unknown> = { token, ...common };
+  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(String(v));
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
+}
+
+const claim = (watchType: number) => post('/api/point/watchShortVideo', { watchType });
+const balance = async () => (await post('/api/user/userInfo')).data as { point: number; money: string };
+
+beforeEach(async () => {
+  server = await createServer({ port: 0, dbPath: ':memory:' });
+  token = '';
+  token = ((await post('/api/login/doRegisterTourist', { deviceId: 'dev-a' })).data as { token: string }).token;
+});
+
+afterEach(() => server.close());
+
+describe("the red circle's coins", () => {
+  it('pays each circle of the day but the last into the balance the profile and the earn data show', async () => {
+    expect((await post('/api/point/watchShortVideoInfo')).data).toEqual({ circleFullNumber: 8, circleTime: 30, canNext: 1 });
+    const first = await claim(1);
+    expect(first.data).toEqual({ addPoint: kCirclePoints, canNext: 1, afterMoney: '0.03', afterPoint: kCirclePoints });
+    expect(await balance()).toMatchObject({ point: kCirclePoints, money: '0.03' });
+    for (let i = 2; i < kCircleFullNumber; i++) expect((await claim(1)).code).toBe('200');
+    expect(await claim(1)).toMatchObject({ code: '400', msg: '今日观看奖励已领完，明天再来吧' });
+    const points = kCirclePoints * (kCircleFullNumber - 1);
+    expect((await balance()).point).toBe(points);
+    expect(((await post('/api/earnPointInfo')).data.userPointInfo as { points: number }).points).toBe(points);
+    // A new player page has nothing left to count today.
+    expect((await post('/api/point/watchShortVideoInfo')).data.canNext).toBe(0);
+  });
+
+  it("pays the full-circle prize once, only after the day's circles", async () => {
+    expect(await claim(2)).toMatchObject({ code: '400', msg: '还未集满红包，继续观看吧' });
+    for (let i = 1; i < kCircleFullNumber; i++) await claim(1);
+    const prize = await claim(2);
+    expect(prize.data).toMatchObject({ addPoint: kCirclePrizePoints, canNext: 0 });
+    expect((await claim(2)).code).toBe('400');
+    expect((await balance()).point).toBe(kCirclePoints * (kCircleFullNumber - 1) + kCirclePrizePoints);
+  });
+
+  it.each([[0], [3], ['x']])('refuses watchType %p', async (watchType) => {
+    expect((await claim(watchType as number)).code).toBe('400');
+  });
+});
+
+describe('watched rewarded ads', () => {
+  it('an earn ad pays coins; any other ad is only recorded', async () => {
+    expect((await post('/api/watchAdComplete')).code).toBe('200');
+    expect((await balance()).point).toBe(0);
+    expect((await post('/api/watchAdEarnComplete')).data).toMatchObject({ addPoint: kEarnAdPoints });
+    expect(await balance()).toMatchObject({ point: kEarnAdPoints, money: '0.05' });
+  });
+
+  it('needs a user', async () => {
+    token = 'nope';
+    expect((await post('/api/watchAdComplete')).code).toBe('401');
+  });
+});

@@ -1,0 +1,390 @@
+/**
+ * The SDK-served drama player: the native drama view plays the episodes; this controller keeps
+ * the back end's word on which episodes this user has unlocked, runs the unlock by rewarded ad,
+ * feeds the red circle from the view's status events and keeps the per-user watch record.
+ *
+ * Episode numbers are 1-based; an unlocked episode n opens episodes 1 to n, 9999 opens all.
+ */
+import { CirclePlayState, RedCircleLogicMixin, VideoTypeEnum } from '@/common/red_circle_logic_mixin';
+import { UnlockBaseController } from '@/common/unlock_base_controller';
+import { GlobalConfig } from '@/config/global_config';
+import { notificationUtil } from '@/eventbus/event_bus';
+import { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
+import { BeianModel } from '@/model/beian_model';
+import { GromoreVideoModel } from '@/model/gromore_video_model';
+import { isJsonMap, type JsonMap } from '@/model/json_read';
+import { VideoHomeModel } from '@/model/video_home_model';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { randomUuid } from '@/platform/app_info';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { PublishStream, type Subscription } from '@/platform/stream';
+import { GroMoreUtils } from '@/utils/gromore_utils';
+import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { UserUtil } from '@/utils/user_util';
+
+export const kAllEpisodesUnlocked = 9999;
+export const kPurchaseUnlockNotification = 'gromore_purchase_unlock_video_success';
+
+/**
+ * Opens the player's unlock dialog (offering `firstEpisode` and the one after it); its unlock
+ * button hands the action the dialog's close. The dialog is a view, so the view layer registers
+ * it here; the controller imports no view.
+ */
+export type GroMoreUnlockDialogOpener = (
+  closeAction: () => void,
+  firstEpisode: number,
+  unlockAction: (close: () => void) => void,
+) => unknown;
+
+let unlockDialogOpener: GroMoreUnlockDialogOpener | undefined;
+
+export function setGroMoreUnlockDialogOpener(open: GroMoreUnlockDialogOpener): void {
+  unlockDialogOpener = open;
+}
+
+/** The route's argument: the drama as a `GromoreVideoModel`; anything else is a programming error. */
+function readVideoModel(args: unknown): GromoreVideoModel {
+  const model = isJsonMap(args) ? args.videoModel : undefined;
+  if (!(model instanceof GromoreVideoModel)) throw new TypeError('"/gromore/videoPlayer" needs {videoModel: GromoreVideoModel}');
+  return model;
+}
+
+function intOf(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseController) {
+  dramaPlayControlControl!: DramaPlayControl;
+  videoModel!: GromoreVideoModel;
+  /** The episode the native view last reported playing. */
+  readonly playingEpisode = obs(1);
+  /** The highest unlocked episode; 9999 for all. */
+  readonly unlockedEpisode = obs(0);
+  /** The back end's last unlock token; sent with the next unlock. */
+  unlockToken = '';
+  /** The drama's purchase price, as text; no screen shows it. */
+  price = '';
+  statusSubscription: Subscription | undefined;
+  readonly beianText = obs('');
+  readonly beianCountdown = obs(5);
+  beianTimer: ReturnType<typeof setInterval> | undefined;
+  readonly beianVisible = obs(false);
+
+  /** From the unlock button until the unlock (or its failure) is done: a second start is ignored. */
+  _unlockRunning = false;
+  _unlockDialogOpening = false;
+  /** The navigation id of the open unlock dialog. */
+  _unlockDialogId: string | undefined;
+  /** Only the answer of the newest episode check may set the circle's flag. */
+  _timerCheckSeq = 0;
+  _playerClosed = false;
+
+  override onInit(): void {
+    this.videoType = VideoTypeEnum.playLet;
+    super.onInit();
+    this.videoModel = readVideoModel(Nav.arguments);
+    if (this.isBeianChannel) void this.getVideoDictionary();
+    void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
+    this.dramaPlayControlControl = new DramaPlayControl({
+      statusSubject: new PublishStream<JsonMap>(),
+      onShowAdIfNeeded: () => {
+        void this.tapUnLockAction();
+        this.updateCachedPlayState(CirclePlayState.paused);
+      },
+    });
+    this.statusSubscription = this.dramaPlayControlControl.statusSubject.listen((event) => this.onStatus(event));
+    notificationUtil.addListener(kPurchaseUnlockNotification, this._onPurchased);
+    void this.checkServerCircleInfo();
+    this.checkCachedCircleDuration();
+  }
+
+  override onClose(): void {
+    this._playerClosed = true;
+    this.statusSubscription?.cancel();
+    this.statusSubscription = undefined;
+    this.dramaPlayControlControl?.onPause();
+    if (this.beianTimer !== undefined) clearInterval(this.beianTimer);
+    this.beianTimer = undefined;
+    notificationUtil.removeListener(kPurchaseUnlockNotification, this._onPurchased);
+    super.onClose();
+  }
+
+  /** The drama id as the native view takes it (0 when the drama has none). */
+  get dramaId(): number {
+    return this.videoModel.id ?? 0;
+  }
+
+  onStatus(event: JsonMap): void {
+    switch (event.status) {
+      case 'play': {
+        const index = intOf(event.index);
+        if (index === undefined) {
+          LogUtil.w('drama view: "play" without an episode', event);
+          return;
+        }
+        this.playingEpisode.value = index;
+        void this.onCheckShortVideoTimerEnable();
+        this.onSaveHistory();
+        this.updateCachedPlayState(CirclePlayState.started);
+        return;
+      }
+      case 'pause':
+        this.updateCachedPlayState(CirclePlayState.paused);
+        return;
+      case 'complete':
+        this.updateCachedPlayState(CirclePlayState.paused);
+        void this.onReportPlayComplete();
+        return;
+      case 'continue':
+        this.updateCachedPlayState(CirclePlayState.started);
+        return;
+      default:
+        return;
+    }
+  }
+
+  async storeVideoInfo2Server(): Promise<boolean> {
+    const res = await HttpExtension.post(Api.groMoreStoreVideoInfo, {
+      thirdVideoId: this.dramaId,
+      thirdVideoInfo: JSON.stringify(this.videoModel.toJson()),
+    });
+    return res.isSuccess;
+  }
+
+  /** Re-syncs the unlocked episode, the token and the price, and tells the native view. */
+  async getCurrentEpisode(): Promise<boolean> {
+    const res = await HttpExtension.post(Api.groMoreCurrentEpisode, { thirdVideoId: this.dramaId });
+    if (this._playerClosed || !res.isSuccess) return false;
+    const data = isJsonMap(res.data) ? res.data : {};
+    const showAd = await GroMoreUtils.isShowAd();
+    if (this._playerClosed) return false;
+    const episode = intOf(data.episode);
+    if (showAd && episode === undefined) {
+      // A reply that names no episode leaves what the client knows as it was.
+      LogUtil.w('currentUnlockEpisode: no episode in the reply');
+      return false;
+    }
+    // Members and ad-free users are shown no ads; for them every episode counts as unlocked.
+    this.unlockedEpisode.value = showAd ? episode! : kAllEpisodesUnlocked;
+    this.unlockToken = typeof data.thirdUnlockToken === 'string' ? data.thirdUnlockToken : '';
+    this._sendUnlockedIndex();
+    this.price = data.buy_price === undefined || data.buy_price === null ? '' : String(data.buy_price);
+    return true;
+  }
+
+  /** Whether the playing episode may count toward the red circle. */
+  async onCheckShortVideoTimerEnable(): Promise<void> {
+    const episode = this.playingEpisode.value;
+    const seq = ++this._timerCheckSeq;
+    const res = await HttpExtension.post(Api.groMoreEpisodeUnlockInfo, {
+      thirdVideoId: this.dramaId,
+      thirdVideoDetailEpisode: String(episode),
+    });
+    // An answer for an episode no longer playing (or overtaken by a newer check) is dropped.
+    if (this._playerClosed || seq !== this._timerCheckSeq || episode !== this.playingEpisode.value) return;
+    if (!res.isSuccess || !isJsonMap(res.data)) return;
+    this.shortVideoTimerEnable = res.data.has_play === 0;
+  }
+
+  async onReportPlayComplete(): Promise<void> {
+    await HttpExtension.post(Api.groMoreEpisodePlayComplete, {
+      thirdVideoId: this.dramaId,
+      thirdVideoDetailEpisode: String(this.playingEpisode.value),
+    });
+  }
+
+  /** Records the drama and the playing episode in the per-user watch list. */
+  onSaveHistory(): void {
+    const key = SpKeys.watchHistory + UserUtil.getId();
+    // Read and written in one step, so two quick "play" events cannot lose each other's entry.
+    const list = SpUtil.getObjectList(key) ?? [];
+    const now = Date.now();
+    const m = this.videoModel;
+    let matched = false;
+    for (const entry of list) {
+      if (entry.id === m.id) {
+        entry.img_poster_compress = m.coverImage;
+        entry.currentWatchIndex = this.playingEpisode.value;
+        entry.watchTime = now;
+        matched = true;
+      }
+    }
+    if (!matched) {
+      list.push(
+        new VideoHomeModel({
+          id: m.id,
+          title: m.title,
+          total_episode: m.total,
+          img_poster_compress: m.coverImage,
+          currentWatchIndex: this.playingEpisode.value,
+          watchTime: now,
+        }).toJson(),
+      );
+    }
+    void SpUtil.putObjectList(key, list);
+  }
+
+  get _unlockBusy(): boolean {
+    if (this._unlockRunning || this._unlockDialogOpening) return true;
+    const id = this._unlockDialogId;
+    return id !== undefined && Nav.dialogs.value.some((d) => d.id === id);
+  }
+
+  /** Opens the unlock dialog for the next two locked episodes; ignored while an unlock is under way. */
+  async tapUnLockAction(): Promise<void> {
+    if (this._playerClosed || this._unlockBusy) return;
+    const open = unlockDialogOpener;
+    if (!open) {
+      LogUtil.w('drama player: no unlock dialog registered');
+      return;
+    }
+    const before = new Set(Nav.dialogs.value.map((d) => d.id));
+    this._unlockDialogOpening = true;
+    try {
+      await open(
+        () => this._onUnlockDialogClosed(),
+        this.unlockedEpisode.value + 1,
+        (close) => this._onUnlockTapped(close),
+      );
+    } finally {
+      this._unlockDialogOpening = false;
+    }
+    this._unlockDialogId = Nav.dialogs.value.find((d) => !before.has(d.id))?.id;
+  }
+
+  /** The dialog's close icon (the dialog has closed itself): back to the last episode that played. */
+  _onUnlockDialogClosed(): void {
+    this._unlockDialogId = undefined;
+    this._sendDramaIndex(this.playingEpisode.value);
+    this.dramaPlayControlControl.onResume();
+  }
+
+  _onUnlockTapped(close: () => void): void {
+    if (this._unlockRunning) return;
+    this._unlockRunning = true;
+    this._unlockDialogId = undefined;
+    close();
+    void this._unlockAfterResync();
+  }
+
+  async _unlockAfterResync(): Promise<void> {
+    try {
+      if (!(await this.getCurrentEpisode())) {
+        this._unlockRunning = false;
+        return;
+      }
+      await this.onWatchRewardVideo();
+    } catch (e) {
+      this._unlockRunning = false;
+      LogUtil.e('unlock failed', String(e));
+    }
+  }
+
+  /** Plays a rewarded ad and unlocks on its reward; without ads the reward comes at once. */
+  async onWatchRewardVideo(): Promise<void> {
+    await this.showRewardAction(
+      () => this._onAdInvalid(),
+      () => this._onAdRewarded(),
+      () => undefined,
+      randomUuid(),
+    );
+  }
+
+  async _onAdRewarded(): Promise<void> {
+    try {
+      this.dramaPlayControlControl.onResume();
+      await this.getCurrentEpisode();
+      if (!this._playerClosed) await this.unlockNextVideo();
+    } finally {
+      this._unlockRunning = false;
+    }
+  }
+
+  _onAdInvalid(): void {
+    this._unlockRunning = false;
+    MyToast.show('解锁失败');
+    this._sendDramaIndex(this.playingEpisode.value);
+    this.dramaPlayControlControl.onResume();
+  }
+
+  /** Asks the back end to unlock after the current highest episode and tells the native view. */
+  async unlockNextVideo(): Promise<void> {
+    const res = await HttpExtension.post(Api.groMoreEpisodeUnlock, {
+      thirdVideoId: this.dramaId,
+      thirdUnlockToken: this.unlockToken,
+      currentEpisode: this.unlockedEpisode.value,
+    });
+    if (this._playerClosed || !res.isSuccess) return;
+    const episode = isJsonMap(res.data) ? intOf(res.data.episode) : undefined;
+    if (episode === undefined) {
+      LogUtil.w('episodeUnlock: no episode in the reply');
+      return;
+    }
+    MyToast.show('解锁成功,欢迎继续观看');
+    this.unlockedEpisode.value = episode;
+    this._sendUnlockedIndex();
+    this._send('unLockedDrama2App', this.dramaPlayControlControl.unLockedDrama2App(this.playingEpisode.value + 1, this.dramaId));
+  }
+
+  /** A purchase opened every episode of the drama. */
+  readonly _onPurchased = (): void => {
+    if (this._playerClosed) return;
+    this.unlockedEpisode.value = this.videoModel.total ?? kAllEpisodesUnlocked;
+    this._sendUnlockedIndex();
+    this._send('unLockedDrama2App', this.dramaPlayControlControl.unLockedDrama2App(this.playingEpisode.value + 1, this.dramaId));
+    if (this.cachedPlayState === CirclePlayState.paused) this.dramaPlayControlControl.onResume();
+  };
+
+  /** Loads the filing records and shows this drama's number for a few seconds. */
+  async getVideoDictionary(): Promise<void> {
+    const config = GlobalConfig.projectConfig;
+    const res = await HttpExtension.post(Api.getDictionary, { projectId: config.projectId, appClient: config.appClient });
+    if (this._playerClosed || !res.isSuccess || !isJsonMap(res.data) || !Array.isArray(res.data.info)) return;
+    for (const item of res.data.info) {
+      let record: BeianModel;
+      try {
+        record = BeianModel.fromJson(isJsonMap(item) ? item : {});
+      } catch {
+        continue;
+      }
+      if (record.id !== this.videoModel.id) continue;
+      this.beianVisible.value = true;
+      this.beianText.value = record.recordNumber;
+      this._startTimer();
+    }
+  }
+
+  _startTimer(): void {
+    if (this.beianTimer !== undefined || this._playerClosed) return;
+    this.beianTimer = setInterval(() => {
+      if (this.beianCountdown.value <= 0) {
+        this.beianCountdown.value = 5;
+        clearInterval(this.beianTimer);
+        this.beianTimer = undefined;
+        this.beianVisible.value = false;
+      } else {
+        this.beianCountdown.value -= 1;
+      }
+    }, 1000);
+  }
+
+  _sendUnlockedIndex(): void {
+    this._send(
+      'setCurrentUnlockedIndex2App',
+      this.dramaPlayControlControl.setCurrentUnlockedIndex2App(this.unlockedEpisode.value, this.dramaId),
+    );
+  }
+
+  _sendDramaIndex(index: number): void {
+    this._send('setCurrentDramaIndex2App', this.dramaPlayControlControl.setCurrentDramaIndex2App(index));
+  }
+
+  /** The view's answers are not waited for; a failed call is logged. */
+  _send(method: string, call: Promise<unknown>): void {
+    call.catch((e: unknown) => LogUtil.w(`drama view ${method} failed`, String(e)));
+  }
+}

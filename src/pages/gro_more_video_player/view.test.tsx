@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BrickKit } from '@/brick';
+import { kDramaPlayViewType } from '@/gromore_bridge/drama_play_control';
+import { GromoreVideoModel } from '@/model/gromore_video_model';
+import { binaryMessenger } from '@/platform/channels';
+import { Nav } from '@/platform/navigation';
+import { registerPlatformViewFactory } from '@/platform/platform_view';
+import { h } from '@/platform/screen';
+import { renderHost, testRoutes } from '@/widgets/testing/host';
+
+import { groMoreVideoPlayerRoute } from './route';
+
+jest.mock('@/network/http_extension', () => ({
+  HttpExtension: {
+    post: async (url: string) => ({
+      isSuccess: true,
+      code: '200',
+      msg: 'success',
+      data: url.endsWith('/thirdVideo/currentUnlockEpisode') ? { episode: 3, thirdUnlockToken: 't' } : {},
+    }),
+  },
+}));
+jest.mock('@/utils/gromore_utils', () => {
+  const { PublishStream } = jest.requireActual('@/platform/stream');
+  const s = () => new PublishStream();
+  return {
+    GroMoreUtils: {
+      isShowAd: async () => true,
+      showRewardVideoAd: async () => true,
+      rewardOnShow: s(),
+      rewardOnInValid: s(),
+      rewardOnReward: s(),
+      interstitialOnLoaded: s(),
+      interstitialOnShow: s(),
+      interstitialOnClose: s(),
+      feedOnLoaded: s(),
+      feedOnFinished: s(),
+    },
+  };
+});
+
+/** The native view's channel once it is made; it answers every call. */
+let channel = '';
+const creation: Record<string, unknown>[] = [];
+registerPlatformViewFactory(kDramaPlayViewType, ({ id, creationParams }) => {
+  const name = `${kDramaPlayViewType}_${id}`;
+  if (channel !== name) {
+    channel = name;
+    creation.push(creationParams as Record<string, unknown>);
+    binaryMessenger.setNativeMethodHandler(name, () => true);
+  }
+  return null;
+});
+
+const settle = () => act(async () => undefined);
+
+beforeEach(async () => {
+  BrickKit.init('channel_pkg/assets/drawable');
+  creation.length = 0;
+  await renderHost([...testRoutes, groMoreVideoPlayerRoute]);
+  act(() => {
+    void Nav.toNamed('/gromore/videoPlayer', { videoModel: new GromoreVideoModel({ id: 42, title: '龙脉觉醒', total: 12 }) });
+  });
+  await screen.findByTestId('gromore-player-page');
+  await settle();
+});
+
+describe('GroMoreVideoPlayerPage', () => {
+  it("places the native view with the drama's map and its layout keys, under the title and the episode pill", async () => {
+    expect(creation[0]).toMatchObject({
+      id: 42,
+      title: '龙脉觉醒',
+      total: 12,
+      scriptTipsTopMargin: 50,
+      bottomOffset: Math.trunc(h(96)),
+    });
+    expect(screen.getByTestId('gromore-player-title').props.children).toBe('龙脉觉醒');
+    expect(screen.getByText('合集1/12')).toBeTruthy();
+    await act(() => binaryMessenger.nativeInvokeClient(channel, 'onDPVideoStatus2View', { status: 'play', index: 2 }));
+    expect(screen.getByText('合集2/12')).toBeTruthy();
+    expect(screen.queryByTestId('red-circle')).toBeNull();
+  });
+
+  it('the pill opens the episode sheet; the back arrow leaves the page', async () => {
+    fireEvent.press(screen.getByTestId('gromore-player-episodes'));
+    expect(await screen.findByTestId('gromore-sheet')).toBeTruthy();
+    expect(screen.getAllByTestId(/^gromore-sheet-cell-/)).toHaveLength(12);
+    act(() => Nav.back());
+    expect(screen.queryByTestId('gromore-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('gromore-player-back'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/page');
+  });
+
+  it('a locked episode opens the unlock dialog for the next two episodes', async () => {
+    await act(() => binaryMessenger.nativeInvokeClient(channel, 'showAdIfNeeded2View'));
+    expect(await screen.findByTestId('gromore-unlock-dialog')).toBeTruthy();
+    expect(screen.getByText('观看视频广告按照顺序\n免费解锁第【4集、5集】')).toBeTruthy();
+  });
+});

@@ -99,11 +99,8 @@ test('home card → player → locked episode → rewarded ad → next episodes 
     await page.getByText('同意并继续').click();
     await closeAds(page, async () => (await page.getByTestId('drama-card-0').count()) > 0);
     await page.getByTestId('drama-card-0').waitFor({ timeout: 30_000 });
-    // The main page asks for the privacy agreement once its opening interstitials are done.
-    await until(page, visible(page.getByText('已阅读并同意')), "the main page's privacy dialog");
-    await page.getByTestId('privacy-main-button').click();
-    await until(page, async () => (await page.getByTestId('custom-privacy-dialog').count()) === 0, 'the privacy dialog to close');
-    // Then a first day brings the teenage-mode prompt.
+    // The consent given on the splash holds on the main page; a first day brings the
+    // teenage-mode prompt.
     await until(page, visible(page.getByTestId('teenage-mode-dialog')), 'the teenage-mode prompt');
     await page.getByText('我知道了').click();
     await controlBackend(CIRCLE_SETTINGS);

@@ -18,6 +18,7 @@ module.exports = {
       moduleNameMapper: {
         ...expoPreset.moduleNameMapper,
         '^@/(.*)$': '<rootDir>/src/$1',
+        '^@test/(.*)$': '<rootDir>/test/$1',
       },
       testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
     },

@@ -18,20 +18,11 @@ const mockToast = jest.fn();
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
 const mockShownAds: string[] = [];
 jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
   return {
     GroMoreUtils: {
+      ...require('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => false,
       showRewardVideoAd: async (id: string) => void mockShownAds.push(id),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
     },
   };
 });

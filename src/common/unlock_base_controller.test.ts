@@ -9,21 +9,12 @@ jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast
 let mockShowAd = false;
 const mockShowReward = jest.fn(async (_id: string) => true);
 jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
   return {
     GroMoreUtils: {
+      ...require('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => mockShowAd,
       showRewardVideoAd: (id: string) => mockShowReward(id),
       showInterstitialAd: async () => true,
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
     },
   };
 });

@@ -23,20 +23,11 @@ jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => log.push(
 let mockShowAd = true;
 const mockShownAds: string[] = [];
 jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
   return {
     GroMoreUtils: {
+      ...require('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => mockShowAd,
       showRewardVideoAd: async (id: string) => void mockShownAds.push(id),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
     },
   };
 });

@@ -22,20 +22,11 @@ jest.mock('@/network/http_extension', () => ({
   },
 }));
 jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
   return {
     GroMoreUtils: {
+      ...require('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => true,
       showRewardVideoAd: async () => true,
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
     },
   };
 });

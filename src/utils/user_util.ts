@@ -167,17 +167,21 @@ export class UserUtil {
     return text(UserUtil.getUserInfoModel()?.vipExpireTime) || '0';
   }
 
+  /** The user as "/user/userInfo" answers it now; undefined on failure or an unreadable reply. */
+  static async fetchFreshUser(): Promise<LoginModel | undefined> {
+    const res = await HttpExtension.post(Api.userInfo, {});
+    if (!res.isSuccess || !isJsonMap(res.data)) return undefined;
+    try {
+      return LoginModel.fromJson(res.data);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Refreshes the stored user's profile and membership from the back end. */
   static async checkUserVip(): Promise<void> {
-    const res = await HttpExtension.post(Api.userInfo, {});
-    if (!res.isSuccess) return;
-    if (!isJsonMap(res.data)) return;
-    let fresh: LoginModel;
-    try {
-      fresh = LoginModel.fromJson(res.data);
-    } catch {
-      return;
-    }
+    const fresh = await UserUtil.fetchFreshUser();
+    if (!fresh) return;
     const user = UserUtil.getUserInfoModel();
     if (user) {
       user.headImgUrl = fresh.headImgUrl;

@@ -343,15 +343,8 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   /** Refreshes the stored user's profile and membership; nothing is sent without a token. */
   async getUserInfo(): Promise<void> {
     if (!UserUtil.hasToken()) return;
-    const res = await HttpExtension.post(Api.userInfo, {});
-    if (!res.isSuccess || !isJsonMap(res.data)) return;
-    let fresh: LoginModel;
-    try {
-      fresh = LoginModel.fromJson(res.data);
-    } catch (e) {
-      LogUtil.w('user info unreadable', describe(e));
-      return;
-    }
+    const fresh = await UserUtil.fetchFreshUser();
+    if (!fresh) return;
     const user = UserUtil.getUserInfoModel();
     if (user) {
       user.headImgUrl = fresh.headImgUrl;

@@ -45,5 +45,5 @@ export function aesDecrypt(text: string): string {
   }
 }
 
-/** The spec's extension names for the same two functions. */
+/** The same two functions as text extensions (`StringExtension.aesEncrypt(text)`). */
 export const StringExtension = { aesEncrypt, aesDecrypt };

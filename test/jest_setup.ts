@@ -30,3 +30,7 @@ if (!globalThis.crypto?.subtle) {
 
 // The network library has no native module under Jest; its own mock answers instead.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Debug logging stays quiet in tests; the tests about logging switch it on themselves.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/utils/log_util').LogUtil.setEnabled(false);

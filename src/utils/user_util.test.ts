@@ -1,3 +1,4 @@
+import { LogUtil } from './log_util';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
@@ -110,12 +111,14 @@ describe('storing a user', () => {
     expect(events).toEqual(['refreshWatchHistory', 'refreshCoinsInfo']);
   });
 
-  it('still answers true when the database cannot be cleared', async () => {
+  it('still answers true when the database cannot be cleared, and logs why', async () => {
+    LogUtil.setEnabled(true);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     DBUtils.resetForTest();
     await expect(UserUtil.saveUserIfoModel(real)).resolves.toBe(true);
     expect(UserUtil.getId()).toBe('20');
     expect(warn).toHaveBeenCalled();
+    LogUtil.setEnabled(false);
   });
 
   it('answers false before the store is open', async () => {

@@ -1,8 +1,17 @@
 /**
- * Episode unlocking of the own player: per user and drama, the episodes up to `unlocked_episode`
- * are open (at first the free ones); each unlock opens the next one.
+ * The own player's dramas: episode lists, play addresses and completion, and episode unlocking.
+ * Per user and drama, the episodes up to `unlocked_episode` are open (at first the free ones);
+ * each unlock opens the next one; VIP users watch every released episode. Every episode has its
+ * own play address; the sample clips behind them (and the posters) are served over HTTP by a
+ * small media server of this module.
  */
-import { ApiError, intParam, register, type Ctx } from '../registry';
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import type { Db } from '../db';
+import { ApiError, intParam, register, type Ctx, type UserRow } from '../registry';
 
 import { CPM_DAY_UNLOCK_LIMIT } from './center';
 
@@ -23,8 +32,7 @@ function video(ctx: Ctx): VideoRow {
 
 function unlockedEpisode(ctx: Ctx, userId: number, v: VideoRow): number {
   const row = ctx.db.prepare('SELECT unlocked_episode FROM unlocks WHERE user_id = ? AND video_id = ?').get(userId, v.id) as
-    | { unlocked_episode: number }
-    | undefined;
+    { unlocked_episode: number } | undefined;
   return Math.max(row?.unlocked_episode ?? 0, v.free_episodes);
 }
 
@@ -61,7 +69,228 @@ register('api', '/video/detailUnlock', (ctx) => {
          ON CONFLICT (user_id, video_id) DO UPDATE SET unlocked_episode = excluded.unlocked_episode`,
       )
       .run(user.id, v.id, episode);
-    ctx.db.prepare('INSERT INTO unlock_log (user_id, video_id, episode, day) VALUES (?, ?, ?, ?)').run(user.id, v.id, episode, today(ctx));
+    ctx.db
+      .prepare('INSERT INTO unlock_log (user_id, video_id, episode, day) VALUES (?, ?, ?, ?)')
+      .run(user.id, v.id, episode, today(ctx));
   })();
   return { videoId: v.id, episode, unlockedEpisode: episode };
 });
+
+// ---- episode lists, play addresses and completion ----
+
+/** Episode ids are the drama's id times this plus the episode number. */
+const EPISODE_ID_BASE = 1000;
+const CLIP_COUNT = 5;
+const COVER_COUNT = 8;
+/** How long a play address is meant to stay valid. */
+const ADDRESS_LIFETIME_S = 24 * 3600;
+
+const prepared = new WeakSet<Db>();
+
+function db(ctx: Ctx): Db {
+  if (!prepared.has(ctx.db)) {
+    ctx.db.exec(`CREATE TABLE IF NOT EXISTS play_complete (
+      user_id INTEGER NOT NULL,
+      video_id INTEGER NOT NULL,
+      episode INTEGER NOT NULL,
+      PRIMARY KEY (user_id, video_id, episode)
+    );`);
+    prepared.add(ctx.db);
+  }
+  return ctx.db;
+}
+
+const isVip = (u: UserRow) => u.is_vip === 1 || u.is_ad_vip === 1;
+
+function isLocked(ctx: Ctx, user: UserRow, v: VideoRow, episode: number): boolean {
+  return !isVip(user) && episode > unlockedEpisode(ctx, user.id, v);
+}
+
+function completedEpisodes(ctx: Ctx, userId: number, videoId: number): Set<number> {
+  const rows = db(ctx).prepare('SELECT episode FROM play_complete WHERE user_id = ? AND video_id = ?').all(userId, videoId) as {
+    episode: number;
+  }[];
+  return new Set(rows.map((r) => r.episode));
+}
+
+/** The episode number of a detail id of the drama, or a "400" when it names none of its released episodes. */
+function episodeOf(ctx: Ctx, v: VideoRow): number {
+  const detailId = intParam(ctx, 'detailId');
+  const episode = detailId === undefined ? NaN : detailId - v.id * EPISODE_ID_BASE;
+  if (!Number.isInteger(episode) || episode < 1 || episode > v.current_episode) throw new ApiError('400', '剧集不存在');
+  return episode;
+}
+
+interface VideoDetailRow extends VideoRow {
+  title: string;
+  img_poster_compress: string;
+  summary: string;
+  buy_price: string;
+}
+
+register('api', '/video/detailList', async (ctx) => {
+  const user = ctx.requireUser();
+  const v = video(ctx) as VideoDetailRow;
+  const base = await mediaBaseUrl();
+  const done = completedEpisodes(ctx, user.id, v.id);
+  const data = Array.from({ length: v.current_episode }, (_, i) => {
+    const episode = i + 1;
+    return {
+      id: v.id * EPISODE_ID_BASE + episode,
+      video_id: v.id,
+      episode_index: episode,
+      is_lock: isLocked(ctx, user, v, episode) ? 1 : 0,
+      is_play_complete: done.has(episode) ? 1 : 0,
+    };
+  });
+  return {
+    data,
+    videoInfo: {
+      id: v.id,
+      title: v.title,
+      total_episode: v.total_episode,
+      current_episode: v.current_episode,
+      img_poster_compress: v.img_poster_compress || `${base}/media/cover/${v.id}.png`,
+      summary: v.summary,
+      can_buy_video: 1,
+      buy_price: v.buy_price,
+      buy_ios_price: v.buy_price,
+      is_lock: data.some((e) => e.is_lock === 1) ? 1 : 0,
+    },
+  };
+});
+
+register('api', '/video/detailInfo', async (ctx) => {
+  const user = ctx.requireUser();
+  const v = video(ctx);
+  const episode = episodeOf(ctx, v);
+  if (isLocked(ctx, user, v, episode)) throw new ApiError('201', '该剧集尚未解锁');
+  const base = await mediaBaseUrl();
+  return {
+    id: v.id * EPISODE_ID_BASE + episode,
+    episode_index: episode,
+    url: `${base}/media/episode/${v.id}/${episode}.mp4`,
+    expire_timestamp: Math.floor(ctx.now.getTime() / 1000) + ADDRESS_LIFETIME_S,
+  };
+});
+
+register('api', '/video/detailPlayComplete', (ctx) => {
+  const user = ctx.requireUser();
+  const v = video(ctx);
+  const episode = episodeOf(ctx, v);
+  if (isLocked(ctx, user, v, episode)) throw new ApiError('201', '该剧集尚未解锁');
+  db(ctx)
+    .prepare('INSERT OR IGNORE INTO play_complete (user_id, video_id, episode) VALUES (?, ?, ?)')
+    .run(user.id, v.id, episode);
+  return {};
+});
+
+// ---- the media server ----
+
+const ASSETS = join(__dirname, '..', '..', 'assets');
+const fileCache = new Map<string, Buffer>();
+
+function file(path: string): Buffer {
+  let b = fileCache.get(path);
+  if (!b) {
+    b = readFileSync(path);
+    fileCache.set(path, b);
+  }
+  return b;
+}
+
+/** The file behind a media path, or undefined; only these two fixed forms are served. */
+export function mediaFile(pathname: string): { path: string; type: string } | undefined {
+  const ep = /^\/media\/episode\/(\d{1,6})\/(\d{1,5})\.mp4$/.exec(pathname);
+  if (ep) {
+    const clip = ((Number(ep[2]) - 1) % CLIP_COUNT) + 1;
+    return { path: join(ASSETS, 'videos', `clip_${clip}.mp4`), type: 'video/mp4' };
+  }
+  const cover = /^\/media\/cover\/(\d{1,6})\.png$/.exec(pathname);
+  if (cover) {
+    const n = ((Number(cover[1]) - 1 + COVER_COUNT) % COVER_COUNT) + 1;
+    return { path: join(ASSETS, 'dramas', `cover_${n}.png`), type: 'image/png' };
+  }
+  return undefined;
+}
+
+function serveMedia(req: IncomingMessage, res: ServerResponse): void {
+  // Pages of any local origin (and cross-origin-isolated ones) may load the clips.
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Range');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  const found =
+    req.method === 'GET' || req.method === 'HEAD' ? mediaFile(new URL(req.url ?? '/', 'http://127.0.0.1').pathname) : undefined;
+  if (!found) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    return;
+  }
+  let body: Buffer;
+  try {
+    body = file(found.path);
+  } catch {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    return;
+  }
+  const headers: Record<string, string | number> = {
+    'Content-Type': found.type,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = body.length;
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+    start = Math.max(0, start);
+    end = Math.min(size - 1, end);
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    const part = body.subarray(start, end + 1);
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': part.length });
+    res.end(req.method === 'HEAD' ? undefined : part);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+let media: Promise<{ server: Server; url: string }> | undefined;
+
+/** The media server's address, started on first use (DEVSERVER_MEDIA_PORT, else a free port). */
+export function mediaBaseUrl(): Promise<string> {
+  media ??= new Promise((resolve, reject) => {
+    const server = createHttpServer(serveMedia);
+    server.once('error', reject);
+    server.listen(Number(process.env.DEVSERVER_MEDIA_PORT ?? 0), '127.0.0.1', () => {
+      // It must never keep a finished back end (or a test run) alive.
+      server.unref();
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+    });
+  });
+  return media.then(
+    (m) => m.url,
+    (e: unknown) => {
+      media = undefined; // the next request tries again
+      throw e;
+    },
+  );
+}
+
+/** Stops the media server (tests). */
+export async function closeMediaServer(): Promise<void> {
+  const m = media;
+  media = undefined;
+  if (!m) return;
+  const { server } = await m;
+  server.closeAllConnections();
+  await new Promise<void>((r) => server.close(() => r()));
+}

@@ -5,7 +5,10 @@
 import type { RouteDef } from '@/platform/navigation';
 import { groMoreVideoPlayerRoute } from '@/pages/gro_more_video_player/route';
 import { mainRoute } from '@/pages/main/route';
+import { sitcomDetailsRoute, sitcomPlayRoute } from '@/pages/sitcom/route';
 import { splashRoute } from '@/pages/splash/route';
+import { videoListRoute } from '@/pages/video/route';
+import { watchHistoryRoute } from '@/pages/watch_history/route';
 
 import { pagesForReport } from './pages_for_report';
 
@@ -50,7 +53,15 @@ let pages: RouteDef[] | undefined;
 export const AppPages = {
   /** The table, created once when first read. */
   get pages(): RouteDef[] {
-    pages ??= [mainRoute, splashRoute, groMoreVideoPlayerRoute];
+    pages ??= [
+      mainRoute,
+      splashRoute,
+      videoListRoute,
+      watchHistoryRoute,
+      groMoreVideoPlayerRoute,
+      sitcomDetailsRoute,
+      sitcomPlayRoute,
+    ];
     return pages;
   },
   pagesForReport,

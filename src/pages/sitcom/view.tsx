@@ -1,0 +1,248 @@
+/** The quiz's start page and question page. */
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { AdFeedView } from '@/ad_business/ad_feed_view';
+import { RouteIdContext } from '@/platform/app_host';
+import { Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { MyToast } from '@/utils/my_toast';
+import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';
+import { AppPicture } from '@/widgets/widget_assets';
+
+import { kQuestionCount, resultPicture, SitcomDetailsLogic, SitcomPlayLogic } from './logic';
+
+function TitleBar({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={[styles.titleBar, { height: w(52) }]}>
+      <Pressable
+        onPress={onBack}
+        style={[styles.back, { paddingHorizontal: w(16) }]}
+        testID="sitcom-back"
+        accessibilityLabel="返回"
+      >
+        <AppPicture path="assets/images/common/icon_back_white.png" width={w(24)} height={w(24)} />
+      </Pressable>
+      <Text allowFontScaling={false} style={[styles.title, { fontSize: sp(20) }]}>
+        测一测
+      </Text>
+    </View>
+  );
+}
+
+const statusBarHeight = () => StatusBar.currentHeight ?? 0;
+
+export const SitcomDetailsPage = observer(function SitcomDetailsPage() {
+  const [logic] = useState(() => Get.find(SitcomDetailsLogic));
+  return (
+    <View style={styles.page} testID="sitcom-details-page">
+      <AppPicture
+        path="assets/images/sitcom/icon_sitcom_details_bg.png"
+        width={screenWidth()}
+        height={screenHeight()}
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ height: statusBarHeight() }} />
+      <TitleBar onBack={() => Nav.back()} />
+      <ScrollView style={{ flex: 1 }}>
+        <AdFeedView
+          height={w(logic.adZoneHeight.value)}
+          adUUID={logic.adUUID}
+          width={screenWidth()}
+          margin={{ left: w(16), right: w(16) }}
+        />
+      </ScrollView>
+      <Pressable onPress={() => logic.startPlay()} style={[styles.start, { bottom: w(60) }]} testID="sitcom-start">
+        <AppPicture path="assets/images/sitcom/icon_start_button.png" width={w(233)} height={w(65)} />
+      </Pressable>
+    </View>
+  );
+});
+
+const QuestionsView = observer(function QuestionsView({ logic }: { logic: SitcomPlayLogic }) {
+  const index = logic.currentIndex.value;
+  const q = logic.questions.value[index];
+  const chosen = logic.answers.value[index] ?? null;
+  if (!q) return null;
+  const cardHeight = (screenWidth() * 420) / 375;
+  const choice = (answer: number, text: string) => (
+    <Pressable
+      onPress={() => logic.setAnswerQuestion(answer)}
+      testID={`sitcom-choice-${answer}`}
+      style={{ width: w(303), height: w(56) }}
+    >
+      <AppPicture
+        path="assets/images/sitcom/icon_question_item_bg.png"
+        width={w(303)}
+        height={w(56)}
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.choiceRow, { paddingHorizontal: w(20) }]}>
+        <Text allowFontScaling={false} style={{ flex: 1, color: '#5E200A', fontSize: sp(18), fontWeight: '500' }}>
+          {text}
+        </Text>
+        <AppPicture
+          path={
+            chosen === answer
+              ? 'assets/images/sitcom/icon_question_item_selected.png'
+              : 'assets/images/sitcom/icon_question_item_unselect.png'
+          }
+          width={w(18)}
+          height={w(18)}
+          testID={chosen === answer ? `sitcom-selected-${answer}` : undefined}
+        />
+      </View>
+    </Pressable>
+  );
+  const next = () => {
+    if (chosen === null) {
+      MyToast.show('请选择您的答案');
+      return;
+    }
+    if (index > kQuestionCount - 2) logic.showResult();
+    else logic.currentIndex.value = index + 1;
+  };
+  return (
+    <View>
+      <View style={{ width: screenWidth() - w(32), height: cardHeight }}>
+        <AppPicture
+          path="assets/images/sitcom/icon_question_bg.png"
+          width={screenWidth() - w(32)}
+          height={cardHeight}
+          fit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+        <Text
+          allowFontScaling={false}
+          style={{
+            position: 'absolute',
+            top: w(76),
+            left: w(20),
+            right: w(20),
+            color: '#fff',
+            fontSize: sp(16),
+            textAlign: 'left',
+          }}
+          testID="sitcom-question"
+        >
+          {q.question}
+        </Text>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: w(73), alignItems: 'center' }}>
+          {choice(0, q.answer1)}
+          <View style={{ height: w(20) }} />
+          {choice(1, q.answer2)}
+        </View>
+      </View>
+      <View style={[styles.buttons, { marginTop: w(16) }]}>
+        {index > 0 ? (
+          <>
+            <Pressable onPress={() => (logic.currentIndex.value = index - 1)} testID="sitcom-previous">
+              <AppPicture path="assets/images/sitcom/icon_last_question_button.png" width={w(120)} height={w(44)} />
+            </Pressable>
+            <View style={{ flex: 1 }} />
+          </>
+        ) : null}
+        <Pressable
+          onPress={next}
+          testID="sitcom-next"
+          style={index > 0 ? undefined : { marginLeft: 'auto', marginRight: 'auto' }}
+        >
+          <AppPicture
+            path={
+              index > kQuestionCount - 2
+                ? 'assets/images/sitcom/icon_complete_answer_button.png'
+                : 'assets/images/sitcom/icon_next_question_button.png'
+            }
+            width={w(120)}
+            height={w(44)}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const ResultView = observer(function ResultView({ logic }: { logic: SitcomPlayLogic }) {
+  const width = screenWidth() - w(32);
+  const height = (width * 420) / 375;
+  return (
+    <View style={{ width, height }} testID={`sitcom-result-${logic.result.value}`}>
+      <AppPicture
+        path={resultPicture(logic.result.value)}
+        width={width}
+        height={height}
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        onPress={() => logic.restart()}
+        style={{ position: 'absolute', bottom: w(50), alignSelf: 'center' }}
+        testID="sitcom-retest"
+      >
+        <AppPicture path="assets/images/sitcom/icon_retest_button.png" width={w(182)} height={w(56)} />
+      </Pressable>
+    </View>
+  );
+});
+
+export const SitcomPlayPage = observer(function SitcomPlayPage() {
+  const [logic] = useState(() => Get.find(SitcomPlayLogic));
+  const routeId = useContext(RouteIdContext);
+  const stage = logic.stage.value;
+
+  // Leaving during the questions asks first; the system back key never closes the page by itself.
+  const onBack = () => {
+    if (logic.stage.value === 1) {
+      Nav.back();
+      return;
+    }
+    showBackAnswerQuestions(() => {
+      if (Nav.currentRoute === '/sitcomPlay') Nav.back();
+    });
+  };
+  const onBackRef = React.useRef(onBack);
+  onBackRef.current = onBack;
+  useEffect(() => {
+    if (routeId === undefined) return;
+    Nav.setBackGuard(routeId, () => {
+      onBackRef.current();
+      return false;
+    });
+    return () => Nav.setBackGuard(routeId, undefined);
+  }, [routeId]);
+
+  return (
+    <View style={[styles.page, stage === 1 ? { backgroundColor: '#070706' } : null]} testID="sitcom-play-page">
+      <StatusBar barStyle="light-content" />
+      {stage === 0 ? (
+        <AppPicture
+          path="assets/images/sitcom/icon_sitcom_play_bg.png"
+          width={screenWidth()}
+          height={screenHeight()}
+          fit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={{ height: statusBarHeight() }} />
+      <TitleBar onBack={onBack} />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16) }}>
+        <AdFeedView height={w(logic.adZoneHeight.value)} adUUID={logic.adUUID} width={screenWidth()} margin={{ bottom: w(16) }} />
+        {stage === 0 ? <QuestionsView logic={logic} /> : <ResultView logic={logic} />}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { color: '#fff', fontWeight: '500' },
+  start: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  choiceRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+});

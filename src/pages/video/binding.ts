@@ -1,0 +1,9 @@
+import { Get, type Bindings } from '@/platform/controller';
+
+import { VideoLogic } from './logic';
+
+export class VideoBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(VideoLogic, () => new VideoLogic());
+  }
+}

@@ -1,0 +1,554 @@
+/**
+ * The own episode player: dramas that the back end serves itself. It loads the episode list,
+ * makes one native player per visited episode (released again once the episode is more than one
+ * page away), plays the current page of the vertical page view, moves on when an episode ends,
+ * bounces the viewer back from a locked episode into the unlock flow, feeds the watch-time red
+ * circle, keeps the per-user watch records and reports the episode and popup events.
+ */
+import { RedCircleLogicMixin, VideoTypeEnum, CirclePlayState } from '@/common/red_circle_logic_mixin';
+import { EpisodePopupAction, UnlockBaseController, type JsonMap } from '@/common/unlock_base_controller';
+import { notificationUtil } from '@/eventbus/event_bus';
+import { isJsonMap, readList, readMap } from '@/model/json_read';
+import { VideoDetailListModel } from '@/model/video_detail_list_model';
+import { VideoHomeModel } from '@/model/video_home_model';
+import { VideoInfoModel } from '@/model/video_info_model';
+import { VideoModel } from '@/model/video_model';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { KeepAwake } from '@/platform/keep_awake';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerState } from '@/platform/video_player';
+import { DataReportMixin } from '@/report/data_report_mixin';
+import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { UserUtil } from '@/utils/user_util';
+import { registerVideoLogicClass } from '@/widgets/dialog/unlock_dialog_host';
+
+import { VerticalPageController } from './page_controller';
+
+export { EpisodePopupAction };
+
+export const kVideoListRoute = '/home/videoList';
+
+/** One episode of the player's list, with what the player keeps of it beside the server's fields. */
+export class EpisodeItem extends VideoDetailListModel<NativePlayer> {
+  /** The play address given to the episode's player. */
+  url: string | null = null;
+
+  /** At least one watched second of this episode was counted by the red circle. */
+  get isCounted(): boolean {
+    return this.counted;
+  }
+
+  set isCounted(v: boolean) {
+    this.counted = v;
+  }
+
+  static fromMap(json: JsonMap): EpisodeItem {
+    const m = VideoDetailListModel.fromJson(json);
+    const item = new EpisodeItem(m);
+    return item;
+  }
+}
+
+/** The red circle only tells the started state from the others. */
+export function circleStateOf(state: PlayerState): CirclePlayState {
+  switch (state) {
+    case 'started':
+      return CirclePlayState.started;
+    case 'paused':
+      return CirclePlayState.paused;
+    case 'completed':
+      return CirclePlayState.completed;
+    case 'error':
+      return CirclePlayState.error;
+    default:
+      return CirclePlayState.idle;
+  }
+}
+
+export interface VideoLogicOptions {
+  playerFactory?: PlayerFactory;
+  /** The route's argument map; the current route's arguments when absent. */
+  args?: unknown;
+}
+
+type EpisodeEvent = 'show' | 'end';
+
+/** An episode list reply: the episodes in server order and the drama detail, or undefined when unreadable. */
+function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
+  try {
+    const map = isJsonMap(data) ? data : {};
+    const items = (readList(map, 'data') ?? []).filter(isJsonMap).map((e) => EpisodeItem.fromMap(e));
+    const info = readMap(map, 'videoInfo');
+    return { items, info: info ? VideoInfoModel.fromJson(info) : new VideoInfoModel() };
+  } catch (e) {
+    LogUtil.w('episode list unreadable', String(e));
+    return undefined;
+  }
+}
+
+function readHomeModel(value: unknown): VideoHomeModel {
+  if (value instanceof VideoHomeModel) return value;
+  if (isJsonMap(value)) {
+    try {
+      return VideoHomeModel.fromJson(value);
+    } catch (e) {
+      LogUtil.w('drama argument unreadable', String(e));
+    }
+  }
+  return new VideoHomeModel();
+}
+
+const present = (v: unknown) => v !== null && v !== undefined;
+
+export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController)) {
+  readonly playerFactory: PlayerFactory;
+  private readonly routeArgs: unknown;
+
+  videoHomeModel = new VideoHomeModel();
+  videoId = 0;
+  pageController = new VerticalPageController(0);
+  readonly videoInfoModel = obs<VideoInfoModel | null>(null);
+  readonly episodeList = obs<EpisodeItem[]>([]);
+  readonly currentIndex = obs(0);
+  /** The current episode's player. */
+  player: NativePlayer | undefined;
+  readonly nextNeedUnlock = obs(false);
+  readonly canUnlock = obs(false);
+  popupAction = EpisodePopupAction.slide;
+  keepPopupAction = false;
+  reportMuted = false;
+
+  lastReportPage = '';
+  lastReportEvent = '';
+  lastReportParams: JsonMap = {};
+  lastReportTime: number | undefined;
+
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(options: VideoLogicOptions = {}) {
+    super();
+    this.playerFactory = options.playerFactory ?? videoPlayerFactory;
+    this.routeArgs = options.args;
+  }
+
+  override onInit(): void {
+    this.videoType = VideoTypeEnum.playLet;
+    super.onInit();
+    KeepAwake.enable();
+    const args = (this.routeArgs ?? Nav.arguments) as { videoHomeModel?: unknown; selectedIndex?: unknown } | undefined;
+    this.videoHomeModel = readHomeModel(args?.videoHomeModel);
+    this.videoId = this.videoHomeModel.id ?? 0;
+    const selected = args?.selectedIndex;
+    this.currentIndex.value = typeof selected === 'number' && Number.isInteger(selected) ? selected : 0;
+    this.pageController = new VerticalPageController(this.currentIndex.value);
+    void this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
+    this.popupAction = EpisodePopupAction.slide;
+    void this.checkServerCircleInfo();
+    this.checkCachedCircleDuration();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+    // Nothing scheduled may act on the players released below.
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    KeepAwake.disable();
+    void this.player?.pause();
+    for (const item of this.episodeList.value) {
+      if (item.player) void this.releasePlayer(item.player);
+    }
+    this.updateCachedVideoCircleDuration();
+  }
+
+  /** Runs `step` once after `ms`, unless the page has closed by then. */
+  private later(ms: number, step: () => unknown): void {
+    if (this.closed) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.closed) return;
+      try {
+        const r = step();
+        if (r instanceof Promise) r.catch((e: unknown) => LogUtil.e('player step failed', String(e)));
+      } catch (e) {
+        LogUtil.e('player step failed', String(e));
+      }
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private async releasePlayer(p: NativePlayer): Promise<void> {
+    try {
+      await p.stop();
+      await p.release();
+    } catch (e) {
+      LogUtil.e('releasing a player failed', String(e));
+    }
+  }
+
+  get currentItem(): EpisodeItem | undefined {
+    return this.episodeList.value[this.currentIndex.value];
+  }
+
+  // ---- the episode list ----
+
+  async onGetVideosList(): Promise<void> {
+    const res = await HttpExtension.post(Api.videoDetailList, { videoId: this.videoId });
+    if (this.closed || !res.isSuccess) return;
+    const reply = readEpisodeReply(res.data);
+    if (!reply) return;
+    this.videoInfoModel.value = reply.info;
+    const held = this.episodeList.value;
+    if (held.length > 0) {
+      // A reload refreshes the lock flags by position; held episodes the reply lacks stay as they are.
+      const n = Math.min(held.length, reply.items.length);
+      for (let i = 0; i < n; i++) held[i]!.is_lock = reply.items[i]!.is_lock;
+      this.episodeList.refresh();
+      return;
+    }
+    this.episodeList.value = reply.items;
+    const index = this.currentIndex.value;
+    const item = reply.items[index];
+    if (item && index >= 0) {
+      void this.onGetVideoDetailInfo(item, { autoPlay: true });
+      this.checkShortVideoTimerEnable();
+      void this.onSaveHistory();
+      return;
+    }
+    MyToast.show('当前短剧无剧集');
+    if (Nav.currentRoute === kVideoListRoute) Nav.back();
+  }
+
+  async onGetVideoDetailInfo(item: EpisodeItem, { autoPlay = false }: { autoPlay?: boolean } = {}): Promise<void> {
+    const res = await HttpExtension.post(Api.videoDetailInfo, { videoId: this.videoId, detailId: item.id });
+    if (this.closed) return;
+    const isCurrent = () => this.currentItem === item;
+    if (res.isSuccess) {
+      let url: string | null = null;
+      try {
+        url = VideoModel.fromJson(isJsonMap(res.data) ? res.data : {}).url;
+      } catch (e) {
+        LogUtil.w('episode detail unreadable', String(e));
+      }
+      if (!url) return;
+      const p = await this.onInitPlayer(url, autoPlay);
+      if (this.closed) {
+        void this.releasePlayer(p);
+        return;
+      }
+      const old = item.player;
+      item.player = p;
+      item.url = url;
+      if (old && old !== p) void this.releasePlayer(old);
+      // A reply that comes after the viewer moved on stays with its episode: its page change
+      // (or the return to it) makes it current and starts it.
+      if (isCurrent()) {
+        this.player = p;
+        void p.start();
+      } else if (Math.abs(this.episodeList.value.indexOf(item) - this.currentIndex.value) > 1) {
+        this.releaseVideoPlayer();
+      }
+      this.episodeList.refresh();
+      return;
+    }
+    // A lock answered for an episode the viewer has already left bounces nobody.
+    if (res.code === '201' && isCurrent()) this.onLockedEpisode();
+  }
+
+  async onInitPlayer(url: string, autoPlay: boolean): Promise<NativePlayer> {
+    const p = this.playerFactory.create();
+    await p.setDataSource(url, autoPlay);
+    return p;
+  }
+
+  // ---- page changes ----
+
+  async onIndexChanged(index: number): Promise<void> {
+    if (this.closed) return;
+    if (!this.keepPopupAction) this.popupAction = EpisodePopupAction.slide;
+    this.keepPopupAction = false;
+    this.currentIndex.value = index;
+    this.updateCircleWidgetAtPageChanged();
+    void this.onCheckNextNeedUnLock();
+    void this.onSaveHistory();
+    const previous = this.player;
+    if (previous && previous.state === 'started') {
+      await previous.pause();
+      await previous.seekTo(0);
+    } else if (previous && (previous.state === 'preparing' || previous.state === 'initialized')) {
+      // Still loading with playback asked for: it must not start on the page the viewer left.
+      await previous.pause();
+    }
+    if (this.closed) return;
+    const item = this.episodeList.value[index];
+    if (item) {
+      if (!item.player) void this.onGetVideoDetailInfo(item);
+      else this.player = item.player;
+    }
+    this.checkShortVideoTimerEnable();
+    this.later(500, () => this.settlePage(index));
+  }
+
+  /** The follow-up of a page change: start (or remake) the page's player if it is still current. */
+  private async settlePage(index: number): Promise<void> {
+    const item = this.episodeList.value[index];
+    const p = this.player;
+    if (item && p && p === item.player) {
+      try {
+        if (p.state === 'error') {
+          MyToast.show('播放失败');
+          await this.recreatePlayer(item);
+        } else if (p.state === 'end') {
+          await this.recreatePlayer(item);
+        } else {
+          await p.start();
+        }
+      } catch (e) {
+        LogUtil.e('starting the episode failed', String(e));
+      }
+    }
+    this.releaseVideoPlayer();
+  }
+
+  private async recreatePlayer(item: EpisodeItem): Promise<void> {
+    const url = item.url ?? '';
+    const p = this.playerFactory.create();
+    await p.setDataSource(url, false);
+    if (this.closed) {
+      void this.releasePlayer(p);
+      return;
+    }
+    const old = item.player;
+    item.player = p;
+    if (old && old !== p) void this.releasePlayer(old);
+    this.episodeList.refresh();
+    if (this.currentItem === item) this.player = p;
+    // The episode's view takes the new player and starts it.
+    notificationUtil.sendNotification('resetPlayer_' + url, p);
+  }
+
+  /** Stops and releases every player more than one page away from the current one. */
+  releaseVideoPlayer(): void {
+    const current = this.currentIndex.value;
+    this.episodeList.value.forEach((item, i) => {
+      if (Math.abs(i - current) <= 1) return;
+      if (item.player && item.player.state !== 'end') void this.releasePlayer(item.player);
+    });
+  }
+
+  updateAndKeepPopupAction(action: EpisodePopupAction): void {
+    this.popupAction = action;
+    this.keepPopupAction = true;
+  }
+
+  onPlayNextVideo(): void {
+    if (this.currentIndex.value + 1 >= this.episodeList.value.length) {
+      MyToast.show('已经是最后一集了');
+      void this.player?.pause();
+      return;
+    }
+    this.updateAndKeepPopupAction(EpisodePopupAction.automatic);
+    this.pageController.animateToPage(this.currentIndex.value + 1, { durationMs: 250 });
+  }
+
+  async onCheckNextNeedUnLock(): Promise<void> {
+    const list = this.episodeList.value;
+    const next = list[this.currentIndex.value + 1];
+    if (!next) {
+      this.nextNeedUnlock.value = false;
+      this.canUnlock.value = false;
+      return;
+    }
+    this.nextNeedUnlock.value = next.is_lock === 1;
+    const can = await this.onCheckIsCanUnlock();
+    if (!this.closed) this.canUnlock.value = can;
+  }
+
+  // ---- locked episodes and unlocking ----
+
+  /** The episode the viewer reached is locked: back to the one before, then the unlock dialog. */
+  private onLockedEpisode(): void {
+    this.reportMuted = true;
+    const back = this.currentIndex.value - 1;
+    // The first episode has no page before it: the dialog opens over it.
+    if (back >= 0) this.pageController.animateToPage(back, { durationMs: 500 });
+    this.later(1000, () => this.player?.pause());
+    this.doUnLock();
+    this.later(1000, () => {
+      this.reportMuted = false;
+    });
+  }
+
+  doUnLock(): void {
+    void this.onUnlockAction(
+      this.popupAction,
+      () => {
+        void this.onGetVideosList().then(() => this.onPlayNextVideo());
+        notificationUtil.sendNotification('listenerVideoListRefresh');
+        this.later(1000, () => this.player?.pause());
+      },
+      this.videoId,
+    );
+  }
+
+  doWatchRewardAdForUnLockVideo(): void {
+    void this.player?.pause();
+    void this.watchRewardAdUnlockVideo(() => {
+      void this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
+      notificationUtil.sendNotification('listenerVideoListRefresh');
+      this.later(1000, () => this.player?.start());
+    }, this.videoId);
+  }
+
+  // ---- red circle hooks ----
+
+  checkShortVideoTimerEnable(): void {
+    this.shortVideoTimerEnable = this.currentItem?.is_play_complete === 0;
+  }
+
+  override handleCircledSeconds(): void {
+    if (!(this.circleCanNext && this.isCirclePlaying && this.shortVideoTimerEnable)) return;
+    if (this.isCircleFull.value) return;
+    if (!this.circleVisible.value) this.circleVisible.value = true;
+    this.circledSeconds += 1;
+    const item = this.currentItem;
+    if (item) item.isCounted = true;
+    this.updateCircleWidget();
+  }
+
+  override async lottieAnimationComplete(): Promise<void> {
+    const p = this.player;
+    if (p && p.state === 'started') await p.pause();
+    await super.lottieAnimationComplete();
+  }
+
+  override playVideo(): void {
+    const p = this.player;
+    if (p && p.state === 'paused') void p.start();
+  }
+
+  /** The page's view tells the red circle about the current player's states. */
+  onPlayerStateChanged(p: NativePlayer): void {
+    if (p === this.player) this.updateCachedPlayState(circleStateOf(p.state));
+  }
+
+  // ---- watch records ----
+
+  async onSaveHistory(): Promise<void> {
+    const key = SpKeys.watchHistory + UserUtil.getId();
+    const list = SpUtil.getObjectList(key) ?? [];
+    const home = this.videoHomeModel;
+    const watchIndex = this.currentIndex.value + 1;
+    const now = Date.now();
+    let matched = false;
+    for (const entry of list) {
+      if (entry.id !== home.id) continue;
+      entry.img_poster_compress = home.img_poster_compress;
+      entry.currentWatchIndex = watchIndex;
+      entry.watchTime = now;
+      matched = true;
+    }
+    if (!matched) {
+      home.currentWatchIndex = watchIndex;
+      home.watchTime = now;
+      list.push(home.toJson());
+    }
+    await SpUtil.putObjectList(key, list);
+  }
+
+  // ---- usage events ----
+
+  private episodeParams(item: EpisodeItem): JsonMap {
+    return {
+      videoId: item.video_id,
+      videoDetailId: item.id,
+      videoDetailEpisode: item.episode_index,
+      position: String(this.episodeList.value.indexOf(item) + 1),
+    };
+  }
+
+  checkPopupData(action?: EpisodePopupAction): JsonMap {
+    const item = this.currentItem;
+    return {
+      videoId: item?.video_id ?? null,
+      videoDetailId: item?.id ?? null,
+      videoDetailEpisode: item?.episode_index ?? null,
+      position: action ?? this.popupAction,
+    };
+  }
+
+  checkLastPlayState(event: string, params: JsonMap): boolean {
+    if (this.lastReportPage !== kVideoListRoute || event !== this.lastReportEvent) return false;
+    if (this.lastReportTime === undefined || Date.now() > this.lastReportTime + 1000) return false;
+    const last = this.lastReportParams;
+    if (Object.keys(params).length !== Object.keys(last).length) return false;
+    return Object.keys(params).every((k) => !present(params[k]) || !present(last[k]) || params[k] === last[k]);
+  }
+
+  private reportEpisode(event: EpisodeEvent, item: EpisodeItem): void {
+    if (this.reportMuted) return;
+    const params = this.episodeParams(item);
+    if (this.checkLastPlayState(event, params)) return;
+    this.lastReportPage = kVideoListRoute;
+    this.lastReportEvent = event;
+    this.lastReportParams = params;
+    this.lastReportTime = Date.now();
+    // The report completes its own copy; the recorded parameters stay as they were built.
+    void this.dataReport(kVideoListRoute, event, { ...params });
+    if (event === 'end') void this.handleVideoPlayFinished(item);
+  }
+
+  reportVideoPlayStartEvent(item: EpisodeItem): void {
+    this.reportEpisode('show', item);
+  }
+
+  reportVideoPlayCompleteEvent(item: EpisodeItem): void {
+    this.reportEpisode('end', item);
+  }
+
+  async handleVideoPlayFinished(item: EpisodeItem): Promise<void> {
+    if (!item.isCounted || item.is_play_complete !== 0) return;
+    const res = await HttpExtension.post(Api.videoPlayFinishedUrl, { videoId: item.video_id, detailId: item.id });
+    if (res.isSuccess) item.is_play_complete = 1;
+  }
+
+  private reportPopup(eventName: string, params: JsonMap): void {
+    void this.dataReport(kVideoListRoute, eventName, params);
+  }
+
+  reportOpenVipPopupShowEvent(action: EpisodePopupAction): void {
+    this.reportPopup('vippopup_show', { position: action });
+  }
+
+  reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): void {
+    this.reportPopup('vip_click', { position: action });
+  }
+
+  reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): void {
+    this.reportPopup('unlockplaylet_click', { position: action });
+  }
+
+  reportShowUnlockPopupEvent(action: EpisodePopupAction): void {
+    this.reportPopup('unlockpopup_show', this.checkPopupData(action));
+  }
+
+  reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): void {
+    this.reportPopup('unlockpopup_video_click', this.checkPopupData(action));
+  }
+
+  reportUnlockPopupClickVipEvent(action: EpisodePopupAction): void {
+    this.reportPopup('unlockpopup_vip_click', this.checkPopupData(action));
+  }
+
+  reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): void {
+    this.reportPopup('unlockpopup_unlockplaylet_click', this.checkPopupData(action));
+  }
+}
+
+// The offer dialogs find the open player's controller by its class.
+registerVideoLogicClass(VideoLogic);

@@ -1,0 +1,264 @@
+/**
+ * The full-screen view of one episode: its player's video (the drama's poster until the video
+ * shows), a play sign while paused, the seek bar or a loading sign, the time while the viewer
+ * drags, and the episode bar the page hands in. It follows its player's states, reports the
+ * episode's start and end through the controller, moves on when the episode completes, and takes
+ * over a remade player when the controller announces one for its address.
+ */
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { notificationUtil } from '@/eventbus/event_bus';
+import { Get } from '@/platform/controller';
+import { KeepAwake } from '@/platform/keep_awake';
+import { h, screenWidth, sp, w } from '@/platform/screen';
+import type { NativePlayer } from '@/platform/video_player';
+import { VideoSurface } from '@/platform/video_player_view';
+import { MyToast } from '@/utils/my_toast';
+import { LoadImage } from '@/widgets/load_image';
+import { drawableImage, Picture } from '@/widgets/widget_assets';
+
+import { VideoLogic, type EpisodeItem } from './logic';
+import { ProgressSlider, ProgressSliderColors } from './progress_slider';
+import { VideoGesture } from './video_gesture';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "mm:ss" below an hour, "h:mm:ss" from an hour on; a negative duration reads "-: negtive". */
+export function _duration2String(ms: number): string {
+  const whole = Math.trunc(ms);
+  if (whole < 0) return '-: negtive';
+  const totalSeconds = Math.floor(whole / 1000);
+  const totalMinutes = Math.floor(totalSeconds / 60);
+  const hours = Math.floor(totalMinutes / 60);
+  const m = totalMinutes - 60 * hours;
+  const s = totalSeconds - 60 * totalMinutes;
+  return hours > 0 ? `${hours}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+}
+
+/** The slider's value: the dragged value while above 0, else the playing position, within 0..max. */
+export function sliderValue(dragPosition: number, playPosition: number, max: number): number {
+  const v = dragPosition > 0 ? dragPosition : Math.trunc(playPosition);
+  return Math.max(0, Math.min(max, v));
+}
+
+const kSliderColors = new ProgressSliderColors(0xffffffff, 0x66ffffff, 0xffffffff, 0x4dffffff);
+
+interface ViewState {
+  isPlaying: boolean;
+  showVideo: boolean;
+  isBuffering: boolean;
+  isDragging: boolean;
+  duration: number;
+  bufferedPosition: number;
+  playPosition: number;
+  dragPosition: number;
+}
+
+const kInitialState: ViewState = {
+  isPlaying: false,
+  showVideo: false,
+  isBuffering: false,
+  isDragging: false,
+  duration: 0,
+  bufferedPosition: 0,
+  playPosition: 0,
+  dragPosition: -1,
+};
+
+export interface PlayerVideoViewProps {
+  player: NativePlayer;
+  item: EpisodeItem;
+  bottomBar: ReactNode;
+  /** The page's controller (looked up when absent). */
+  logic?: VideoLogic;
+  /** The episode's page index, for test ids. */
+  index?: number;
+}
+
+export function PlayerVideoView(props: PlayerVideoViewProps) {
+  const { item } = props;
+  const [logic] = useState(() => props.logic ?? Get.find(VideoLogic));
+  const [player, setPlayer] = useState(props.player);
+  const playerRef = useRef(player);
+  // A player handed in anew by the page (an episode whose detail arrived again) replaces this one.
+  const [handedIn, setHandedIn] = useState(props.player);
+  if (props.player !== handedIn) {
+    setHandedIn(props.player);
+    setPlayer(props.player);
+  }
+  const [s, setViewState] = useState<ViewState>(kInitialState);
+  // The listeners read the view state as it is at the moment; the screen follows it.
+  const st = useRef<ViewState>(kInitialState);
+  const update = useCallback((patch: Partial<ViewState>) => {
+    st.current = { ...st.current, ...patch };
+    setViewState(st.current);
+  }, []);
+
+  const onChange = useCallback(() => {
+    const p = playerRef.current;
+    const isCurrent = p === logic.player;
+    if (isCurrent) logic.onPlayerStateChanged(p);
+    switch (p.state) {
+      case 'error':
+        update({ isPlaying: false, showVideo: false });
+        if (!isCurrent) MyToast.show('视频播放失败');
+        break;
+      case 'started':
+        if (!isCurrent) {
+          void p.pause();
+          return;
+        }
+        if (!st.current.isPlaying && !st.current.showVideo) logic.reportVideoPlayStartEvent(item);
+        KeepAwake.enable();
+        update({
+          isPlaying: true,
+          showVideo: true,
+          duration: p.durationMs,
+          playPosition: p.currentPositionMs,
+          bufferedPosition: p.bufferedPositionMs,
+        });
+        break;
+      case 'paused':
+        update({ isPlaying: false });
+        break;
+      case 'completed':
+        logic.reportVideoPlayCompleteEvent(item);
+        logic.onPlayNextVideo();
+        break;
+      default:
+        update({ showVideo: false });
+    }
+  }, [item, logic, update]);
+
+  // The change listener and the three streams belong to the player shown; all go with the view.
+  useEffect(() => {
+    playerRef.current = player;
+    player.addListener(onChange);
+    const subs = [
+      player.onBufferedPositionChanged((ms) => update({ bufferedPosition: ms })),
+      player.onPositionChanged((ms) => {
+        if (!st.current.isDragging) update({ playPosition: ms });
+      }),
+      player.onBufferingChanged((on) => update({ isBuffering: on })),
+    ];
+    return () => {
+      player.removeListener(onChange);
+      for (const sub of subs) sub.cancel();
+    };
+  }, [player, onChange, update]);
+
+  // The controller announces a remade player for this address; this view takes it and starts it.
+  useEffect(() => {
+    const key = 'resetPlayer_' + (item.url ?? '');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const listener = (payload: unknown) => {
+      if (!payload || typeof (payload as NativePlayer).start !== 'function') return;
+      const next = payload as NativePlayer;
+      playerRef.current = next;
+      setPlayer(next);
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        void next.start();
+        update({});
+      }, 500);
+    };
+    notificationUtil.addListener(key, listener);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      notificationUtil.removeListener(key, listener);
+    };
+  }, [item.url, update]);
+
+  const toggle = () => {
+    if (player.state === 'started') {
+      void player.pause();
+      KeepAwake.disable();
+    } else {
+      void player.start();
+    }
+  };
+
+  const max = Math.max(0, Math.trunc(s.duration));
+  const poster = logic.videoHomeModel.img_poster_compress ?? '';
+  const index = props.index ?? 0;
+
+  return (
+    <View style={styles.page} testID={`player-video-view-${index}`}>
+      <View style={StyleSheet.absoluteFill} testID={`episode-surface-${index}`}>
+        <VideoSurface player={player} style={StyleSheet.absoluteFill} />
+      </View>
+      {s.showVideo ? (
+        <VideoGesture onSingleTap={toggle} testID={`episode-gesture-${index}`}>
+          {null}
+        </VideoGesture>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.black]} testID={`episode-poster-${index}`}>
+          <LoadImage
+            image={poster}
+            width={screenWidth()}
+            height={(screenWidth() * 16) / 9}
+            fit="fitWidth"
+            placeholder={
+              <View
+                style={[styles.center, { width: screenWidth(), height: (screenWidth() * 16) / 9, backgroundColor: '#F7F7F7' }]}
+              >
+                <ActivityIndicator color="#999999" />
+              </View>
+            }
+          />
+        </View>
+      )}
+      {player.state === 'paused' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+          <Pressable onPress={toggle} testID={`episode-play-sign-${index}`} accessibilityLabel="播放">
+            <Picture image={drawableImage('icon_video_playing.png')} name="icon_video_playing.png" width={w(60)} height={w(60)} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={[styles.bottom, { bottom: h(15) }]} pointerEvents="box-none">
+        {s.isDragging ? (
+          <Text
+            allowFontScaling={false}
+            style={[styles.time, { fontSize: sp(15), marginBottom: w(10) }]}
+            testID="episode-drag-time"
+          >
+            {_duration2String(s.playPosition)} / {_duration2String(s.duration)}
+          </Text>
+        ) : null}
+        <View style={{ height: w(10), marginHorizontal: w(12), flexDirection: 'row', alignItems: 'center' }}>
+          {s.isBuffering ? (
+            <View style={[styles.center, { flex: 1 }]} testID="episode-buffering">
+              <ActivityIndicator size="small" color="#ffffff" />
+            </View>
+          ) : (
+            <ProgressSlider
+              min={0}
+              max={max}
+              value={sliderValue(s.dragPosition, s.playPosition, max)}
+              cacheValue={Math.trunc(s.bufferedPosition)}
+              colors={kSliderColors}
+              onChanged={(v) => update({ dragPosition: v, isDragging: true, playPosition: Math.trunc(v) })}
+              onChangeEnd={(v) => {
+                void player
+                  .seekTo(Math.trunc(v))
+                  .then(() => update({ playPosition: Math.trunc(st.current.dragPosition), dragPosition: -1, isDragging: false }));
+              }}
+              testID={`episode-slider-${index}`}
+            />
+          )}
+        </View>
+        {props.bottomBar}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  black: { backgroundColor: '#000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0 },
+  time: { color: '#fff', fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,140 @@
+/**
+ * The tap layer over an episode's video: a lone tap runs the single-tap action 600 ms after the
+ * finger lifts; every further tap inside the window puts a heart where it touched and cancels the
+ * single-tap action, and keeps the window open for 1200 ms after its release. A tap that turns
+ * into a swipe (the page view takes it over) does nothing.
+ */
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { HeartAnimationIcon, type HeartPosition } from './heart_animation_icon';
+
+export const kSingleTapWindowMs = 600;
+export const kSeriesWindowMs = 1200;
+const kLongPressMs = 500;
+
+export interface TapSeriesCallbacks {
+  onSingleTap?: () => void;
+  onAddFavorite?: () => void;
+  /** A heart is to be drawn at the position. */
+  onHeart: (x: number, y: number) => void;
+}
+
+/** The timing of a tap series, apart from any view. */
+export class TapSeries {
+  canAddFavorite = false;
+  justAddFavorite = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly callbacks: () => TapSeriesCallbacks) {}
+
+  tapDown(x: number, y: number): void {
+    if (this.canAddFavorite) {
+      const cb = this.callbacks();
+      cb.onHeart(x, y);
+      cb.onAddFavorite?.();
+      this.justAddFavorite = true;
+    } else {
+      this.justAddFavorite = false;
+    }
+  }
+
+  tapUp(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.timerEnd(), this.canAddFavorite ? kSeriesWindowMs : kSingleTapWindowMs);
+    this.canAddFavorite = true;
+  }
+
+  private timerEnd(): void {
+    this.canAddFavorite = false;
+    this.timer = undefined;
+    if (!this.justAddFavorite) this.callbacks().onSingleTap?.();
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export interface VideoGestureProps {
+  children: ReactNode;
+  onSingleTap?: () => void;
+  onAddFavorite?: () => void;
+  /** Asked on every build; its answer handles a long press (none for the episode view). */
+  onLongPress?: () => (() => void) | undefined;
+  testID?: string;
+}
+
+let heartIds = 0;
+
+export function VideoGesture(props: VideoGestureProps) {
+  const [icons, setIcons] = useState<HeartPosition[]>([]);
+  const callbacks = useRef<TapSeriesCallbacks>({ onHeart: () => undefined });
+  useEffect(() => {
+    callbacks.current = {
+      onSingleTap: props.onSingleTap,
+      onAddFavorite: props.onAddFavorite,
+      onHeart: (x, y) => setIcons((list) => [...list, { id: ++heartIds, x, y }]),
+    };
+  });
+  const series = useRef<TapSeries | undefined>(undefined);
+  useEffect(() => {
+    const s = new TapSeries(() => callbacks.current);
+    series.current = s;
+    return () => s.dispose();
+  }, []);
+  const down = useRef<{ x: number; y: number } | undefined>(undefined);
+  const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPress = props.onLongPress?.();
+  const cancelLong = () => {
+    if (longTimer.current !== undefined) clearTimeout(longTimer.current);
+    longTimer.current = undefined;
+  };
+  useEffect(() => cancelLong, []);
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID={props.testID ?? 'video-gesture'}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        down.current = { x: e.nativeEvent.locationX, y: e.nativeEvent.locationY };
+        if (longPress) {
+          longTimer.current = setTimeout(() => {
+            longTimer.current = undefined;
+            down.current = undefined; // a long press is no tap
+            longPress();
+          }, kLongPressMs);
+        }
+      }}
+      onResponderRelease={() => {
+        cancelLong();
+        const at = down.current;
+        down.current = undefined;
+        if (!at) return;
+        series.current?.tapDown(at.x, at.y);
+        series.current?.tapUp();
+      }}
+      onResponderTerminate={() => {
+        cancelLong();
+        down.current = undefined;
+      }}
+      onResponderTerminationRequest={() => true}
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {props.children}
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {icons.map((p) => (
+          <HeartAnimationIcon
+            key={p.id}
+            position={p}
+            size={100}
+            onAnimationComplete={() => setIcons((list) => list.filter((q) => q.id !== p.id))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

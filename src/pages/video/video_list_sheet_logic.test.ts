@@ -1,0 +1,193 @@
+import { EpisodePopupAction, setUnlockDialogOpener, type UnlockDialogActions } from '@/common/unlock_base_controller';
+import { notificationUtil } from '@/eventbus/event_bus';
+import { VideoHomeModel } from '@/model/video_home_model';
+import { Get } from '@/platform/controller';
+import { obs } from '@/platform/observable';
+import { setScreenSize } from '@/platform/screen';
+
+import { EpisodeItem, type VideoLogic } from './logic';
+import { VerticalPageController } from './page_controller';
+import { FakePlayer } from './testing/fake_player';
+import { VideoListSheetLogic } from './video_list_sheet_logic';
+
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+const mockPost = jest.fn();
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
+jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+let mockShowAd = true;
+jest.mock('@/utils/gromore_utils', () => {
+  const { PublishStream } = jest.requireActual('@/platform/stream');
+  const s = () => new PublishStream();
+  return {
+    GroMoreUtils: {
+      isShowAd: async () => mockShowAd,
+      showRewardVideoAd: jest.fn(async () => true),
+      rewardOnShow: s(),
+      rewardOnInValid: s(),
+      rewardOnReward: s(),
+      interstitialOnLoaded: s(),
+      interstitialOnShow: s(),
+      interstitialOnClose: s(),
+      feedOnLoaded: s(),
+      feedOnFinished: s(),
+    },
+  };
+});
+
+const ok = (data: unknown) => ({ isSuccess: true, code: '200', data });
+const episode = (i: number, isLock: number) => ({
+  id: 100 + i,
+  video_id: 7,
+  episode_index: i + 1,
+  is_lock: isLock,
+  is_play_complete: 0,
+});
+
+/** The player as the sheet sees it. */
+function fakePlayerLogic(locks: number[], currentIndex = 0) {
+  const moves: [number, number][] = [];
+  const pageController = new VerticalPageController(currentIndex);
+  pageController.attach({ page: currentIndex, animateToPage: (p, d) => moves.push([p, d]), jumpToPage: () => undefined });
+  const player = new FakePlayer();
+  void player.setDataSource('https://cdn.test/x.mp4');
+  void player.start();
+  const vl = {
+    videoId: 7,
+    videoHomeModel: new VideoHomeModel({ id: 7, title: '归来', current_episode: locks.length }),
+    episodeList: obs(locks.map((l, i) => new EpisodeItem(episode(i, l)))),
+    currentIndex: obs(currentIndex),
+    player,
+    pageController,
+    onCheckNextNeedUnLock: jest.fn(async () => undefined),
+    updateAndKeepPopupAction: jest.fn(),
+  };
+  return { vl, moves, asLogic: vl as unknown as VideoLogic };
+}
+
+let serverLocks: number[];
+let dialogs: UnlockDialogActions[];
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.reset();
+  setScreenSize(375, 812);
+  mockShowAd = true;
+  dialogs = [];
+  setUnlockDialogOpener((a) => dialogs.push(a));
+  mockPost.mockReset();
+  mockPost.mockImplementation(async (url: string) => {
+    if (url.endsWith('/video/detailList')) return ok({ data: serverLocks.map((l, i) => episode(i, l)) });
+    if (url.endsWith('/video/detailUnlockEpisode')) return ok({ episode: 2 });
+    return ok({});
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function openSheet(vl: VideoLogic) {
+  const sheet = new VideoListSheetLogic(vl);
+  Get.put(VideoListSheetLogic, sheet);
+  await flush();
+  return sheet;
+}
+
+describe('loading the episode sheet', () => {
+  it("copies the server's lock flags by position, up to the shorter list", async () => {
+    const { vl, asLogic } = fakePlayerLogic([1, 1, 1, 1, 1]);
+    serverLocks = [0, 0, 1];
+    const sheet = await openSheet(asLogic);
+    expect(sheet.videosList.value.map((m) => m.is_lock)).toEqual([0, 0, 1]);
+    expect(vl.episodeList.value.map((e) => e.is_lock)).toEqual([0, 0, 1, 1, 1]);
+    expect(vl.onCheckNextNeedUnLock).toHaveBeenCalled();
+  });
+
+  it("treats every episode of a viewer without ads as unlocked, while the cells keep the server's flags", async () => {
+    mockShowAd = false;
+    const { vl, asLogic } = fakePlayerLogic([1, 1, 1]);
+    serverLocks = [0, 1, 1];
+    const sheet = await openSheet(asLogic);
+    expect(vl.episodeList.value.map((e) => e.is_lock)).toEqual([0, 0, 0]);
+    expect(sheet.videosList.value.map((m) => m.is_lock)).toEqual([0, 1, 1]);
+  });
+
+  it("scrolls to the current episode's row 100 ms after the load", async () => {
+    const { asLogic } = fakePlayerLogic([0, 0, 0, 0, 0], 3);
+    serverLocks = [0, 0, 0, 0, 0];
+    const sheet = new VideoListSheetLogic(asLogic);
+    const scrolls: [number, number][] = [];
+    sheet.scrollController.attach((offset, d) => scrolls.push([offset, d]));
+    Get.put(VideoListSheetLogic, sheet);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(scrolls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(scrolls).toEqual([[165, 200]]);
+  });
+
+  it('reloads on "listenerVideoListRefresh" while open, and no longer once closed', async () => {
+    const { asLogic } = fakePlayerLogic([0, 0]);
+    serverLocks = [0, 0];
+    await openSheet(asLogic);
+    const loads = () => mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/video/detailList')).length;
+    notificationUtil.sendNotification('listenerVideoListRefresh');
+    await flush();
+    expect(loads()).toBe(2);
+    Get.delete(VideoListSheetLogic);
+    notificationUtil.sendNotification('listenerVideoListRefresh');
+    await flush();
+    expect(loads()).toBe(2);
+  });
+});
+
+describe('tapping a cell', () => {
+  it('pages the player to an unlocked episode at once and closes the sheet', async () => {
+    const { vl, moves, asLogic } = fakePlayerLogic([0, 0, 0]);
+    serverLocks = [0, 0, 0];
+    const sheet = await openSheet(asLogic);
+    const close = jest.fn();
+    sheet.closeSheet = close;
+    sheet.onTapAction(sheet.videosList.value[2]!);
+    expect(vl.updateAndKeepPopupAction).toHaveBeenCalledWith(EpisodePopupAction.allepisodes);
+    expect(moves).toEqual([[2, 1]]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses the player for a locked one and opens the unlock dialog over the open sheet', async () => {
+    mockShowAd = false; // a viewer without ads still unlocks from the sheet
+    const { vl, moves, asLogic } = fakePlayerLogic([0, 1, 1]);
+    serverLocks = [0, 1, 1];
+    const sheet = await openSheet(asLogic);
+    const close = jest.fn();
+    sheet.closeSheet = close;
+    sheet.onTapAction(sheet.videosList.value[1]!);
+    await flush();
+    expect(vl.player.state).toBe('paused');
+    expect(dialogs.map((d) => d.popupAction)).toEqual([EpisodePopupAction.allepisodes]);
+    expect(moves).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    vl.onCheckNextNeedUnLock.mockClear();
+    dialogs[0]!.adUnlockAction(() => undefined);
+    await flush();
+    expect(mockPost.mock.calls.some((c) => String(c[0]).endsWith('/video/detailUnlock'))).toBe(true);
+    expect(vl.onCheckNextNeedUnLock).toHaveBeenCalled();
+  });
+});
+
+describe('the "刚刚看过" button', () => {
+  // Screen 812 high: the visible band is offset − 60 to offset − 60 + 406 + 100.
+  it.each([
+    ['the current row in view', 0, 0, false, undefined],
+    ['the current row scrolled past', 4, 1000, true, false],
+    ['the current row further down', 9, 0, true, true],
+  ])('with %s', (_n, currentIndex, offset, show, below) => {
+    const { asLogic } = fakePlayerLogic([0], currentIndex);
+    const sheet = new VideoListSheetLogic(asLogic);
+    sheet.handleScroller(offset);
+    expect(sheet.isShowLocate.value).toBe(show);
+    if (below !== undefined) expect(sheet.isLocateBelow.value).toBe(below);
+  });
+});

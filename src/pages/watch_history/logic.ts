@@ -1,0 +1,95 @@
+/**
+ * The dated watch-record page: the dramas watched in the own episode player, newest first,
+ * grouped under day labels; a tap reopens the drama at the recorded episode.
+ */
+import { GromoreVideoModel } from '@/model/gromore_video_model';
+import { VideoHomeModel } from '@/model/video_home_model';
+import { HomeLogic } from '@/pages/home/logic';
+import { Controller, Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { DataReportMixin } from '@/report/data_report_mixin';
+import { LogUtil } from '@/utils/log_util';
+import { MyDateUtils } from '@/utils/my_date_utils';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { UserUtil } from '@/utils/user_util';
+
+export const kWatchHistoryRoute = '/home/watchHistory';
+
+/** One group: a single entry, the day label mapped to its records. */
+export type WatchHistoryGroup = Record<string, VideoHomeModel[]>;
+
+export function groupLabel(group: WatchHistoryGroup): string {
+  return Object.keys(group)[0] ?? '';
+}
+
+export function groupRecords(group: WatchHistoryGroup): VideoHomeModel[] {
+  return Object.values(group)[0] ?? [];
+}
+
+export class WatchHistoryLogic extends DataReportMixin(Controller) {
+  readonly watchHistoryGroups = obs<WatchHistoryGroup[]>([]);
+
+  override onInit(): void {
+    super.onInit();
+    void this.getWatchHistory();
+  }
+
+  async getWatchHistory(): Promise<void> {
+    const stored = SpUtil.getObjectList(SpKeys.watchHistory + UserUtil.getId()) ?? [];
+    const records: VideoHomeModel[] = [];
+    for (const map of stored) {
+      try {
+        records.push(VideoHomeModel.fromJson(map));
+      } catch (e) {
+        LogUtil.w('watch record unreadable', String(e));
+      }
+    }
+    const time = (r: VideoHomeModel) => r.watchTime ?? 0;
+    records.sort((a, b) => time(b) - time(a));
+    const groups = new Map<string, VideoHomeModel[]>();
+    for (const r of records) {
+      const label = MyDateUtils.getDateScope(time(r));
+      const list = groups.get(label);
+      if (list) list.push(r);
+      else groups.set(label, [r]);
+    }
+    this.watchHistoryGroups.value = [...groups].map(([label, list]) => ({ [label]: list }));
+  }
+
+  /** Where the record sits in the whole list, from 1. */
+  positionOf(groupIndex: number, indexInGroup: number): number {
+    const before = this.watchHistoryGroups.value.slice(0, groupIndex).reduce((n, g) => n + groupRecords(g).length, 0);
+    return before + indexInGroup + 1;
+  }
+
+  async onTapRecord(record: VideoHomeModel, groupIndex: number, indexInGroup: number): Promise<void> {
+    // The drama catalogue of this edition comes from the drama SDK.
+    const isGroMoreSource = Get.maybeFind(HomeLogic)?.isGroMoreSource.value ?? true;
+    // A copy: the listed record keeps its own episode number.
+    const r = new VideoHomeModel(record);
+    if (!isGroMoreSource && r.currentWatchIndex !== null) r.currentWatchIndex -= 1;
+    void this.dataReport(kWatchHistoryRoute, 'click', {
+      pageName: '/home',
+      videoId: r.id,
+      videoDetailId: 0,
+      videoDetailEpisode: r.currentWatchIndex ?? 0,
+      position: String(this.positionOf(groupIndex, indexInGroup)),
+    });
+    if (!isGroMoreSource) {
+      await Nav.toNamed('/home/videoList', { videoHomeModel: r, selectedIndex: r.currentWatchIndex ?? 0 });
+    } else {
+      const videoModel = new GromoreVideoModel({
+        coverImage: r.img_poster_compress,
+        current: r.currentWatchIndex,
+        id: r.id,
+        title: r.title,
+        total: r.total_episode,
+        isCollect: 0,
+        isShowAd: 0,
+      });
+      await Nav.toNamed('/gromore/videoPlayer', { videoModel });
+    }
+    await this.getWatchHistory();
+  }
+}

@@ -11,6 +11,7 @@ import { h, screenHeight } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
 
 import { GroMoreVideoPlayerLogic } from './logic';
+import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 /** Episodes per row of the grid. */
 export const kSheetColumns = 3;
@@ -88,15 +89,9 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
     const row = rowOf(this.playerLogic.playingEpisode.value);
     const rowTop = row * h(kSheetRowHeight);
     const rowBottom = (row + 1) * h(kSheetRowHeight);
-    if (top <= rowTop && bottom >= rowBottom) {
-      this.isShowLocate.value = false;
-    } else if (top > rowTop) {
-      this.isShowLocate.value = true;
-      this.isLocateBelow.value = false;
-    } else {
-      this.isShowLocate.value = true;
-      this.isLocateBelow.value = true;
-    }
+    const state = locateButtonState(top, bottom, rowTop, rowBottom);
+    this.isShowLocate.value = state.show;
+    if (state.show) this.isLocateBelow.value = state.below;
   }
 
   /** The viewer tapped cell `i` (episode i + 1). */

@@ -15,6 +15,7 @@ import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
 
 import { VideoLogic } from './logic';
+import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 /** Design units a grid row counts for when scrolling. */
 export const kSheetRowHeight = 165;
@@ -114,15 +115,9 @@ export class VideoListSheetLogic extends UnlockBaseController {
     const row = Math.floor(this.videoLogic.currentIndex.value / kSheetColumns);
     const rowTop = row * w(kSheetRowHeight);
     const rowBottom = (row + 1) * w(kSheetRowHeight);
-    if (top <= rowTop && bottom >= rowBottom) {
-      this.isShowLocate.value = false;
-    } else if (top > rowTop) {
-      this.isShowLocate.value = true;
-      this.isLocateBelow.value = false;
-    } else {
-      this.isShowLocate.value = true;
-      this.isLocateBelow.value = true;
-    }
+    const state = locateButtonState(top, bottom, rowTop, rowBottom);
+    this.isShowLocate.value = state.show;
+    if (state.show) this.isLocateBelow.value = state.below;
   }
 
   onTapAction(model: VideoDetailListModel): void {

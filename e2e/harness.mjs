@@ -70,3 +70,33 @@ export async function closeAds(page, done, timeoutMs = 40_000) {
     await page.waitForTimeout(250);
   }
 }
+
+/**
+ * Waits until `done()` answers true, meanwhile passing the stand-in's full-screen ads as a viewer
+ * who wants the reward does: a rewarded ad is watched until its reward and then closed, any other
+ * ad is closed at once. Answers whether `done()` came true within the time.
+ */
+export async function passAds(page, done, timeoutMs = 40_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await done()) return true;
+    if (await page.getByTestId('sim-ad').count()) {
+      const text = (id) =>
+        page
+          .getByTestId(id)
+          .textContent()
+          .catch(() => '');
+      const kind = await text('sim-ad-kind');
+      const countdown = await text('sim-ad-countdown');
+      if (kind !== '激励视频广告' || countdown === '奖励已发放') {
+        await page
+          .getByTestId('sim-ad-close')
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+  return done();
+}

@@ -7,42 +7,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser } from '../harness.mjs';
+import { openApp, passAds, setUpBrowser } from '../harness.mjs';
 
 setUpBrowser();
 
 /** Drama 5 of the stand-in back end: 12 episodes, the first two free. */
 const DRAMA = { id: 5, title: '长街灯火', total_episode: 12, current_episode: 12, img_poster_compress: '' };
 
-/**
- * Until `done()` answers true: closes interstitials at once and rewarded videos once their reward
- * is granted (closing one earlier forfeits the reward).
- */
-async function passAds(page, done, timeoutMs = 40_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await done()) return true;
-    const ad = page.getByTestId('sim-ad');
-    if (await ad.count()) {
-      const kind = await page
-        .getByTestId('sim-ad-kind')
-        .textContent()
-        .catch(() => '');
-      const countdown = await page
-        .getByTestId('sim-ad-countdown')
-        .textContent()
-        .catch(() => '');
-      if (kind !== '激励视频广告' || countdown === '奖励已发放') {
-        await page
-          .getByTestId('sim-ad-close')
-          .click({ timeout: 2000 })
-          .catch(() => undefined);
-      }
-    }
-    await page.waitForTimeout(200);
-  }
-  return done();
-}
 
 /** The episode's page shows its video (no poster) and the video has a frame. */
 const showsVideo = (page, index) =>

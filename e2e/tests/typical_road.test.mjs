@@ -8,7 +8,7 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { closeAds, controlBackend, openApp, setUpBrowser } from '../harness.mjs';
+import { closeAds, controlBackend, openApp, passAds, setUpBrowser } from '../harness.mjs';
 
 setUpBrowser();
 
@@ -40,30 +40,7 @@ CIRCLE_SETTINGS.body = JSON.stringify({
  * a rewarded ad is watched to its reward and then closed, as a viewer who wants the reward does.
  */
 async function until(page, done, what, timeoutMs = 40_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await done()) return;
-    const ad = page.getByTestId('sim-ad');
-    if (await ad.count()) {
-      const kind = await page
-        .getByTestId('sim-ad-kind')
-        .textContent()
-        .catch(() => '');
-      const countdown = await page
-        .getByTestId('sim-ad-countdown')
-        .textContent()
-        .catch(() => '');
-      if (kind !== '激励视频广告' || countdown === '奖励已发放') {
-        await page
-          .getByTestId('sim-ad-close')
-          .first()
-          .click({ timeout: 2000 })
-          .catch(() => undefined);
-      }
-    }
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`timed out waiting for ${what}`);
+  if (!(await passAds(page, done, timeoutMs))) assert.fail(`timed out waiting for ${what}`);
 }
 
 /**

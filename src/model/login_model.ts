@@ -88,6 +88,17 @@ export class LoginModel {
     Object.assign(this, f);
   }
 
+  /** Takes the profile and membership of a fresh reply, keeping the login (token, id, type). */
+  takeProfileFrom(fresh: LoginModel, { inviteCode = false }: { inviteCode?: boolean } = {}): void {
+    this.headImgUrl = fresh.headImgUrl;
+    this.nickname = fresh.nickname;
+    this.mobile = fresh.mobile;
+    this.isVip = fresh.isVip;
+    if (inviteCode) this.inviteCode = fresh.inviteCode;
+    this.vipExpireTime = fresh.vipExpireTime;
+    this.isBindWechat = fresh.isBindWechat;
+  }
+
   static fromJson(json: JsonMap): LoginModel {
     const m = new LoginModel();
     for (const [field, key] of FIELDS) {

@@ -184,12 +184,7 @@ export class UserUtil {
     if (!fresh) return;
     const user = UserUtil.getUserInfoModel();
     if (user) {
-      user.headImgUrl = fresh.headImgUrl;
-      user.nickname = fresh.nickname;
-      user.mobile = fresh.mobile;
-      user.isVip = fresh.isVip;
-      user.vipExpireTime = fresh.vipExpireTime;
-      user.isBindWechat = fresh.isBindWechat;
+      user.takeProfileFrom(fresh);
       // Not awaited: the record is readable at once; the rest of the store runs meanwhile.
       UserUtil.saveUserIfoModel(user).catch((e: unknown) =>
         LogUtil.w('storing the refreshed user failed', e instanceof Error ? e.message : typeof e),

@@ -347,13 +347,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
     if (!fresh) return;
     const user = UserUtil.getUserInfoModel();
     if (user) {
-      user.headImgUrl = fresh.headImgUrl;
-      user.nickname = fresh.nickname;
-      user.mobile = fresh.mobile;
-      user.isVip = fresh.isVip;
-      user.inviteCode = fresh.inviteCode;
-      user.vipExpireTime = fresh.vipExpireTime;
-      user.isBindWechat = fresh.isBindWechat;
+      user.takeProfileFrom(fresh, { inviteCode: true });
       try {
         await UserUtil.saveUserIfoModel(user);
       } catch (e) {

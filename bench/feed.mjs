@@ -3,8 +3,8 @@
 // times while scrolling (requestAnimationFrame intervals).
 import { launchChromium } from '../scripts/chromium.mjs';
 import { startDevServer } from '../scripts/devserver_process.mjs';
-import { freePort } from '../scripts/free_port.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
 const BACKEND_PORT = await freePort();
@@ -28,7 +28,10 @@ const mainAt = await page.evaluate(() => performance.now());
 await page.getByTestId('drama-card-0').waitFor({ timeout: 60_000 });
 const firstCardAt = await page.evaluate(() => performance.now());
 const dismiss = page.getByText('我知道了');
-await dismiss.waitFor({ timeout: 5000 }).then(() => dismiss.click()).catch(() => undefined);
+await dismiss
+  .waitFor({ timeout: 5000 })
+  .then(() => dismiss.click())
+  .catch(() => undefined);
 
 const highest = () =>
   page.evaluate(() =>
@@ -70,4 +73,6 @@ const sorted = [...frames].sort((a, b) => a - b);
 const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 console.log(`dramas reached: ${reached + 1}`);
 console.log(`time to first drama card after "/main": ${(firstCardAt - mainAt).toFixed(1)} ms`);
-console.log(`frames: ${frames.length}, p50 ${pct(50).toFixed(2)} ms, p95 ${pct(95).toFixed(2)} ms (goal p95 ≤ 16 ms; 16.67 is one 60 Hz frame)`);
+console.log(
+  `frames: ${frames.length}, p50 ${pct(50).toFixed(2)} ms, p95 ${pct(95).toFixed(2)} ms (goal p95 ≤ 16 ms; 16.67 is one 60 Hz frame)`,
+);

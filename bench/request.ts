@@ -34,7 +34,13 @@ const REPLY_JSON = JSON.stringify({
   msg: 'success',
   data: {
     info: { id: 12, title: '归来仍是少年', total_episode: 30, current_episode: 30, buy_price: '9.90' },
-    list: Array.from({ length: 30 }, (_, i) => ({ id: 1000 + i, video_id: 12, episode_index: i + 1, is_lock: i < 5 ? 0 : 1, is_play_complete: 0 })),
+    list: Array.from({ length: 30 }, (_, i) => ({
+      id: 1000 + i,
+      video_id: 12,
+      episode_index: i + 1,
+      is_lock: i < 5 ? 0 : 1,
+      is_play_complete: 0,
+    })),
   },
   time: 1700000000,
 });
@@ -81,7 +87,8 @@ for (const [k, v] of Object.entries(PARAMS)) {
   b[k] = Buffer.concat([c.update(valueText(v), 'utf8'), c.final()]).toString('base64');
 }
 if (JSON.stringify(a) !== JSON.stringify(b)) throw new Error('the client and Node encrypt differently');
-if (JSON.stringify(readReply(REPLY)?.toJson()) !== JSON.stringify(JSON.parse(REPLY_JSON))) throw new Error('the reply reads differently');
+if (JSON.stringify(readReply(REPLY)?.toJson()) !== JSON.stringify(JSON.parse(REPLY_JSON)))
+  throw new Error('the reply reads differently');
 
 const calls = Number(process.argv[2] ?? 20000);
 const client = measure(clientCall, calls);

@@ -27,7 +27,9 @@ async function timeToFirstFrame(browser, url, testId) {
     (id) =>
       new Promise((resolve) => {
         const check = () =>
-          document.querySelector(`[data-testid="${id}"]`) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check);
+          document.querySelector(`[data-testid="${id}"]`)
+            ? requestAnimationFrame(() => resolve(performance.now()))
+            : requestAnimationFrame(check);
         check();
       }),
     testId,
@@ -63,4 +65,6 @@ const appSize = entryBundle('dist/bench-app');
 const baseSize = entryBundle('dist/bench-baseline');
 console.log(`runs: ${RUNS} each`);
 console.log(`time to first frame, median: app ${a.toFixed(1)} ms, baseline ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)}`);
-console.log(`entry bundle: app ${kb(appSize.minified)} (gzip ${kb(appSize.gzip)}), baseline ${kb(baseSize.minified)} (gzip ${kb(baseSize.gzip)})`);
+console.log(
+  `entry bundle: app ${kb(appSize.minified)} (gzip ${kb(appSize.gzip)}), baseline ${kb(baseSize.minified)} (gzip ${kb(baseSize.gzip)})`,
+);

@@ -1,7 +1,8 @@
 /** The stand-in back end's state: users with their tokens, the own player's dramas, unlocks. */
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

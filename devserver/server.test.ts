@@ -10,12 +10,17 @@ const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '1
 async function post(path: string, own: Record<string, unknown> = {}, token?: string) {
   const body: Record<string, unknown> = { ...(token ? { token } : {}), ...common };
   for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(v === null || v === undefined ? 'null' : String(v));
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const text = await res.text();
   return JSON.parse(cipher.decrypt(text) ?? text) as { code: string; msg: string; data: Record<string, unknown>; time: number };
 }
 
-const control = (rule: Record<string, unknown>) => fetch(`${server.url}/__control`, { method: 'POST', body: JSON.stringify(rule) });
+const control = (rule: Record<string, unknown>) =>
+  fetch(`${server.url}/__control`, { method: 'POST', body: JSON.stringify(rule) });
 
 async function tourist(deviceId: string) {
   const r = await post('/api/login/doRegisterTourist', { deviceId, model: 'Pixel', realChannel: 'google' });
@@ -34,13 +39,20 @@ describe('the stand-in back end', () => {
     expect(await (await fetch(`${server.url}/__health`)).json()).toEqual({ ok: true });
     const pre = await fetch(`${server.url}/api/user/userInfo`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(pre.headers.get('access-control-allow-headers')).toBe('content-type');
     expect(pre.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    const foreign = await fetch(`${server.url}/api/user/userInfo`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
+    const foreign = await fetch(`${server.url}/api/user/userInfo`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
@@ -63,7 +75,7 @@ describe('the stand-in back end', () => {
     expect(r.msg).toMatch(/登录/);
   });
 
-  it('takes a caller\'s own encrypted token in place of the common one', async () => {
+  it("takes a caller's own encrypted token in place of the common one", async () => {
     const a = await tourist('dev-a');
     const r = await post('/api/user/userInfo', { token: a.token }, 'stale-token');
     expect(r.data).toMatchObject({ id: a.id });
@@ -82,7 +94,8 @@ describe('the stand-in back end', () => {
     expect((await post('/api/video/detailUnlock', { videoId: 5, episode: 3 }, a.token)).code).toBe('200');
     expect((await post('/api/video/detailUnlockEpisode', { videoId: 5 }, a.token)).data).toEqual({ videoId: 5, episode: 4 });
     expect((await post('/api/video/detailUnlockEpisode', { videoId: 5 }, b.token)).data).toEqual({ videoId: 5, episode: 3 });
-    for (let e = 4; e <= 12; e++) expect((await post('/api/video/detailUnlock', { videoId: 5, episode: e }, a.token)).code).toBe('200');
+    for (let e = 4; e <= 12; e++)
+      expect((await post('/api/video/detailUnlock', { videoId: 5, episode: e }, a.token)).code).toBe('200');
     expect((await post('/api/video/detailUnlockEpisode', { videoId: 5 }, a.token)).data).toEqual({});
     expect((await post('/api/video/detailUnlockEpisode', { videoId: 999 }, a.token)).code).toBe('404');
   });
@@ -99,7 +112,10 @@ describe('the stand-in back end', () => {
   });
 
   it('refuses own values that are not cipher text, and answers unknown endpoints in Chinese', async () => {
-    const res = await fetch(`${server.url}/api/login/doRegisterTourist`, { method: 'POST', body: JSON.stringify({ ...common, deviceId: 'plain' }) });
+    const res = await fetch(`${server.url}/api/login/doRegisterTourist`, {
+      method: 'POST',
+      body: JSON.stringify({ ...common, deviceId: 'plain' }),
+    });
     const r = JSON.parse(cipher.decrypt(await res.text())!);
     expect(r.code).toBe('400');
     const unknown = await post('/api/no/such');

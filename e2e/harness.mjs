@@ -66,7 +66,11 @@ export async function closeAds(page, done, timeoutMs = 40_000) {
   while (Date.now() < deadline) {
     if (await done()) return;
     const close = page.getByTestId('sim-ad-close');
-    if (await close.count()) await close.first().click({ timeout: 2000 }).catch(() => undefined);
+    if (await close.count())
+      await close
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     await page.waitForTimeout(250);
   }
 }

@@ -4,10 +4,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/export_web.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
 import { startDevServer } from '../scripts/devserver_process.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
 import { freePort } from '../scripts/free_port.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
 
 // A port of its own, so a second run (or a developer's back end) is never the one tested.
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? (await freePort()));

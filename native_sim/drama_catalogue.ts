@@ -54,7 +54,15 @@ const SAMPLES: Record<(typeof kCategories)[number], readonly Row[]> = {
   ],
 };
 
-function dramaMap(id: number, title: string, type: string, total: number, finished: boolean, desc: string, coverIndex: number): DramaMap {
+function dramaMap(
+  id: number,
+  title: string,
+  type: string,
+  total: number,
+  finished: boolean,
+  desc: string,
+  coverIndex: number,
+): DramaMap {
   return {
     id,
     title,
@@ -95,7 +103,9 @@ export function largeCatalogue(): DramaMap[] {
     for (let i = 0; i < 1000; i++) {
       const type = kCategories[i % kCategories.length]!;
       const title = `样片短剧${String(i + 1).padStart(4, '0')}`;
-      large.push(dramaMap(8000001 + i, title, type, 20 + (i % 61), i % 3 !== 0, `${type}题材的第${i + 1}部样片短剧。`, i % coverCount));
+      large.push(
+        dramaMap(8000001 + i, title, type, 20 + (i % 61), i % 3 !== 0, `${type}题材的第${i + 1}部样片短剧。`, i % coverCount),
+      );
     }
   }
   return large;
@@ -122,7 +132,11 @@ export function search(catalogue: readonly DramaMap[], query: string, pageNo: nu
   const q = query.trim().toLowerCase();
   if (!q) return [];
   return page(
-    catalogue.filter((d) => String(d.title ?? '').toLowerCase().includes(q)),
+    catalogue.filter((d) =>
+      String(d.title ?? '')
+        .toLowerCase()
+        .includes(q),
+    ),
     pageNo,
     count,
   );

@@ -107,7 +107,8 @@ export class DramaPlayerModel {
       }
       case 'setCurrentUnlockedIndex2App': {
         const unlocked = int(args, 'currentUnlockedIndex');
-        if (unlocked === null) throw new PlatformException('bad_args', 'setCurrentUnlockedIndex2App: "currentUnlockedIndex" must be an integer');
+        if (unlocked === null)
+          throw new PlatformException('bad_args', 'setCurrentUnlockedIndex2App: "currentUnlockedIndex" must be an integer');
         this.unlocked = unlocked;
         if (!this.view.started) this.begin();
         return true;

@@ -71,6 +71,16 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   note: { color: '#FFFFFFCC', fontSize: 12, marginTop: 6 },
   tag: { position: 'absolute', left: 8, bottom: 6, color: '#FFFFFFCC', fontSize: 11 },
-  close: { position: 'absolute', right: 6, top: 6, width: 24, height: 24, borderRadius: 12, backgroundColor: '#33000000', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 6,
+    top: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#33000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { color: '#FFFFFF', fontSize: 16, lineHeight: 18 },
 });

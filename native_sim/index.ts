@@ -25,8 +25,8 @@ import {
   sendWorkFlow,
 } from './gromore_sim';
 import { simStorage } from './sim_storage';
-import { registerWeChatSim, weChatSim } from './wechat';
 import { resetSwitches, setSwitches, switches, type NativeSimSwitches } from './sim_switches';
+import { registerWeChatSim, weChatSim } from './wechat';
 
 export { NativeSimOverlay } from './overlay';
 export type { NativeSimSwitches } from './sim_switches';

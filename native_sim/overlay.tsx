@@ -32,7 +32,12 @@ export function NativeSimOverlay(): ReactElement | null {
           <Text style={styles.closeText}>{ad.kind === 'splash' ? '跳过' : '关闭'}</Text>
         </Pressable>
       </View>
-      <View style={[styles.creative, ad.kind === 'reward' ? styles.reward : ad.kind === 'splash' ? styles.splash : styles.interstitial]}>
+      <View
+        style={[
+          styles.creative,
+          ad.kind === 'reward' ? styles.reward : ad.kind === 'splash' ? styles.splash : styles.interstitial,
+        ]}
+      >
         <Text testID="sim-ad-kind" style={styles.kind}>
           {KIND_LABEL[ad.kind]}
         </Text>
@@ -45,9 +50,25 @@ export function NativeSimOverlay(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000000', zIndex: 10000, elevation: 10000 },
+  root: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    zIndex: 10000,
+    elevation: 10000,
+  },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 44, paddingHorizontal: 16 },
-  countdown: { color: '#FFFFFF', fontSize: 14, backgroundColor: '#66000000', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  countdown: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    backgroundColor: '#66000000',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
   close: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#33FFFFFF' },
   closeText: { color: '#FFFFFF', fontSize: 14 },
   creative: { flex: 1, margin: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -63,7 +63,9 @@ for (const folder of dirs(imagesDir)) {
     const rel = `assets/images/${folder}/${file}`;
     const [w, h] = pngSize(join(ROOT, rel));
     const name = camel(file.replace(/\.png$/, ''));
-    out(`      ${/^[0-9]/.test(name) ? q(name) : name}: new AssetGenImage(${q(rel)}, require(${q(`../../${rel}`)}), ${w}, ${h}),`);
+    out(
+      `      ${/^[0-9]/.test(name) ? q(name) : name}: new AssetGenImage(${q(rel)}, require(${q(`../../${rel}`)}), ${w}, ${h}),`,
+    );
     byPath.push([rel, `Assets.images.${camel(folder)}.${name}`]);
   }
   out('    },');
@@ -99,7 +101,7 @@ out();
 
 const jsonsDir = join(ROOT, 'assets/jsons');
 const jsons = list(jsonsDir, '.json');
-out('/** The app\'s own vector animations under assets/jsons/. */');
+out("/** The app's own vector animations under assets/jsons/. */");
 out('export const AssetJsons = {');
 for (const file of jsons) out(`  ${camel(file.replace(/\.json$/, ''))}: require(${q(`../../assets/jsons/${file}`)}) as object,`);
 out('} as const;');

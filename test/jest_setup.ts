@@ -1,6 +1,5 @@
 /* Test doubles for platform modules that have no usable behaviour under Jest. */
 
-
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
     createHybridObject: () => {

@@ -1,7 +1,7 @@
-import type { RunningServer } from '../server';
-import { createServer } from '../server';
 import { GetMoneyPageData } from '@/model/get_money_page_data';
 
+import type { RunningServer } from '../server';
+import { createServer } from '../server';
 import { TREASURE_CHEST_COOL_DOWN_MS, TREASURE_CHEST_DAY_LIMIT, TREASURE_CHEST_POINTS } from './earn';
 
 let server: RunningServer;
@@ -17,13 +17,19 @@ afterEach(async () => {
 function addUser(point = 0, money = '0.00'): string {
   const token = `t${Math.random().toString(16).slice(2)}`;
   server.db
-    .prepare("INSERT INTO users (token, login_type, invite_code, point, money, register_time) VALUES (?, 1, 'X', ?, ?, '2024-01-01')")
+    .prepare(
+      "INSERT INTO users (token, login_type, invite_code, point, money, register_time) VALUES (?, 1, 'X', ?, ?, '2024-01-01')",
+    )
     .run(token, point, money);
   return token;
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<{ code: string; msg: string; data: any }> {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { code: string; msg: string; data: any };
 }
 
@@ -42,8 +48,15 @@ describe('treasure box', () => {
     expect(opened.data).toEqual({ addPoint: TREASURE_CHEST_POINTS[0], todayTreasureChestCount: 1, canNext: 1 });
 
     const points = 1000 + TREASURE_CHEST_POINTS[0]!;
-    expect((await post('/api/user/userInfo', { token })).data).toMatchObject({ point: points, money: (points / 10000).toFixed(2) });
-    expect((await post('/api/earnPointInfo', { token })).data.userPointInfo).toEqual({ points, money: (points / 10000).toFixed(2), signIndex: 0 });
+    expect((await post('/api/user/userInfo', { token })).data).toMatchObject({
+      point: points,
+      money: (points / 10000).toFixed(2),
+    });
+    expect((await post('/api/earnPointInfo', { token })).data.userPointInfo).toEqual({
+      points,
+      money: (points / 10000).toFixed(2),
+      signIndex: 0,
+    });
 
     const tooSoon = await post('/api/point/treasureChest', { token });
     expect(tooSoon.code).not.toBe('200');
@@ -60,7 +73,10 @@ describe('treasure box', () => {
       expect((await post('/api/point/treasureChest', { token })).code).toBe('200');
       passCoolDown();
     }
-    expect((await post('/api/point/treasureChestInfo', { token })).data).toEqual({ todayTreasureChestCount: TREASURE_CHEST_DAY_LIMIT, canNext: 2 });
+    expect((await post('/api/point/treasureChestInfo', { token })).data).toEqual({
+      todayTreasureChestCount: TREASURE_CHEST_DAY_LIMIT,
+      canNext: 2,
+    });
     const refused = await post('/api/point/treasureChest', { token });
     expect(refused.code).not.toBe('200');
     expect((await post('/api/user/userInfo', { token })).data.point).toBe(TREASURE_CHEST_POINTS.reduce((a, b) => a + b, 0));
@@ -72,7 +88,7 @@ describe('treasure box', () => {
 });
 
 describe('earn data', () => {
-  it('reads as the client reads it, with the opened boxes as the box task\'s progress', async () => {
+  it("reads as the client reads it, with the opened boxes as the box task's progress", async () => {
     const token = addUser();
     await post('/api/point/treasureChest', { token });
     const data = GetMoneyPageData.fromJson((await post('/api/earnPointInfo', { token })).data);

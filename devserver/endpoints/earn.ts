@@ -3,8 +3,8 @@
  * at least a minute apart; each opening adds its coins to the user's balance, which the user
  * record and the earn data then show (10000 coins make one yuan).
  */
-import { ApiError, register, type Ctx, type UserRow } from '../registry';
 import type { Db } from '../db';
+import { ApiError, register, type Ctx, type UserRow } from '../registry';
 
 /** Boxes per user and day. */
 export const TREASURE_CHEST_DAY_LIMIT = 10;
@@ -60,10 +60,13 @@ register('api', '/point/treasureChest', (ctx) => {
   const { count, lastOpenedAt } = chestsToday(ctx, user.id);
   if (count >= TREASURE_CHEST_DAY_LIMIT) throw new ApiError('400', '今天的宝箱已经开完了，明天再来吧');
   const now = ctx.now.getTime();
-  if (lastOpenedAt !== null && now - lastOpenedAt < TREASURE_CHEST_COOL_DOWN_MS) throw new ApiError('400', '宝箱冷却中，请稍后再来');
+  if (lastOpenedAt !== null && now - lastOpenedAt < TREASURE_CHEST_COOL_DOWN_MS)
+    throw new ApiError('400', '宝箱冷却中，请稍后再来');
   const addPoint = TREASURE_CHEST_POINTS[count] ?? 100;
   db(ctx).transaction(() => {
-    ctx.db.prepare('INSERT INTO treasure_chests (user_id, day, opened_at, add_point) VALUES (?, ?, ?, ?)').run(user.id, today(ctx), now, addPoint);
+    ctx.db
+      .prepare('INSERT INTO treasure_chests (user_id, day, opened_at, add_point) VALUES (?, ?, ?, ?)')
+      .run(user.id, today(ctx), now, addPoint);
     const point = (ctx.db.prepare('SELECT point FROM users WHERE id = ?').get(user.id) as { point: number }).point + addPoint;
     ctx.db.prepare('UPDATE users SET point = ?, money = ? WHERE id = ?').run(point, moneyOf(point), user.id);
   })();

@@ -1,6 +1,5 @@
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
-
 import { kThirdFreeEpisodes } from './third_video';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);

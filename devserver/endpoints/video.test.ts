@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
-
 import { closeMediaServer, mediaFile } from './video';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);

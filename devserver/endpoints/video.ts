@@ -12,7 +12,6 @@ import { join } from 'node:path';
 
 import type { Db } from '../db';
 import { ApiError, intParam, register, type Ctx, type UserRow } from '../registry';
-
 import { CPM_DAY_UNLOCK_LIMIT } from './center';
 
 interface VideoRow {

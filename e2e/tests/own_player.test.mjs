@@ -14,7 +14,6 @@ setUpBrowser();
 /** Drama 5 of the stand-in back end: 12 episodes, the first two free. */
 const DRAMA = { id: 5, title: '长街灯火', total_episode: 12, current_episode: 12, img_poster_compress: '' };
 
-
 /** The episode's page shows its video (no poster) and the video has a frame. */
 const showsVideo = (page, index) =>
   page.evaluate((i) => {

@@ -14,11 +14,26 @@ import { AdFeedView } from './ad_feed_view';
 
 jest.mock('@/utils/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
-  const streams = ['rewardOnReward', 'rewardOnShow', 'rewardOnInValid', 'interstitialOnLoaded', 'interstitialOnShow', 'interstitialOnClose', 'feedOnLoaded', 'feedOnFinished'];
-  return { GroMoreUtils: { ...Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })])), isShowAd: jest.fn() } };
+  const streams = [
+    'rewardOnReward',
+    'rewardOnShow',
+    'rewardOnInValid',
+    'interstitialOnLoaded',
+    'interstitialOnShow',
+    'interstitialOnClose',
+    'feedOnLoaded',
+    'feedOnFinished',
+  ];
+  return {
+    GroMoreUtils: { ...Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })])), isShowAd: jest.fn() },
+  };
 });
 
-const ads = GroMoreUtils as unknown as { isShowAd: jest.Mock; feedOnLoaded: { add(id: string): void }; feedOnFinished: { add(id: string): void } };
+const ads = GroMoreUtils as unknown as {
+  isShowAd: jest.Mock;
+  feedOnLoaded: { add(id: string): void };
+  feedOnFinished: { add(id: string): void };
+};
 
 registerPlatformViewFactory(kFeedViewType, ({ creationParams }) => {
   const p = creationParams as { adUUID: string; height: number };

@@ -36,7 +36,17 @@ function ensureState(height: number, adUUID: string, routeId: string | undefined
   return Get.find(AdFeedLogic, adUUID);
 }
 
-const Slot = observer(function Slot({ logic, width, height, margin }: { logic: AdFeedLogic; width: number; height: number; margin?: EdgeInsets }) {
+const Slot = observer(function Slot({
+  logic,
+  width,
+  height,
+  margin,
+}: {
+  logic: AdFeedLogic;
+  width: number;
+  height: number;
+  margin?: EdgeInsets;
+}) {
   const finished = logic.isFinished.value;
   const open = logic.isLoaded.value && !finished;
   const adUUID = logic.adUUID.value;

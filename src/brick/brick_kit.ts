@@ -34,7 +34,9 @@ export class BrickKit {
    * there, since bundled files can only be reached through the generated tables.
    */
   lookup(name: string): AssetGenImage | undefined {
-    return packageDrawables[this.assetKey(name)] ?? imageByPath[`assets/images/${name}`] ?? imageByPath[`assets/images/${name}.png`];
+    return (
+      packageDrawables[this.assetKey(name)] ?? imageByPath[`assets/images/${name}`] ?? imageByPath[`assets/images/${name}.png`]
+    );
   }
 
   /** For tests: forget the package. */

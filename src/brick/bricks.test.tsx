@@ -146,26 +146,52 @@ describe('decoration', () => {
   const blue = 0xff0000ff;
 
   it.each<[string, UIContainerProps, BoxDecoration]>([
-    ['nothing set: transparent fill, square corners', {}, { color: 0, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } }],
+    [
+      'nothing set: transparent fill, square corners',
+      {},
+      { color: 0, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
+    ],
     [
       'gradient without colour: no fill, fades to transparent left to right',
       { gradientStartColor: red },
-      { gradient: { colors: [red, 0], begin: 'centerLeft', end: 'centerRight' }, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
+      {
+        gradient: { colors: [red, 0], begin: 'centerLeft', end: 'centerRight' },
+        borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 },
+      },
     ],
     [
       'gradient with both colours and its own direction',
       { gradientStartColor: red, gradientEndColor: blue, gradientBegin: 'topCenter', gradientEnd: 'bottomCenter' },
-      { gradient: { colors: [red, blue], begin: 'topCenter', end: 'bottomCenter' }, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
+      {
+        gradient: { colors: [red, blue], begin: 'topCenter', end: 'bottomCenter' },
+        borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 },
+      },
     ],
-    ['border colour without width: no border', { borderColor: red, color: blue }, { color: blue, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } }],
+    [
+      'border colour without width: no border',
+      { borderColor: red, color: blue },
+      { color: blue, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
+    ],
     [
       'border width: a solid border of the border colour',
       { borderWidth: 1, borderColor: red },
       { color: 0, border: { width: 1, color: red }, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
     ],
-    ['border width alone: a transparent border', { borderWidth: 2 }, { color: 0, border: { width: 2, color: 0 }, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } }],
-    ['top-left override', { radius: 4, topLeftRadius: 10 }, { color: 0, borderRadius: { topLeft: 10, topRight: 4, bottomLeft: 4, bottomRight: 4 } }],
-    ['top-right override', { radius: 4, topRightRadius: 0 }, { color: 0, borderRadius: { topLeft: 4, topRight: 0, bottomLeft: 4, bottomRight: 4 } }],
+    [
+      'border width alone: a transparent border',
+      { borderWidth: 2 },
+      { color: 0, border: { width: 2, color: 0 }, borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
+    ],
+    [
+      'top-left override',
+      { radius: 4, topLeftRadius: 10 },
+      { color: 0, borderRadius: { topLeft: 10, topRight: 4, bottomLeft: 4, bottomRight: 4 } },
+    ],
+    [
+      'top-right override',
+      { radius: 4, topRightRadius: 0 },
+      { color: 0, borderRadius: { topLeft: 4, topRight: 0, bottomLeft: 4, bottomRight: 4 } },
+    ],
   ])('%s', (_name, props, expected) => {
     expect(decorationOf(props)).toEqual(expected);
   });
@@ -179,7 +205,10 @@ describe('decoration', () => {
   });
 
   it('paints a gradient in place of the fill colour', () => {
-    const { style, gradient } = decorationStyle({ color: blue, gradient: { colors: [red, 0], begin: 'centerLeft', end: 'centerRight' } });
+    const { style, gradient } = decorationStyle({
+      color: blue,
+      gradient: { colors: [red, 0], begin: 'centerLeft', end: 'centerRight' },
+    });
     expect(style.backgroundColor).toBeUndefined();
     expect(gradient?.colors).toEqual([red, 0]);
   });
@@ -191,9 +220,16 @@ describe('decoration', () => {
       </UIContainer>,
     );
     const layer = screen.getByTestId('brick-gradient');
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', borderTopLeftRadius: 6, overflow: 'hidden' });
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      position: 'absolute',
+      borderTopLeftRadius: 6,
+      overflow: 'hidden',
+    });
     const gradient = layer.findByProps({ x1: 0, y1: 0.5, x2: 1, y2: 0.5 });
-    const stops = gradient.findAll((n: Node) => typeof n.type !== 'string' && n.props.stopColor !== undefined && n.props.offset !== undefined, { deep: false });
+    const stops = gradient.findAll(
+      (n: Node) => typeof n.type !== 'string' && n.props.stopColor !== undefined && n.props.offset !== undefined,
+      { deep: false },
+    );
     expect(stops.map((s: Node) => [s.props.offset, s.props.stopColor, s.props.stopOpacity])).toEqual([
       [0, '#ff0000', 128 / 255],
       [1, '#000000', 0],
@@ -213,7 +249,16 @@ describe('decoration', () => {
   });
 
   it('lays the box out from its alignment, spacing, size and clip', () => {
-    render(<UIContainer alignment="bottomRight" padding={{ left: 1, top: 2 }} margin={{ horizontal: 3 }} width={Infinity} clipBehavior="hardEdge" testID="box" />);
+    render(
+      <UIContainer
+        alignment="bottomRight"
+        padding={{ left: 1, top: 2 }}
+        margin={{ horizontal: 3 }}
+        width={Infinity}
+        clipBehavior="hardEdge"
+        testID="box"
+      />,
+    );
     expect(styleOf('box')).toMatchObject({
       justifyContent: 'flex-end',
       alignItems: 'flex-end',
@@ -231,29 +276,57 @@ describe('decoration', () => {
 describe('UIImage', () => {
   const shown = () => {
     const assets = screen.queryAllByTestId(/^brick-asset:/).map((n) => n.props.testID as string);
-    const network = screen.queryAllByTestId('brick-network-image').map((n) => `url:${n.props.source?.[0]?.uri ?? n.props.source?.uri}`);
+    const network = screen
+      .queryAllByTestId('brick-network-image')
+      .map((n) => `url:${n.props.source?.[0]?.uri ?? n.props.source?.uri}`);
     const error = screen.queryAllByTestId('brick-icon-error').map(() => 'error-icon');
     return [...assets, ...network, ...error];
   };
 
   it.each<[string, UIImageProps, string[]]>([
-    ['name and a network src: the asset name', { name: 'icon_common_close.png', src: 'https://cdn.example/a.png' }, ['brick-asset:icon_common_close.png']],
-    ['name and an asset src: the asset src', { name: 'icon_common_close.png', src: 'icon_video_lock.png' }, ['brick-asset:icon_video_lock.png']],
+    [
+      'name and a network src: the asset name',
+      { name: 'icon_common_close.png', src: 'https://cdn.example/a.png' },
+      ['brick-asset:icon_common_close.png'],
+    ],
+    [
+      'name and an asset src: the asset src',
+      { name: 'icon_common_close.png', src: 'icon_video_lock.png' },
+      ['brick-asset:icon_video_lock.png'],
+    ],
     ['only a network src: the network picture', { src: 'https://cdn.example/a.png' }, ['url:https://cdn.example/a.png']],
     ['neither: the error icon', {}, ['error-icon']],
-    ['neither, with a default image: the default image', { defaultImage: 'icon_common_vip.png' }, ['brick-asset:icon_common_vip.png']],
+    [
+      'neither, with a default image: the default image',
+      { defaultImage: 'icon_common_vip.png' },
+      ['brick-asset:icon_common_vip.png'],
+    ],
   ])('%s', (_name, props, expected) => {
     render(<UIImage width={40} height={30} {...props} />);
     expect(shown()).toEqual(expected);
   });
 
   it('sizes and clips an asset to the corners and tints it', () => {
-    render(<UIImage name="icon_common_close.png" width={40} height={30} radius={4} topLeftRadius={9} imageColor={0xff112233} fit="contain" />);
+    render(
+      <UIImage
+        name="icon_common_close.png"
+        width={40}
+        height={30}
+        radius={4}
+        topLeftRadius={9}
+        imageColor={0xff112233}
+        fit="contain"
+      />,
+    );
     const img = screen.getByTestId('brick-asset:icon_common_close.png');
     expect(StyleSheet.flatten(img.props.style)).toMatchObject({ width: 40, height: 30 });
     expect(img.props.tintColor).toBe(processColor('rgba(17, 34, 51, 1)'));
     expect(img.props.contentFit).toBe('contain');
-    expect(enclosing(img, (st) => st.overflow === 'hidden')).toMatchObject({ borderTopLeftRadius: 9, borderTopRightRadius: 4, borderBottomLeftRadius: 4 });
+    expect(enclosing(img, (st) => st.overflow === 'hidden')).toMatchObject({
+      borderTopLeftRadius: 9,
+      borderTopRightRadius: 4,
+      borderBottomLeftRadius: 4,
+    });
   });
 
   it('keeps the picture proportions when only the width is given', () => {
@@ -278,14 +351,27 @@ describe('UIImage', () => {
   });
 
   it('shows the caller placeholder while loading, and the default image clipped when the load fails', () => {
-    render(<UIImage src="https://cdn.example/a.png" width={40} height={30} radius={5} defaultImage="icon_common_vip.png" placeholder={<Text>wait</Text>} />);
+    render(
+      <UIImage
+        src="https://cdn.example/a.png"
+        width={40}
+        height={30}
+        radius={5}
+        defaultImage="icon_common_vip.png"
+        placeholder={<Text>wait</Text>}
+      />,
+    );
     expect(screen.getByText('wait')).toBeTruthy();
     fireEvent(screen.getByTestId('brick-network-image'), 'error', { nativeEvent: { error: 'boom' } });
     expect(screen.queryByText('wait')).toBeNull();
     expect(screen.queryByTestId('brick-network-image')).toBeNull();
     expect(shown()).toEqual(['brick-asset:icon_common_vip.png']);
     const clip = screen.getByTestId('brick-network-picture').props.children[0];
-    expect(StyleSheet.flatten(clip.props.style)).toMatchObject({ borderTopLeftRadius: 5, borderBottomRightRadius: 5, overflow: 'hidden' });
+    expect(StyleSheet.flatten(clip.props.style)).toMatchObject({
+      borderTopLeftRadius: 5,
+      borderBottomRightRadius: 5,
+      overflow: 'hidden',
+    });
   });
 
   it('places the picture in a box of the aspect ratio', () => {
@@ -326,9 +412,21 @@ describe('UIText', () => {
 
 describe('lines, wraps and stacks', () => {
   it.each([
-    ['UIRow', () => <UIRow testID="box">{[<Text key="1">1</Text>]}</UIRow>, { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' }],
-    ['UIColumn', () => <UIColumn testID="box" mainAxisAlignment="spaceBetween" crossAxisAlignment="stretch" />, { flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch' }],
-    ['UIWrap', () => <UIWrap testID="box" direction="vertical" wrapAlignment="end" />, { flexDirection: 'column', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', alignContent: 'flex-start' }],
+    [
+      'UIRow',
+      () => <UIRow testID="box">{[<Text key="1">1</Text>]}</UIRow>,
+      { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
+    ],
+    [
+      'UIColumn',
+      () => <UIColumn testID="box" mainAxisAlignment="spaceBetween" crossAxisAlignment="stretch" />,
+      { flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch' },
+    ],
+    [
+      'UIWrap',
+      () => <UIWrap testID="box" direction="vertical" wrapAlignment="end" />,
+      { flexDirection: 'column', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', alignContent: 'flex-start' },
+    ],
   ])('%s lays its children out along its axis', (_name, make, expected) => {
     render(make());
     const line = screen.getByTestId('box').props.children[1];
@@ -348,7 +446,12 @@ describe('lines, wraps and stacks', () => {
       </UIStack>,
     );
     expect(styleOf('box').overflow).toBe('hidden');
-    expect(enclosing(screen.getByText('over'), () => true)).toMatchObject({ position: 'absolute', justifyContent: 'center', alignItems: 'center', pointerEvents: 'box-none' });
+    expect(enclosing(screen.getByText('over'), () => true)).toMatchObject({
+      position: 'absolute',
+      justifyContent: 'center',
+      alignItems: 'center',
+      pointerEvents: 'box-none',
+    });
     expect(enclosing(screen.getByText('base'), () => true)?.position).toBeUndefined();
   });
 });
@@ -388,7 +491,9 @@ describe('UIEmptyHomeWidget', () => {
 
 describe('BrickKit', () => {
   it('keys pictures by package and name, and init replaces the package', () => {
-    expect(BrickKit.instance.assetKey('icon_common_close.png')).toBe('packages/channel_pkg/assets/drawable/icon_common_close.png');
+    expect(BrickKit.instance.assetKey('icon_common_close.png')).toBe(
+      'packages/channel_pkg/assets/drawable/icon_common_close.png',
+    );
     expect(BrickKit.instance.lookup('icon_common_close.png')?.path).toBe('assets/channel_pkg/drawable/icon_common_close.png');
     BrickKit.init('other_pkg/drawable');
     expect(BrickKit.instance.imagePackage).toBe('other_pkg/drawable');

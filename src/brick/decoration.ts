@@ -6,7 +6,14 @@ import type { ViewStyle } from 'react-native';
 
 import { toColorValue } from '@/style/color';
 
-import { radiusStyle, radiusValue, type BorderRadiusValue, type BoxDecoration, type BoxShadowValue, type LinearGradientValue } from './types';
+import {
+  radiusStyle,
+  radiusValue,
+  type BorderRadiusValue,
+  type BoxDecoration,
+  type BoxShadowValue,
+  type LinearGradientValue,
+} from './types';
 
 export interface DecorationStyle {
   style: ViewStyle;

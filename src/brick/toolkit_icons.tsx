@@ -5,7 +5,14 @@ import Svg, { Circle, Path } from 'react-native-svg';
 export function DownloadingIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="brick-icon-downloading">
-      <Path d="M12 4v10m0 0l-4-4m4 4l4-4M5 19h14" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M12 4v10m0 0l-4-4m4 4l4-4M5 19h14"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

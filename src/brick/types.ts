@@ -10,15 +10,7 @@ export type { AppColor } from '@/style/color';
 
 /** A point of a box, as the names of its nine anchors or as x/y from -1 (start) to 1 (end). */
 export type AlignmentName =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 export type Alignment = AlignmentName | { x: number; y: number };
 
 const ANCHORS: Record<AlignmentName, { x: number; y: number }> = {
@@ -48,8 +40,7 @@ export function alignmentStyle(a: Alignment | undefined): ViewStyle | undefined 
 
 /** Inner or outer spacing: one number for every side, or the sides that differ from 0. */
 export type EdgeInsets =
-  | number
-  | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
+  number | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
 
 export function insetsStyle(kind: 'padding' | 'margin', v: EdgeInsets | undefined): ViewStyle | undefined {
   if (v === undefined) return undefined;

@@ -5,8 +5,8 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
 
-import { UIEmptyWidget } from './ui_empty_widget';
 import { UnsupportedError, type TapUpDetails } from './types';
+import { UIEmptyWidget } from './ui_empty_widget';
 
 export interface UIClickProps {
   /** The brick's own content; ignored when a subclass supplies content. JSX children count as the child too. */

@@ -9,7 +9,6 @@ import { kTransparent } from '@/style/color';
 
 import { decorationStyle } from './decoration';
 import { GradientFill } from './gradient_fill';
-import { UIClick, singleContent, type UIClickProps } from './ui_click';
 import {
   alignmentStyle,
   dimension,
@@ -21,6 +20,7 @@ import {
   type Clip,
   type EdgeInsets,
 } from './types';
+import { UIClick, singleContent, type UIClickProps } from './ui_click';
 
 export interface UIContainerProps extends UIClickProps {
   /** Radius of every corner without an override. */

@@ -9,9 +9,9 @@ import { Assets } from '@/gen/assets.gen';
 import { h, sp, w } from '@/platform/screen';
 import { toColorValue } from '@/style/color';
 
+import type { AppColor, TapUpDetails } from './types';
 import { UIContainer } from './ui_container';
 import { UIText } from './ui_text';
-import type { AppColor, TapUpDetails } from './types';
 
 const ACCENT = 0xff0060ff;
 

@@ -6,8 +6,8 @@
 import React, { Children, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { UIContainer, type UIContainerProps } from './ui_container';
 import { alignItemsOf, justifyOf, type Axis, type CrossAxisAlignment, type MainAxisAlignment } from './types';
+import { UIContainer, type UIContainerProps } from './ui_container';
 
 export interface UIFlexProps extends UIContainerProps {
   direction?: Axis;

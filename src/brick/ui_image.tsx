@@ -2,17 +2,17 @@
  * A picture brick: an asset of the BrickKit package, or a network picture from the shared image
  * cache (expo-image, no fades), each clipped to the brick's corners.
  */
-import { Image } from '@/platform/image';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/platform/image';
 import { toColorValue } from '@/style/color';
 import { LogUtil } from '@/utils/log_util';
 
 import { BrickKit } from './brick_kit';
 import { DownloadingIcon, ErrorIcon } from './toolkit_icons';
-import { UIContainer, type UIContainerProps } from './ui_container';
 import { radiusStyle, toContentFit, UnsupportedError, type AppColor, type BorderRadiusValue, type BoxFit } from './types';
+import { UIContainer, type UIContainerProps } from './ui_container';
 
 const ICON_COLOR = toColorValue(0xffe2c4c4);
 
@@ -64,10 +64,14 @@ function NetworkPicture(props: {
             testID="brick-network-image"
           />
         ) : null}
-        {load === 'loading' && props.placeholder === undefined ? <View style={[StyleSheet.absoluteFill, styles.center]}>{props.renderPlaceholder()}</View> : null}
+        {load === 'loading' && props.placeholder === undefined ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]}>{props.renderPlaceholder()}</View>
+        ) : null}
         {load === 'failed' ? <View style={[StyleSheet.absoluteFill, styles.center]}>{props.renderError()}</View> : null}
       </View>
-      {load === 'loading' && props.placeholder !== undefined ? <View style={[StyleSheet.absoluteFill, styles.passThrough]}>{props.placeholder}</View> : null}
+      {load === 'loading' && props.placeholder !== undefined ? (
+        <View style={[StyleSheet.absoluteFill, styles.passThrough]}>{props.placeholder}</View>
+      ) : null}
     </View>
   );
 }

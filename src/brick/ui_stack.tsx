@@ -6,8 +6,8 @@
 import React, { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UIContainer, type UIContainerProps } from './ui_container';
 import { alignmentStyle, type Clip } from './types';
+import { UIContainer, type UIContainerProps } from './ui_container';
 
 export type UIStackProps = UIContainerProps;
 

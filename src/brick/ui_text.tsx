@@ -8,8 +8,8 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { toColorValue } from '@/style/color';
 
-import { UIContainer, type UIContainerProps } from './ui_container';
 import { UnsupportedError, type AppColor, type FontWeight } from './types';
+import { UIContainer, type UIContainerProps } from './ui_container';
 
 export type UITextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
@@ -48,7 +48,10 @@ export class UIText extends UIContainer<UITextProps> {
           fontWeight: fontWeightOf(p.fontWeight),
         };
     return (
-      <Text allowFontScaling={false} style={[p.style ?? own, { textAlign: textAlignOf(p.textAlign ?? 'start') }, expanded ? styles.expanded : undefined]}>
+      <Text
+        allowFontScaling={false}
+        style={[p.style ?? own, { textAlign: textAlignOf(p.textAlign ?? 'start') }, expanded ? styles.expanded : undefined]}
+      >
         {p.text ?? ''}
       </Text>
     );
@@ -78,7 +81,13 @@ export class UIText extends UIContainer<UITextProps> {
 
 const styles = StyleSheet.create({
   verticalWrap: { flexDirection: 'column', flexWrap: 'wrap', alignItems: 'center', alignContent: 'flex-start' },
-  horizontalWrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start', alignContent: 'flex-start' },
+  horizontalWrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    alignContent: 'flex-start',
+  },
   column: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   expanded: { flex: 1 },

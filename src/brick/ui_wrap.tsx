@@ -2,8 +2,8 @@
 import React, { Children, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { UIContainer, type UIContainerProps } from './ui_container';
 import { alignItemsOf, justifyOf, type Axis, type WrapAlignment, type WrapCrossAlignment } from './types';
+import { UIContainer, type UIContainerProps } from './ui_container';
 
 export interface UIWrapProps extends UIContainerProps {
   direction?: Axis;

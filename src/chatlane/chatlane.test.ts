@@ -178,7 +178,11 @@ describe('filtering by kind and state', () => {
     const bind: WeChatAuthResponse[] = [];
     listenDistinctWeChatResponses((r) => all.push(r));
     listenWeChatAuth('bind', (r) => bind.push(r));
-    await send(['onAuthResponse', auth('bind', 'x')], ['onAuthResponse', auth('login', 'y')], ['onAuthResponse', auth('bind', 'x')]);
+    await send(
+      ['onAuthResponse', auth('bind', 'x')],
+      ['onAuthResponse', auth('login', 'y')],
+      ['onAuthResponse', auth('bind', 'x')],
+    );
     expect(all).toHaveLength(3);
     expect(bind.map((r) => r.code)).toEqual(['x', 'x']);
   });

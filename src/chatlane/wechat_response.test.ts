@@ -29,7 +29,12 @@ describe('BaseWeChatResponse.create', () => {
       WeChatAuthResponse,
       { type: 1, country: 'CN', lang: 'zh_CN', code: 'c1', state: 's1' },
     ],
-    ['onLaunchMiniProgramResponse', { ...err, type: 19, extMsg: 'm' }, WeChatLaunchMiniProgramResponse, { type: 19, extMsg: 'm' }],
+    [
+      'onLaunchMiniProgramResponse',
+      { ...err, type: 19, extMsg: 'm' },
+      WeChatLaunchMiniProgramResponse,
+      { type: 19, extMsg: 'm' },
+    ],
     ['onPayResponse', { ...err, type: 5, extData: 'x' }, WeChatPaymentResponse, { type: 5, extData: 'x' }],
     [
       'onSubscribeMsgResp',
@@ -44,7 +49,12 @@ describe('BaseWeChatResponse.create', () => {
       { type: 25, businessType: 3, resultInfo: 'ok' },
     ],
     ['onAuthByQRCodeFinished', { ...err, authCode: 'a' }, WeChatAuthByQRCodeFinishedResponse, { authCode: 'a' }],
-    ['onAuthGotQRCode', { ...err, qrCode: new Uint8Array([1, 2]) }, WeChatAuthGotQRCodeResponse, { qrCode: new Uint8Array([1, 2]) }],
+    [
+      'onAuthGotQRCode',
+      { ...err, qrCode: new Uint8Array([1, 2]) },
+      WeChatAuthGotQRCodeResponse,
+      { qrCode: new Uint8Array([1, 2]) },
+    ],
     ['onQRCodeScanned', { ...err }, WeChatQRCodeScannedResponse, {}],
     ['onWXOpenCustomerServiceChatResponse', { ...err }, WeChatOpenCustomerServiceChatResponse, {}],
     [
@@ -125,7 +135,15 @@ describe('BaseWeChatResponse.create', () => {
 
 describe('equality', () => {
   const auth = (extra: Record<string, unknown>) =>
-    BaseWeChatResponse.create('onAuthResponse', { errCode: 0, type: 1, code: 'c', country: 'CN', lang: 'zh_CN', state: 's', ...extra });
+    BaseWeChatResponse.create('onAuthResponse', {
+      errCode: 0,
+      type: 1,
+      code: 'c',
+      country: 'CN',
+      lang: 'zh_CN',
+      state: 's',
+      ...extra,
+    });
 
   it('treats authorisation answers with the same code, country, lang and state as equal, whatever their errors', () => {
     expect(auth({ errStr: 'a', errCode: 0 }).equals(auth({ errStr: 'b', errCode: -4 }))).toBe(true);

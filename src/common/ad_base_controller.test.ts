@@ -136,9 +136,21 @@ describe('users who are shown no ads', () => {
   beforeEach(() => ads.isShowAd.mockResolvedValue(false));
 
   it.each([
-    ['rewarded (not forced): no-ad callback, then reward', (c: PageLogic) => c.showRewardAction(cb('invalid'), cb('reward'), cb('noAd'), 'u'), ['noAd', 'reward']],
-    ['interstitial: loaded, shown, closed', (c: PageLogic) => c.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'u'), ['loaded', 'show', 'close']],
-    ['feed: loaded, shown, finished', (c: PageLogic) => c.addFeedListener(cb('finished'), cb('loaded'), cb('show'), 'u'), ['loaded', 'show', 'finished']],
+    [
+      'rewarded (not forced): no-ad callback, then reward',
+      (c: PageLogic) => c.showRewardAction(cb('invalid'), cb('reward'), cb('noAd'), 'u'),
+      ['noAd', 'reward'],
+    ],
+    [
+      'interstitial: loaded, shown, closed',
+      (c: PageLogic) => c.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'u'),
+      ['loaded', 'show', 'close'],
+    ],
+    [
+      'feed: loaded, shown, finished',
+      (c: PageLogic) => c.addFeedListener(cb('finished'), cb('loaded'), cb('show'), 'u'),
+      ['loaded', 'show', 'finished'],
+    ],
   ])('%s, before the request completes, with nothing registered, shown or posted', async (_name, request, order) => {
     await request(a);
     expect(log).toEqual(order);

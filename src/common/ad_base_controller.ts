@@ -163,7 +163,9 @@ export class AdBaseController extends BaseController {
     const showAd = await GroMoreUtils.isShowAd();
     if (isForce || showAd) {
       if (!this.isRegistered(adUUID)) {
-        this.adActionList.push(new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }));
+        this.adActionList.push(
+          new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }),
+        );
       }
       void GroMoreUtils.showRewardVideoAd(adUUID);
     } else {

@@ -3,8 +3,8 @@ import { Controller, Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
-import { UserUtil } from '@/utils/user_util';
 import { SpUtil } from '@/utils/sp_util';
+import { UserUtil } from '@/utils/user_util';
 
 import { BaseController, registerMineLogicClass } from './base_controller';
 
@@ -20,7 +20,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   Get.reset();
   SpUtil.resetForTest();
-  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  setTestStores(async () => ({
+    prefs: new MemoryBackend(),
+    secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
   await SpUtil.getInstance();
 });
 

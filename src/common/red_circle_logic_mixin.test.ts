@@ -323,7 +323,7 @@ describe('the full-circle prize', () => {
   async function watchAd(outcome: 'reward' | 'invalid'): Promise<void> {
     // The own player pauses its episode before it invites.
     host.updateCachedPlayState(CirclePlayState.paused);
-    host.lottieAnimationComplete();
+    void host.lottieAnimationComplete();
     invitations[0]!.onOpen();
     await settle();
     expect(mockShownAds).toHaveLength(1);
@@ -333,7 +333,7 @@ describe('the full-circle prize', () => {
 
   it("the invitation's close closes it and resumes; the circle stays full", async () => {
     await fullCircle();
-    host.lottieAnimationComplete();
+    void host.lottieAnimationComplete();
     invitations[0]!.onClose();
     expect([pops.mock.calls.length, host.resumed.length, host.isCircleFull.value]).toEqual([1, 1, true]);
     expect(mockShownAds).toHaveLength(0);
@@ -383,7 +383,7 @@ describe('the full-circle prize', () => {
     expect(mockToast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect([host.isCircleFull.value, host.circleFullReward, host.resumed.length]).toEqual([true, undefined, 1]);
     // The prize is still there: tapping the circle invites again.
-    host.lottieAnimationComplete();
+    void host.lottieAnimationComplete();
     expect(invitations).toHaveLength(2);
   });
 

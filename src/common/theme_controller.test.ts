@@ -7,7 +7,11 @@ import { ThemeController } from './theme_controller';
 describe('ThemeUtil', () => {
   it('has the one palette at position 1 for theme index 0', () => {
     expect([ThemeUtil.getThemeIndex(), ThemeUtil.getThemeIndexToPathPosition()]).toEqual([0, 1]);
-    expect([ThemeUtil.getThemeSolidColor(), ThemeUtil.getThemeGradientStartColor(), ThemeUtil.getThemeGradientEndColor()]).toEqual(['#FDD427', '#FD4E8B', '#CB49F8']);
+    expect([
+      ThemeUtil.getThemeSolidColor(),
+      ThemeUtil.getThemeGradientStartColor(),
+      ThemeUtil.getThemeGradientEndColor(),
+    ]).toEqual(['#FDD427', '#FD4E8B', '#CB49F8']);
   });
 });
 

@@ -1,6 +1,11 @@
 import { Get } from '@/platform/controller';
 
-import { EpisodePopupAction, setUnlockDialogOpener, UnlockBaseController, type UnlockDialogActions } from './unlock_base_controller';
+import {
+  EpisodePopupAction,
+  setUnlockDialogOpener,
+  UnlockBaseController,
+  type UnlockDialogActions,
+} from './unlock_base_controller';
 
 const mockPost = jest.fn();
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));

@@ -2,8 +2,8 @@
  * The episode-unlock flow of the own player on top of the ad registry: ask the back end which
  * episode is next, offer the unlock dialog, play the rewarded ad and unlock on its reward.
  */
-import { HttpExtension } from '@/network/http_extension';
 import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 import { MyToast } from '@/utils/my_toast';
 
@@ -114,7 +114,12 @@ export class UnlockBaseController extends AdBaseController {
       popupAction,
       adUnlockAction: (close) => {
         close();
-        void this.showRewardAction(() => MyToast.show('如需解锁剧集，请观看完整视频~'), onUnlock, () => undefined, randomUuid());
+        void this.showRewardAction(
+          () => MyToast.show('如需解锁剧集，请观看完整视频~'),
+          onUnlock,
+          () => undefined,
+          randomUuid(),
+        );
       },
       // The VIP and drama purchase sheets (with the popup data as their report parameters)
       // join when the purchase pages are built; until then the dialog does not offer them.

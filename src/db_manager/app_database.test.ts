@@ -51,7 +51,9 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 async function tables(db: SqlDatabase): Promise<string[]> {
-  const rows = await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  const rows = await db.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
   return rows.map((r) => r.name);
 }
 
@@ -70,7 +72,9 @@ describe('the bookkeeping database', () => {
     const { open, statements } = recordingOpener(dir);
     const app = await DBUtils.initDB(open);
     expect(statements.every((s) => s.startsWith('PRAGMA'))).toBe(true);
-    const osColumn = (await app.database.all<{ name: string; notnull: number; type: string }>('PRAGMA table_info(PhoneBean)')).filter((c) => c.name === 'os');
+    const osColumn = (
+      await app.database.all<{ name: string; notnull: number; type: string }>('PRAGMA table_info(PhoneBean)')
+    ).filter((c) => c.name === 'os');
     expect(osColumn).toEqual([expect.objectContaining({ type: 'INTEGER', notnull: 1 })]);
   });
 
@@ -98,7 +102,8 @@ describe('the bookkeeping database', () => {
       DBUtils.daoCategory,
       DBUtils.daoCategoryTags,
       DBUtils.daoSyncTime,
-    ]) await dao.clearAll();
+    ])
+      await dao.clearAll();
     const counts: Record<string, number> = {};
     for (const t of ALL_TABLES) counts[t] = (await db.first<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t}`))!.n;
     expect(counts).toEqual({ ...Object.fromEntries(ALL_TABLES.map((t) => [t, 0])), PhoneBean: 1, PeopleBean: 1 });

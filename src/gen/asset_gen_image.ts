@@ -2,11 +2,11 @@
  * One bundled picture of the generated catalogue: its asset path, the bundler's module for it
  * and its size in design units (read from the file when the catalogue was generated).
  */
-import { Image } from '@/platform/image';
 import { createElement, type ReactElement } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick/types';
+import { Image } from '@/platform/image';
 
 /** What `require` of a picture gives: a bundler asset id, or an object with its address. */
 export type AssetModule = number | string | { uri?: string; testUri?: string; width?: number; height?: number };

@@ -19,7 +19,11 @@ describe('generated asset catalogue', () => {
     expect(all.length).toBeGreaterThan(150);
     for (const picture of all) {
       const file = readFileSync(join(ROOT, picture.path));
-      expect([picture.path, file.readUInt32BE(16) / 2, file.readUInt32BE(20) / 2]).toEqual([picture.path, picture.width, picture.height]);
+      expect([picture.path, file.readUInt32BE(16) / 2, file.readUInt32BE(20) / 2]).toEqual([
+        picture.path,
+        picture.width,
+        picture.height,
+      ]);
     }
   });
 
@@ -40,16 +44,34 @@ describe('generated asset catalogue', () => {
   });
 
   it('keys the package pictures and animations by their asset keys', () => {
-    expect(packageDrawables['packages/channel_pkg/assets/drawable/icon_common_close.png']?.path).toBe('assets/channel_pkg/drawable/icon_common_close.png');
+    expect(packageDrawables['packages/channel_pkg/assets/drawable/icon_common_close.png']?.path).toBe(
+      'assets/channel_pkg/drawable/icon_common_close.png',
+    );
     expect(Object.keys(packageFiles).sort()).toEqual(
-      ['hongbao_dakai', 'image_loading', 'video_loading', 'video_playing'].map((n) => `packages/channel_pkg/assets/files/${n}.json`),
+      ['hongbao_dakai', 'image_loading', 'video_loading', 'video_playing'].map(
+        (n) => `packages/channel_pkg/assets/files/${n}.json`,
+      ),
     );
     expect(Object.keys(jsonByPath).sort()).toEqual(['assets/jsons/privacy.json', 'assets/jsons/privacys.json']);
   });
 
   it.each(Object.entries({ ...packageFiles, ...AssetJsons }))('%s is a playable Lottie document', (_key, doc) => {
-    const d = doc as { v: string; fr: number; ip: number; op: number; w: number; h: number; layers: { ty: number; ip: number; op: number; shapes?: unknown[] }[] };
-    expect(d).toMatchObject({ v: expect.any(String), fr: expect.any(Number), ip: 0, w: expect.any(Number), h: expect.any(Number) });
+    const d = doc as {
+      v: string;
+      fr: number;
+      ip: number;
+      op: number;
+      w: number;
+      h: number;
+      layers: { ty: number; ip: number; op: number; shapes?: unknown[] }[];
+    };
+    expect(d).toMatchObject({
+      v: expect.any(String),
+      fr: expect.any(Number),
+      ip: 0,
+      w: expect.any(Number),
+      h: expect.any(Number),
+    });
     expect(d.op).toBeGreaterThan(d.ip);
     expect(d.layers.length).toBeGreaterThan(0);
     for (const layer of d.layers) {

@@ -137,7 +137,9 @@ export class DramaPlayControl {
 
   /** Not waited for by the callers: a failure is logged, not thrown. */
   private fireAndForget(method: string): void {
-    this.call((s) => s.methodChannel.invokeMethod(method)).catch((e: unknown) => LogUtil.w(`drama view ${method} failed`, String(e)));
+    this.call((s) => s.methodChannel.invokeMethod(method)).catch((e: unknown) =>
+      LogUtil.w(`drama view ${method} failed`, String(e)),
+    );
   }
 
   onPause(): void {
@@ -158,7 +160,10 @@ export class DramaPlayControl {
   /** Episodes 1 to `unlocked` may be watched (9999: all of them). */
   setCurrentUnlockedIndex2App(unlocked: number, id: number): Promise<unknown> {
     return this.call((s) =>
-      s.methodChannel.invokeMethod('setCurrentUnlockedIndex2App', { currentUnlockedIndex: Math.trunc(unlocked), id: Math.trunc(id) }),
+      s.methodChannel.invokeMethod('setCurrentUnlockedIndex2App', {
+        currentUnlockedIndex: Math.trunc(unlocked),
+        id: Math.trunc(id),
+      }),
     );
   }
 

@@ -57,7 +57,11 @@ describe('drama view channel', () => {
     await b.unLockedDrama2App(4, 8);
     expect(made).toHaveLength(2);
     expect(received).toEqual([
-      { channel: `${kDramaPlayViewType}_${made[0]!.id}`, method: 'setCurrentUnlockedIndex2App', args: { currentUnlockedIndex: 3, id: 7 } },
+      {
+        channel: `${kDramaPlayViewType}_${made[0]!.id}`,
+        method: 'setCurrentUnlockedIndex2App',
+        args: { currentUnlockedIndex: 3, id: 7 },
+      },
       { channel: `${kDramaPlayViewType}_${made[1]!.id}`, method: 'unLockedDrama2App', args: { index: 4, id: 8 } },
     ]);
   });

@@ -24,7 +24,10 @@ beforeEach(() => {
     calls.push({ method, args });
     return answer(method, args);
   });
-  binaryMessenger.setNativeStreamHandler('gromore_bridge_event', { onListen: (_a, sink) => (adSink = sink), onCancel: () => undefined });
+  binaryMessenger.setNativeStreamHandler('gromore_bridge_event', {
+    onListen: (_a, sink) => (adSink = sink),
+    onCancel: () => undefined,
+  });
   binaryMessenger.setNativeStreamHandler('gromore_bridge_event/work_flow', {
     onListen: (_a, sink) => flowSinks.push(sink),
     onCancel: () => undefined,
@@ -32,11 +35,20 @@ beforeEach(() => {
 });
 
 describe('initAd settings', () => {
-  const presets = { adInitStartTime: '2023-03-01 00:00:00', adInitEndTime: '2023-03-01 00:00:00', oaidStartTime: '2023-03-01 00:00:00', oaidEndTime: '2023-03-01 00:00:00' };
+  const presets = {
+    adInitStartTime: '2023-03-01 00:00:00',
+    adInitEndTime: '2023-03-01 00:00:00',
+    oaidStartTime: '2023-03-01 00:00:00',
+    oaidEndTime: '2023-03-01 00:00:00',
+  };
 
   it.each([
     ['puts the four preset times before the caller’s keys', { appName: 'a' }, { ...presets, appName: 'a' }],
-    ['lets a caller’s key win over its preset', { adInitStartTime: 'mine', userId: '' }, { ...presets, adInitStartTime: 'mine', userId: '' }],
+    [
+      'lets a caller’s key win over its preset',
+      { adInitStartTime: 'mine', userId: '' },
+      { ...presets, adInitStartTime: 'mine', userId: '' },
+    ],
   ])('%s', async (_name, settings, sent) => {
     await bridge.initAd(settings, () => undefined);
     expect(calls[0]!.args).toEqual(sent);
@@ -74,15 +86,18 @@ describe('work-flow subscriptions', () => {
     expect(flowSinks).toHaveLength(0);
   });
 
-  it.each(['initAdForSplash', 'showSplashAd'] as const)('%s subscribes first, so a step sent while it is answered arrives', async (op) => {
-    answer = () => {
-      flowSinks.at(-1)!.success('startover');
-      return true;
-    };
-    const seen: FlowType[] = [];
-    await expect(bridge[op]((e) => seen.push(e.type))).resolves.toBe(true);
-    expect(seen).toEqual([FlowType.startOver]);
-  });
+  it.each(['initAdForSplash', 'showSplashAd'] as const)(
+    '%s subscribes first, so a step sent while it is answered arrives',
+    async (op) => {
+      answer = () => {
+        flowSinks.at(-1)!.success('startover');
+        return true;
+      };
+      const seen: FlowType[] = [];
+      await expect(bridge[op]((e) => seen.push(e.type))).resolves.toBe(true);
+      expect(seen).toEqual([FlowType.startOver]);
+    },
+  );
 
   it('each new subscription replaces the previous receiver', async () => {
     const first: string[] = [];
@@ -119,7 +134,12 @@ describe('ad events', () => {
   it('parses maps, gives "" for a missing UUID and keeps listening after malformed values', () => {
     const events: AdEvent[] = [];
     bridge.addEventListener((e) => events.push(e));
-    for (const bad of [null, 'text', { adType: 'rewardType', argument: {} }, { action: 'onShow', adType: 'rewardType', argument: [] }]) {
+    for (const bad of [
+      null,
+      'text',
+      { adType: 'rewardType', argument: {} },
+      { action: 'onShow', adType: 'rewardType', argument: [] },
+    ]) {
       adSink!.success(bad);
     }
     adSink!.success({ action: 'onShow', adType: 'rewardType', argument: {} });
@@ -144,9 +164,19 @@ describe('calls', () => {
     ['notifyAdIsMember(true)', () => bridge.notifyAdIsMember(true), 'setIsMember', { isMember: '1' }],
     ['searchDrama("x", 2)', () => bridge.searchDrama('x', 2), 'searchDrama', { query: 'x', isFuzzy: true, page: 2, count: 20 }],
     ['requestAllDrama(3, 10)', () => bridge.requestAllDrama(3, 10), 'requestAllDrama', { page: 3, count: 10 }],
-    ['requestDramaByCategory', () => bridge.requestDramaByCategory('玄幻', 1, 4), 'requestDramaByCategory', { category: '玄幻', page: 1, count: 4 }],
+    [
+      'requestDramaByCategory',
+      () => bridge.requestDramaByCategory('玄幻', 1, 4),
+      'requestDramaByCategory',
+      { category: '玄幻', page: 1, count: 4 },
+    ],
     ['showRewardVideoAd', () => bridge.showRewardVideoAd('u'), 'showRewardVideoAd', { adUUID: 'u' }],
-    ['initVideo passes the map unchanged', () => bridge.initVideo({ isDebug: false, jsonName: 'j' }), 'initVideo', { isDebug: false, jsonName: 'j' }],
+    [
+      'initVideo passes the map unchanged',
+      () => bridge.initVideo({ isDebug: false, jsonName: 'j' }),
+      'initVideo',
+      { isDebug: false, jsonName: 'j' },
+    ],
   ])('%s sends its method and arguments', async (_name, run, method, args) => {
     answer = (m) => (m.startsWith('request') || m === 'searchDrama' ? {} : true);
     await run();

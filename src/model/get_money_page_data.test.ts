@@ -4,7 +4,19 @@ import { RedPackSignTask } from './red_pack_sign_task';
 import { SignTask } from './sign_task';
 import { UserPointInfo } from './user_point_info';
 
-const task = (f: Record<string, unknown> = {}) => ({ point: 100, title: '看视频', desc: 'd', taskCounts: 5, taskStatus: 1, type: 1, cycle: 1, oneCycleCounts: 5, completeCycle: 2, cycleCompleteCounts: 3, ...f });
+const task = (f: Record<string, unknown> = {}) => ({
+  point: 100,
+  title: '看视频',
+  desc: 'd',
+  taskCounts: 5,
+  taskStatus: 1,
+  type: 1,
+  cycle: 1,
+  oneCycleCounts: 5,
+  completeCycle: 2,
+  cycleCompleteCounts: 3,
+  ...f,
+});
 
 describe('GetMoneyPageData', () => {
   it('reads a full reply', () => {
@@ -80,8 +92,10 @@ describe('DailyTaskParam', () => {
 });
 
 describe('level and sign-in records', () => {
-  it('keeps a level\'s coins and yuan and only checks the rest', () => {
-    expect(RedPackSignTask.fromJson({ point: 500, money: '0.05', level: 1 })).toEqual(new RedPackSignTask({ point: 500, money: '0.05' }));
+  it("keeps a level's coins and yuan and only checks the rest", () => {
+    expect(RedPackSignTask.fromJson({ point: 500, money: '0.05', level: 1 })).toEqual(
+      new RedPackSignTask({ point: 500, money: '0.05' }),
+    );
     expect(() => RedPackSignTask.fromJson({ level: '1' })).toThrow(TypeError);
     expect(() => SignTask.fromJson({ point: 'x' })).toThrow(TypeError);
   });

@@ -9,7 +9,25 @@ import { VideoInfoModel } from './video_info_model';
 import { VideoModel } from './video_model';
 import { WxPayBean } from './wx_pay_bean';
 
-const GROMORE_KEYS = ['a', 'b', 'c', 'd', 'coverImage', 'current', 'desc', 'id', 'scriptAuthor', 'scriptName', 'status', 'title', 'total', 'type', 'date', 'isCollect', 'isShowAd'];
+const GROMORE_KEYS = [
+  'a',
+  'b',
+  'c',
+  'd',
+  'coverImage',
+  'current',
+  'desc',
+  'id',
+  'scriptAuthor',
+  'scriptName',
+  'status',
+  'title',
+  'total',
+  'type',
+  'date',
+  'isCollect',
+  'isShowAd',
+];
 
 describe('GromoreVideoModel', () => {
   it('reads an empty map as all null and writes all seventeen keys in order', () => {
@@ -24,7 +42,12 @@ describe('GromoreVideoModel', () => {
   });
 
   it('reads back what it writes', () => {
-    const full = Object.fromEntries(GROMORE_KEYS.map((k, i) => [k, ['d', 'coverImage', 'desc', 'scriptAuthor', 'scriptName', 'title', 'type', 'date'].includes(k) ? `t${i}` : i]));
+    const full = Object.fromEntries(
+      GROMORE_KEYS.map((k, i) => [
+        k,
+        ['d', 'coverImage', 'desc', 'scriptAuthor', 'scriptName', 'title', 'type', 'date'].includes(k) ? `t${i}` : i,
+      ]),
+    );
     expect(GromoreVideoModel.fromJson(full).toJson()).toEqual(full);
   });
 
@@ -39,8 +62,36 @@ describe('GromoreVideoModel', () => {
 
 describe('own-player records', () => {
   it.each([
-    ['VideoHomeModel', VideoHomeModel, { id: 1, title: 't', total_episode: 30, current_episode: 20, img_poster_compress: 'p', summary: 's', currentWatchIndex: 3, watchTime: 1700000000000 }],
-    ['VideoInfoModel', VideoInfoModel, { id: 1, title: 't', total_episode: 30, current_episode: 20, img_poster_compress: 'p', summary: 's', can_buy_video: 1, buy_price: '9.90', buy_ios_price: '12', is_lock: 0 }],
+    [
+      'VideoHomeModel',
+      VideoHomeModel,
+      {
+        id: 1,
+        title: 't',
+        total_episode: 30,
+        current_episode: 20,
+        img_poster_compress: 'p',
+        summary: 's',
+        currentWatchIndex: 3,
+        watchTime: 1700000000000,
+      },
+    ],
+    [
+      'VideoInfoModel',
+      VideoInfoModel,
+      {
+        id: 1,
+        title: 't',
+        total_episode: 30,
+        current_episode: 20,
+        img_poster_compress: 'p',
+        summary: 's',
+        can_buy_video: 1,
+        buy_price: '9.90',
+        buy_ios_price: '12',
+        is_lock: 0,
+      },
+    ],
     ['VideoDetailListModel', VideoDetailListModel, { id: 7, video_id: 1, episode_index: 2, is_lock: 1, is_play_complete: 0 }],
     ['VideoModel', VideoModel, { id: 7, episode_index: 2, url: 'https://x/2.mp4', expire_timestamp: 99 }],
     ['DramaListModel', DramaListModel, { id: 1, title: 't', logo: 'l', score: '8.5', date: '2024', isShowAd: 0 }],
@@ -50,7 +101,7 @@ describe('own-player records', () => {
     expect(Object.keys(out)).toEqual(Object.keys(json));
   });
 
-  it('keeps the episode\'s run-time fields out of its map form', () => {
+  it("keeps the episode's run-time fields out of its map form", () => {
     const e = VideoDetailListModel.fromJson({ id: 1 });
     expect(e.counted).toBe(false);
     e.player = {};
@@ -67,7 +118,16 @@ describe('own-player records', () => {
 describe('DramaItem', () => {
   it('reads whole ids and real scores, with defaults for the rest', () => {
     const d = DramaItem.fromJson({ id: 7.9, score: 8 });
-    expect(d).toMatchObject({ id: 7, score: 8, title: '', imgPosterCompress: '', year: '', actor: '', director: '', summary: '' });
+    expect(d).toMatchObject({
+      id: 7,
+      score: 8,
+      title: '',
+      imgPosterCompress: '',
+      year: '',
+      actor: '',
+      director: '',
+      summary: '',
+    });
     expect(d.typeList).toEqual([]);
     expect(d.areaList).toEqual([]);
     expect(d.equals(new DramaItem())).toBe(false);
@@ -111,8 +171,22 @@ describe('DramaItem', () => {
 
   it.each([
     ['no types', [], '未知'],
-    ['a named and an unnamed type', [{ id: 1, name: '都市' }, { id: 2, name: '' }], '都市'],
-    ['two named types', [{ id: 1, name: '都市' }, { id: 2, name: '爱情' }], '都市、爱情'],
+    [
+      'a named and an unnamed type',
+      [
+        { id: 1, name: '都市' },
+        { id: 2, name: '' },
+      ],
+      '都市',
+    ],
+    [
+      'two named types',
+      [
+        { id: 1, name: '都市' },
+        { id: 2, name: '爱情' },
+      ],
+      '都市、爱情',
+    ],
     ['only unnamed types', [{ id: 1 }], ''],
   ])('typeContent with %s', (_name, types, text) => {
     const d = DramaItem.fromJson({ type_list: types });
@@ -122,7 +196,7 @@ describe('DramaItem', () => {
 });
 
 describe('WxPayBean and BeianModel', () => {
-  it('writes the pay call\'s keys, missing ones as null', () => {
+  it("writes the pay call's keys, missing ones as null", () => {
     expect(WxPayBean.fromJson({ appid: 'x', timestamp: 42 }).toJson()).toEqual({
       appId: 'x',
       nonceStr: null,
@@ -143,7 +217,17 @@ describe('WxPayBean and BeianModel', () => {
 
 describe('LoginModel', () => {
   it('reads back what it writes, including vipType and headImgUrl', () => {
-    const m = LoginModel.fromJson({ id: 57, token: 't', login_type: 1, vip_type: 2, headimgurl: 'h.png', vip_expire_time: '2030-01-01', is_bind_wechat: 1, point: 5, money: '0.50' });
+    const m = LoginModel.fromJson({
+      id: 57,
+      token: 't',
+      login_type: 1,
+      vip_type: 2,
+      headimgurl: 'h.png',
+      vip_expire_time: '2030-01-01',
+      is_bind_wechat: 1,
+      point: 5,
+      money: '0.50',
+    });
     const again = LoginModel.fromJson(m.toJson());
     expect(again).toEqual(m);
     expect(again).toMatchObject({ vipType: 2, headImgUrl: 'h.png', vipExpireTime: '2030-01-01', loginType: 1, isBindWechat: 1 });

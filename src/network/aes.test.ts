@@ -35,11 +35,14 @@ describe('aesEncrypt / aesDecrypt', () => {
     ['text that is not Base64', 'not base64 at all!'],
     ['Base64 of a wrong length', 'YWJj'],
     ['Base64 without its padding', nodeEncrypt('hello').replace(/=+$/, '')],
-    ['cipher text of another key', (() => {
-      const key = Buffer.from('another-key-1234', 'utf8');
-      const c = createCipheriv('aes-128-cbc', key, key);
-      return Buffer.concat([c.update('secret', 'utf8'), c.final()]).toString('base64');
-    })()],
+    [
+      'cipher text of another key',
+      (() => {
+        const key = Buffer.from('another-key-1234', 'utf8');
+        const c = createCipheriv('aes-128-cbc', key, key);
+        return Buffer.concat([c.update('secret', 'utf8'), c.final()]).toString('base64');
+      })(),
+    ],
     ['a cut cipher text', nodeEncrypt('a longer text spanning two blocks').slice(0, 24)],
   ])('answers %s unchanged when it cannot be decrypted', (_name, text) => {
     expect(aesDecrypt(text)).toBe(text);

@@ -120,7 +120,7 @@ export function utf8DecodeJs(bytes: Uint8Array): string | undefined {
     out += String.fromCharCode(...chunk);
     chunk = [];
   };
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i]!;
     let cp: number;
     let need: number;

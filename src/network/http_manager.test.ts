@@ -3,7 +3,6 @@
  */
 import * as http from 'http';
 
-import { createServer, type RunningServer } from '../../devserver/server';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
@@ -14,6 +13,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { aesEncrypt } from './aes';
 import { HttpExtension } from './http_extension';
 import { httpErrorHandle, HttpManager } from './http_manager';
+import { createServer, type RunningServer } from '../../devserver/server';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 
@@ -35,7 +35,11 @@ function control(s: RunningServer, rule: Record<string, unknown>): Promise<void>
 }
 
 async function registerTourist(s: RunningServer, deviceId = 'device-1') {
-  const res = await HttpExtension.post(`${s.url}/api/login/doRegisterTourist`, { deviceId, model: 'Pixel', realChannel: 'google' });
+  const res = await HttpExtension.post(`${s.url}/api/login/doRegisterTourist`, {
+    deviceId,
+    model: 'Pixel',
+    realChannel: 'google',
+  });
   expect(res.code).toBe('200');
   await SpUtil.putObject(SpKeys.userModel, res.data);
   return res.data as Record<string, unknown>;
@@ -57,13 +61,17 @@ beforeEach(async () => {
   toast.mockClear();
   HttpManager.instance.setTimeoutForTest(undefined);
   SpUtil.resetForTest();
-  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  setTestStores(async () => ({
+    prefs: new MemoryBackend(),
+    secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
   await SpUtil.getInstance();
   await control(server, { mode: 'clear' });
 });
 
 afterEach(() => {
-  for (const level of ["log", "info", "warn", "error", "debug"] as const) (console[level] as unknown as { mockRestore?: () => void }).mockRestore?.();
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+    (console[level] as unknown as { mockRestore?: () => void }).mockRestore?.();
 });
 
 describe('replies', () => {
@@ -92,7 +100,11 @@ describe('replies', () => {
   });
 
   it.each([
-    ['a JSON object with a list in "data"', 'application/json', JSON.stringify({ code: '200', msg: '', data: [{ id: 1 }, { id: 2 }], time: 1 })],
+    [
+      'a JSON object with a list in "data"',
+      'application/json',
+      JSON.stringify({ code: '200', msg: '', data: [{ id: 1 }, { id: 2 }], time: 1 }),
+    ],
     ['plain JSON sent as text', 'text/plain', JSON.stringify({ code: '200', msg: '', data: [{ id: 1 }, { id: 2 }], time: 1 })],
     ['cipher text', 'text/plain', aesEncrypt(JSON.stringify({ code: '200', msg: '', data: [{ id: 1 }, { id: 2 }], time: 1 }))],
   ])('reads %s', async (_name, contentType, body) => {
@@ -115,7 +127,7 @@ describe('replies', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
-  it('toasts the server\'s Chinese message for an unknown endpoint', async () => {
+  it("toasts the server's Chinese message for an unknown endpoint", async () => {
     const res = await HttpExtension.post(`${server.url}/api/no/such/endpoint`, {});
     expect(res.code).toBe('404');
     expect(toast).toHaveBeenCalledWith('接口不存在');
@@ -124,29 +136,49 @@ describe('replies', () => {
 
 describe('failures answer code "-1" and never throw', () => {
   it.each([
-    ['no connection', async () => {
-      const s = await createServer({ port: 0 });
-      const url = `${s.url}/api/user/userInfo`;
-      await s.close();
-      return url;
-    }, '网络请求失败'],
-    ['a dropped connection', async () => {
-      await control(server, { endpoint: '/api/user/userInfo', mode: 'drop' });
-      return `${server.url}/api/user/userInfo`;
-    }, '网络请求失败'],
-    ['a time-out (no reply before it)', async () => {
-      HttpManager.instance.setTimeoutForTest(150);
-      await control(server, { endpoint: '/api/user/userInfo', mode: 'delay', ms: 1000 });
-      return `${server.url}/api/user/userInfo`;
-    }, '网络请求失败'],
-    ['HTTP 500', async () => {
-      await control(server, { endpoint: '/api/user/userInfo', mode: 'status', status: 500 });
-      return `${server.url}/api/user/userInfo`;
-    }, ''],
-    ['HTTP 404 with a body', async () => {
-      await control(server, { endpoint: '/api/user/userInfo', mode: 'status', status: 404, body: '{"code":"200"}' });
-      return `${server.url}/api/user/userInfo`;
-    }, ''],
+    [
+      'no connection',
+      async () => {
+        const s = await createServer({ port: 0 });
+        const url = `${s.url}/api/user/userInfo`;
+        await s.close();
+        return url;
+      },
+      '网络请求失败',
+    ],
+    [
+      'a dropped connection',
+      async () => {
+        await control(server, { endpoint: '/api/user/userInfo', mode: 'drop' });
+        return `${server.url}/api/user/userInfo`;
+      },
+      '网络请求失败',
+    ],
+    [
+      'a time-out (no reply before it)',
+      async () => {
+        HttpManager.instance.setTimeoutForTest(150);
+        await control(server, { endpoint: '/api/user/userInfo', mode: 'delay', ms: 1000 });
+        return `${server.url}/api/user/userInfo`;
+      },
+      '网络请求失败',
+    ],
+    [
+      'HTTP 500',
+      async () => {
+        await control(server, { endpoint: '/api/user/userInfo', mode: 'status', status: 500 });
+        return `${server.url}/api/user/userInfo`;
+      },
+      '',
+    ],
+    [
+      'HTTP 404 with a body',
+      async () => {
+        await control(server, { endpoint: '/api/user/userInfo', mode: 'status', status: 404, body: '{"code":"200"}' });
+        return `${server.url}/api/user/userInfo`;
+      },
+      '',
+    ],
   ])('%s', async (_name, arrange, text) => {
     const url = await arrange();
     const shown = await HttpExtension.post(url, {});
@@ -207,8 +239,10 @@ describe('traffic logging', () => {
   it('never writes the token or a decrypted body', async () => {
     LogUtil.setEnabled(true);
     const lines: string[] = [];
-    const capture = (...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) jest.spyOn(console, level).mockImplementation(capture);
+    const capture = (...parts: unknown[]) =>
+      void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      jest.spyOn(console, level).mockImplementation(capture);
 
     const user = await registerTourist(server, 'device-log');
     await HttpExtension.post(`${server.url}/api/user/userInfo`, { token: user.token });

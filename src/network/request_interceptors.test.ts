@@ -1,8 +1,8 @@
+import { Settings } from '@/config/settings';
+import { appVersionName } from '@/platform/app_info';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
-import { Settings } from '@/config/settings';
-import { appVersionName } from '@/platform/app_info';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { aesDecrypt, aesEncrypt } from './aes';
@@ -11,7 +11,10 @@ import { buildRequestBody, RequestInterceptors } from './request_interceptors';
 
 async function openStores(user?: Record<string, unknown>) {
   SpUtil.resetForTest();
-  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  setTestStores(async () => ({
+    prefs: new MemoryBackend(),
+    secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
   await SpUtil.getInstance();
   if (user) await SpUtil.putObject(SpKeys.userModel, user);
 }
@@ -23,7 +26,17 @@ describe('the request interceptor', () => {
 
   it('puts the common parameters first, in clear, and every own value encrypted', () => {
     const body = buildRequestBody(Api.userInfo, { videoId: 12, title: '短剧', vip: true, note: null });
-    expect(Object.keys(body)).toEqual(['token', 'version', 'channel', 'appClient', 'projectId', 'videoId', 'title', 'vip', 'note']);
+    expect(Object.keys(body)).toEqual([
+      'token',
+      'version',
+      'channel',
+      'appClient',
+      'projectId',
+      'videoId',
+      'title',
+      'vip',
+      'note',
+    ]);
     expect(body).toMatchObject({ token: 'stored-token', ...common });
     expect(body.videoId).toBe(aesEncrypt('12'));
     expect(aesDecrypt(body.title as string)).toBe('短剧');
@@ -46,8 +59,8 @@ describe('the request interceptor', () => {
     ['"doublePointSecret" stays in clear', { doublePointSecret: 'abc' }, { doublePointSecret: 'abc' }],
     ['an empty text goes unencrypted', { name: '' }, { name: '' }],
     ['a missing value goes as the encryption of "null"', { name: undefined }, { name: aesEncrypt('null') }],
-    ['a caller\'s token replaces the stored one and is encrypted', { token: 'own' }, { token: aesEncrypt('own') }],
-    ['a caller\'s channel replaces the common one and is encrypted', { channel: '009' }, { channel: aesEncrypt('009') }],
+    ["a caller's token replaces the stored one and is encrypted", { token: 'own' }, { token: aesEncrypt('own') }],
+    ["a caller's channel replaces the common one and is encrypted", { channel: '009' }, { channel: aesEncrypt('009') }],
   ])('%s', (_name, params, expected) => {
     const body = buildRequestBody(Api.userInfo, params);
     expect(body).toMatchObject(expected);
@@ -67,7 +80,7 @@ describe('the request interceptor', () => {
     expect(buildRequestBody(Api.userInfo, { a: 'x' })).not.toHaveProperty('token');
   });
 
-  it('does not change the caller\'s map', () => {
+  it("does not change the caller's map", () => {
     const params = { videoId: 12 };
     const options = { url: Api.detailUnlock, data: params };
     RequestInterceptors.onRequest(options);

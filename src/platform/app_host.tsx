@@ -20,8 +20,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { rootOverlays } from './root_overlay';
 import { Nav, type DialogEntry, type NavigationAdapter, type RouteDef } from './navigation';
+import { rootOverlays } from './root_overlay';
 import { phoneColumn, setScreenSize, sp, w } from './screen';
 import { loadingState, toastState } from './toast';
 
@@ -69,7 +69,10 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   const handle = useMemo(() => ({ id: entry.id, close: (result?: unknown) => Nav.closeDialog(entry.id, result) }), [entry.id]);
   const sheet = entry.options.kind === 'sheet';
   return (
-    <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]} testID={`dialog-${entry.options.name ?? entry.id}`}>
+    <View
+      style={[StyleSheet.absoluteFill, sheet ? styles.sheetHolder : styles.dialogHolder]}
+      testID={`dialog-${entry.options.name ?? entry.id}`}
+    >
       <Pressable
         accessibilityLabel="barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.5)' }]}
@@ -169,7 +172,10 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
               }}
               onStateChange={(state) => Nav.syncShown(idsOf(state))}
             >
-              <Stack.Navigator initialRouteName={props.initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+              <Stack.Navigator
+                initialRouteName={props.initialRoute}
+                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+              >
                 {props.routes.map((r) => (
                   <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
                 ))}

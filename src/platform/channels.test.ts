@@ -1,4 +1,12 @@
-import { BasicMessageChannel, binaryMessenger, codecCopy, EventChannel, MethodChannel, MissingPluginException, PlatformException } from './channels';
+import {
+  BasicMessageChannel,
+  binaryMessenger,
+  codecCopy,
+  EventChannel,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from './channels';
 
 afterEach(() => binaryMessenger.reset());
 

@@ -92,7 +92,9 @@ class BinaryMessenger {
   }
 
   hasNativeHandler(channel: string): boolean {
-    return this.nativeMethodHandlers.has(channel) || this.nativeStreamHandlers.has(channel) || this.nativeMessageHandlers.has(channel);
+    return (
+      this.nativeMethodHandlers.has(channel) || this.nativeStreamHandlers.has(channel) || this.nativeMessageHandlers.has(channel)
+    );
   }
 
   setNativeStreamHandler(channel: string, handler: NativeStreamHandler | null): void {

@@ -18,7 +18,8 @@ jest.mock('@react-native-community/netinfo', () => {
 });
 
 const net = NetInfo as unknown as { listeners: ((s: unknown) => void)[]; configure: jest.Mock };
-const report = (type: string, isConnected: boolean | null = type !== 'none') => [...net.listeners].forEach((l) => l({ type, isConnected }));
+const report = (type: string, isConnected: boolean | null = type !== 'none') =>
+  [...net.listeners].forEach((l) => l({ type, isConnected }));
 
 describe('connectivity', () => {
   it('reports changes of the connection kind only, after the first state seen', () => {

@@ -39,5 +39,7 @@ export function PlatformView(props: {
     console.warn(`[platform_view] no factory for ${props.viewType}`);
     return <View style={props.style} />;
   }
-  return <View style={[{ overflow: 'hidden' }, props.style]}>{factory({ id, creationParams: props.creationParams ?? null })}</View>;
+  return (
+    <View style={[{ overflow: 'hidden' }, props.style]}>{factory({ id, creationParams: props.creationParams ?? null })}</View>
+  );
 }

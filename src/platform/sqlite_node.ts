@@ -2,8 +2,9 @@
  * SQLite on Node (better-sqlite3) behind the same interface as the app's engine: the engine of the
  * tests and of the stand-in back end. Not part of the app bundle.
  */
-import Database from 'better-sqlite3';
 import * as path from 'path';
+
+import Database from 'better-sqlite3';
 
 import type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from '@/db_manager/sql_database';
 

@@ -1,8 +1,8 @@
 /**
  * Opens the device stores: the preferences backend and the protected box for secrets.
  */
-import { MemoryBackend, MmkvBackend, type KeyValueBackend } from './kv_backend';
 import { secretCipher } from './key_provider';
+import { MemoryBackend, MmkvBackend, type KeyValueBackend } from './kv_backend';
 import { rawKeyCipher, SecretBox } from './secret_box';
 
 export interface DeviceStores {

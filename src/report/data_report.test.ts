@@ -66,7 +66,14 @@ describe('usage report body', () => {
   it('completes the caller’s map in place, and the route decides the page name', async () => {
     const params: Record<string, unknown> = { pageName: '/home', videoId: 5 };
     await bodyOf('/home', 'recommend_click', params);
-    expect(params).toEqual({ pageName: 'homepage', eventName: 'recommend_click', videoId: 5, position: '0', videoDetailId: 0, videoDetailEpisode: 0 });
+    expect(params).toEqual({
+      pageName: 'homepage',
+      eventName: 'recommend_click',
+      videoId: 5,
+      position: '0',
+      videoDetailId: 0,
+      videoDetailEpisode: 0,
+    });
   });
 
   it.each(['/gromore/videoPlayer', '/nowhere'])('a route outside the table (%s) sends pageName null', async (route) => {
@@ -124,7 +131,9 @@ describe('logging', () => {
   afterEach(() => LogUtil.setEnabled(true));
 
   it('prints the report maps (user and advertising ids) only in debug builds', async () => {
-    const out = [jest.spyOn(console, 'log'), jest.spyOn(console, 'info'), jest.spyOn(console, 'warn')].map((s) => s.mockImplementation(() => undefined));
+    const out = [jest.spyOn(console, 'log'), jest.spyOn(console, 'info'), jest.spyOn(console, 'warn')].map((s) =>
+      s.mockImplementation(() => undefined),
+    );
     LogUtil.setEnabled(false);
     await bodyOf('/mine', 'vip_click');
     expect(out.flatMap((s) => s.mock.calls)).toEqual([]);
@@ -138,7 +147,14 @@ describe('logging', () => {
   });
 
   it('writes the log text with and without the time', () => {
-    const model = DataReportModel.fromJson({ ...app, pageName: 'mine', eventName: 'vip_click', position: '0', videoId: 0, userId: '88' });
+    const model = DataReportModel.fromJson({
+      ...app,
+      pageName: 'mine',
+      eventName: 'vip_click',
+      position: '0',
+      videoId: 0,
+      userId: '88',
+    });
     const text = model.toLog(true, new Date(2024, 0, 2, 3, 4, 5));
     expect(text.split('\n')).toEqual([
       '2024-01-02 03:04:05\t上报数据内容如下：',
@@ -150,7 +166,20 @@ describe('logging', () => {
       `项目id: ${config.projectId}, AppId: ${config.appClient}, 版本：2.3.4, 渠道：003, oaid: oa-1`,
     ]);
     expect(model.toLog().split('\n')[0]).toBe('上报数据内容如下：');
-    expect(Object.keys(model.toJson())).toEqual(['projectId', 'appClient', 'version', 'channel', 'oaid', 'position', 'pageName', 'eventName', 'videoId', 'videoDetailId', 'videoDetailEpisode', 'userId']);
+    expect(Object.keys(model.toJson())).toEqual([
+      'projectId',
+      'appClient',
+      'version',
+      'channel',
+      'oaid',
+      'position',
+      'pageName',
+      'eventName',
+      'videoId',
+      'videoDetailId',
+      'videoDetailEpisode',
+      'userId',
+    ]);
   });
 });
 

@@ -2,13 +2,13 @@
  * The route table. A route joins it with the page that serves it; its binding registers the
  * page's controllers lazily when the route is pushed.
  */
-import type { RouteDef } from '@/platform/navigation';
 import { groMoreVideoPlayerRoute } from '@/pages/gro_more_video_player/route';
 import { mainRoute } from '@/pages/main/route';
 import { sitcomDetailsRoute, sitcomPlayRoute } from '@/pages/sitcom/route';
 import { splashRoute } from '@/pages/splash/route';
 import { videoListRoute } from '@/pages/video/route';
 import { watchHistoryRoute } from '@/pages/watch_history/route';
+import type { RouteDef } from '@/platform/navigation';
 
 import { pagesForReport } from './pages_for_report';
 

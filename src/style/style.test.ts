@@ -1,6 +1,6 @@
+import { ThemeController } from '@/common/theme_controller';
 import { Get } from '@/platform/controller';
 import { setScreenSize } from '@/platform/screen';
-import { ThemeController } from '@/common/theme_controller';
 
 import { inputSolidBoxDecoration, kAppColor, kAppTextColor, resetStyleForTest, toRnColor } from './style';
 

@@ -16,7 +16,11 @@ const records = [
 
 function stateReplying(list: unknown[]) {
   const fetchFn: FetchFn = async () => new Response(JSON.stringify({ code: 200, data: { list } }), { status: 200 });
-  return new CustomRecordsState({ projectId: '12', appClient: '3', client: new BusinessClient({ baseUrl: 'http://b.test', fetchFn }) });
+  return new CustomRecordsState({
+    projectId: '12',
+    appClient: '3',
+    client: new BusinessClient({ baseUrl: 'http://b.test', fetchFn }),
+  });
 }
 
 beforeEach(() => LogUtil.setEnabled(false));

@@ -35,7 +35,10 @@ describe('CustomRecordsState', () => {
     expect(init.method).toBe('POST');
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
     expect(JSON.parse(init.body as string)).toEqual({ projectId: '12', appClient: '3' });
-    expect(state.items.value).toEqual([new RecordItem({ label: '备案号：', value: 'A-1', link: 'https://x.test/' }), new RecordItem({ value: 'B' })]);
+    expect(state.items.value).toEqual([
+      new RecordItem({ label: '备案号：', value: 'A-1', link: 'https://x.test/' }),
+      new RecordItem({ value: 'B' }),
+    ]);
   });
 
   it('shows the list whatever code the reply carries', async () => {

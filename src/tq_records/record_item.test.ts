@@ -3,10 +3,7 @@ import { RecordItem, RecordResults, ResponseData } from './record_item';
 describe('RecordResults.fromJson', () => {
   it('reads the records under "list" in reply order', () => {
     const items = RecordResults.fromJson({
-      list: [
-        { type: 'icp', label: '备案号：', value: 'A-1', link: 'https://x.test/' },
-        { value: 'B' },
-      ],
+      list: [{ type: 'icp', label: '备案号：', value: 'A-1', link: 'https://x.test/' }, { value: 'B' }],
     });
     expect(items).toEqual([
       new RecordItem({ type: 'icp', label: '备案号：', value: 'A-1', link: 'https://x.test/' }),

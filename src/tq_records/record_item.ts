@@ -70,7 +70,11 @@ export class ResponseData {
 
   static fromJson(json: JsonMap): ResponseData {
     const code = json.code;
-    return new ResponseData(code === undefined || code === null ? '' : String(code), readText(json, 'msg'), readAny(json, 'data'));
+    return new ResponseData(
+      code === undefined || code === null ? '' : String(code),
+      readText(json, 'msg'),
+      readAny(json, 'data'),
+    );
   }
 
   toJson(): JsonMap {

@@ -21,7 +21,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('showConfirmDialog', () => {
-  const open = (sureAction?: () => void) => act(() => DialogUtil.showConfirmDialog('清理缓存', '确认要清理缓存吗?', { sureAction }));
+  const open = (sureAction?: () => void) =>
+    act(() => DialogUtil.showConfirmDialog('清理缓存', '确认要清理缓存吗?', { sureAction }));
 
   it('shows the title and content; 确定 closes it, then runs sureAction once', () => {
     open(() => calls.push(`sure open=${names().join(',')}`));

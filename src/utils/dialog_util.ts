@@ -13,11 +13,14 @@ export const DialogUtil = {
    * runs `sureAction` when given. A tap beside the card closes it; the back key is refused.
    */
   showConfirmDialog(title: string, content: string, options: { sureAction?: () => void } = {}): void {
-    void Nav.showDialog((dialog) => createElement(UtilConfirmDialog, { dialog, title, content, sureAction: options.sureAction }), {
-      barrierDismissible: true,
-      allowBack: false,
-      name: 'DialogUtil.showConfirmDialog',
-    });
+    void Nav.showDialog(
+      (dialog) => createElement(UtilConfirmDialog, { dialog, title, content, sureAction: options.sureAction }),
+      {
+        barrierDismissible: true,
+        allowBack: false,
+        name: 'DialogUtil.showConfirmDialog',
+      },
+    );
   },
 
   /**

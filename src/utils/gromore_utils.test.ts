@@ -141,9 +141,12 @@ describe('a show the SDK cannot make ends the request', () => {
   const refusals: [string, Handler | null][] = [
     ['answers false', () => false],
     ['answers null', () => null],
-    ['fails on the channel', () => {
-      throw new PlatformException('show_failed', 'no fill', { slot: 1 });
-    }],
+    [
+      'fails on the channel',
+      () => {
+        throw new PlatformException('show_failed', 'no fill', { slot: 1 });
+      },
+    ],
     ['has no native side', null],
   ];
 

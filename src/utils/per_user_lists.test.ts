@@ -6,8 +6,8 @@ import { setTestStores } from '@/platform/storage';
 
 import { DramaCollectStorage } from './drama_collect_storage';
 import { DramaHistoryStorage, sameTitle } from './drama_history_storage';
-import { SearchHistoryStorage } from './search_history_storage';
 import { LogUtil } from './log_util';
+import { SearchHistoryStorage } from './search_history_storage';
 import { SpKeys, SpUtil } from './sp_util';
 
 jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: {} }));

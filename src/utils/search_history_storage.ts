@@ -2,8 +2,8 @@
 import type { JsonMap } from '@/model/json_read';
 import { SearchModel } from '@/model/search_model';
 
-import { LogUtil } from './log_util';
 import { clearPerUserList, isBlank, perUserKey, readPerUserList, savePerUserRecord } from './drama_history_storage';
+import { LogUtil } from './log_util';
 import { SpKeys } from './sp_util';
 
 export class SearchHistoryStorage {

@@ -1,6 +1,7 @@
 import { StringSizeExtension } from './string_size_extension';
 
-const notice = '您提交的提现金额正在审核中，预计在申请后的3个工作日内完成审核。如果3个工作日后未收到审核结果，请联系客服了解详情。';
+const notice =
+  '您提交的提现金额正在审核中，预计在申请后的3个工作日内完成审核。如果3个工作日后未收到审核结果，请联系客服了解详情。';
 
 describe('StringSizeExtension.boundingTextSize (estimated widths)', () => {
   it('keeps the natural width of a text that fits on one line', () => {

@@ -1,4 +1,3 @@
-import { LogUtil } from './log_util';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
@@ -9,12 +8,13 @@ import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
+import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
-import { Get } from '@/platform/controller';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
 import { setTestStores } from '@/platform/storage';
 
+import { LogUtil } from './log_util';
 import { SpKeys, SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
@@ -41,7 +41,16 @@ async function openStores() {
   await SpUtil.getInstance();
 }
 
-const drama = (id: number, title: string) => ({ id, title, total_episode: 10, current_episode: 10, img_poster_compress: null, summary: null, currentWatchIndex: 1, watchTime: id });
+const drama = (id: number, title: string) => ({
+  id,
+  title,
+  total_episode: 10,
+  current_episode: 10,
+  img_poster_compress: null,
+  summary: null,
+  currentWatchIndex: 1,
+  watchTime: id,
+});
 
 beforeEach(async () => {
   await openStores();
@@ -76,10 +85,20 @@ describe('storing a user', () => {
 
   it('keeps the good entries of a history with a malformed one, on both sides', async () => {
     await UserUtil.saveUserIfoModel(tourist);
-    prefs.set(SpKeys.watchHistory + '10', [JSON.stringify(drama(1, 'A')), '{"id":"x","title":5}', 'not json', JSON.stringify(drama(3, 'C'))]);
+    prefs.set(SpKeys.watchHistory + '10', [
+      JSON.stringify(drama(1, 'A')),
+      '{"id":"x","title":5}',
+      'not json',
+      JSON.stringify(drama(3, 'C')),
+    ]);
     prefs.set(SpKeys.watchHistory + '20', ['{"id":"broken"}', JSON.stringify(drama(2, 'B'))]);
     await UserUtil.saveUserIfoModel(real);
-    expect(SpUtil.getObjectList(SpKeys.watchHistory + '20')).toEqual([{ id: 'broken' }, drama(2, 'B'), drama(1, 'A'), drama(3, 'C')]);
+    expect(SpUtil.getObjectList(SpKeys.watchHistory + '20')).toEqual([
+      { id: 'broken' },
+      drama(2, 'B'),
+      drama(1, 'A'),
+      drama(3, 'C'),
+    ]);
   });
 
   it.each([
@@ -143,7 +162,12 @@ describe('login and membership flags', () => {
     ['an empty token', { token: '' }, { isLogin: false, isVip: false, isAdVip: false, hasToken: false }],
   ])('%s', async (_name, record, flags) => {
     if (record) await SpUtil.putObject(SpKeys.userModel, record);
-    expect({ isLogin: UserUtil.isLogin(), isVip: UserUtil.isVip(), isAdVip: UserUtil.isAdVip(), hasToken: UserUtil.hasToken() }).toEqual(flags);
+    expect({
+      isLogin: UserUtil.isLogin(),
+      isVip: UserUtil.isVip(),
+      isAdVip: UserUtil.isAdVip(),
+      hasToken: UserUtil.hasToken(),
+    }).toEqual(flags);
   });
 
   it.each([
@@ -209,7 +233,12 @@ describe('device keys', () => {
     await UserUtil.saveTeenageModeOnOff(true);
     await UserUtil.saveTeenageModePwd('1234');
     await UserUtil.saveTeenageModeShow(1700000000123);
-    expect([UserUtil.getPrivacyStatus(), UserUtil.getBusinessId(), UserUtil.getTeenageModeOnOff(), UserUtil.getTeenageModePwd()]).toEqual([true, 'b-1', true, '1234']);
+    expect([
+      UserUtil.getPrivacyStatus(),
+      UserUtil.getBusinessId(),
+      UserUtil.getTeenageModeOnOff(),
+      UserUtil.getTeenageModePwd(),
+    ]).toEqual([true, 'b-1', true, '1234']);
     expect(SpUtil.getInt(SpKeys.teenageMode)).toBe(1700000000123);
     expect(prefs.keys()).not.toContain(SpKeys.teenageModePwd);
   });
@@ -219,10 +248,31 @@ describe('refreshing the user', () => {
   it('copies the profile and membership from the reply and tells the ad service', async () => {
     await UserUtil.saveUserIfoModel(new LoginModel({ id: 20, token: 't-20', loginType: 2, nickname: 'old', point: 7 }));
     jest.spyOn(HttpExtension, 'post').mockResolvedValue(
-      ResponseData.fromJson({ code: 200, data: { id: 20, token: 'other', nickname: '新', isVip: 1, vip_expire_time: '2030', headimgurl: 'h', mobile: '1', is_bind_wechat: 1, point: 99 } }),
+      ResponseData.fromJson({
+        code: 200,
+        data: {
+          id: 20,
+          token: 'other',
+          nickname: '新',
+          isVip: 1,
+          vip_expire_time: '2030',
+          headimgurl: 'h',
+          mobile: '1',
+          is_bind_wechat: 1,
+          point: 99,
+        },
+      }),
     );
     await UserUtil.checkUserVip();
-    expect(UserUtil.getUserInfoModel()).toMatchObject({ token: 't-20', nickname: '新', isVip: 1, vipExpireTime: '2030', headImgUrl: 'h', isBindWechat: 1, point: 7 });
+    expect(UserUtil.getUserInfoModel()).toMatchObject({
+      token: 't-20',
+      nickname: '新',
+      isVip: 1,
+      vipExpireTime: '2030',
+      headImgUrl: 'h',
+      isBindWechat: 1,
+      point: 7,
+    });
     expect(UserUtil.isVip()).toBe(true);
     expect(mockAd.notifyAdIsMember).toHaveBeenCalledTimes(1);
   });

@@ -140,7 +140,15 @@ describe('LoadImage and LoadAssetImage', () => {
 });
 
 describe('CardWidget', () => {
-  const card = (flipped: boolean) => <CardWidget front={<Text>front</Text>} backImage="assets/images/card/icon_back.png" width={107} height={158} flipped={flipped} />;
+  const card = (flipped: boolean) => (
+    <CardWidget
+      front={<Text>front</Text>}
+      backImage="assets/images/card/icon_back.png"
+      width={107}
+      height={158}
+      flipped={flipped}
+    />
+  );
 
   it('built flipped it shows the front at once', () => {
     render(card(true));
@@ -197,7 +205,11 @@ describe('TextFieldNoBorder', () => {
 describe('MyRefresh', () => {
   const toEnd = () =>
     fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: { contentOffset: { y: 500 }, contentSize: { height: 1000, width: 100 }, layoutMeasurement: { height: 500, width: 100 } },
+      nativeEvent: {
+        contentOffset: { y: 500 },
+        contentSize: { height: 1000, width: 100 },
+        layoutMeasurement: { height: 500, width: 100 },
+      },
     });
 
   it.each([
@@ -255,7 +267,15 @@ describe('MyAppBar', () => {
   });
 
   const bar = (props: Partial<React.ComponentProps<typeof MyAppBar>> = {}) =>
-    render(<MyAppBar backgroundColor="#FFFFFF" titleText="观看记录" titleColor="#252525" backImage="icon_common_black_back.png" {...props} />);
+    render(
+      <MyAppBar
+        backgroundColor="#FFFFFF"
+        titleText="观看记录"
+        titleColor="#252525"
+        backImage="icon_common_black_back.png"
+        {...props}
+      />,
+    );
 
   it('the back icon drops the focus, then runs onBack instead of popping', async () => {
     await act(async () => void Nav.toNamed('/second'));

@@ -25,7 +25,13 @@ export function LoadAssetImage(props: LoadAssetImageProps) {
   const path = ImageUtils.getImgPath(props.name, props.format ?? ImageFormat.png);
   const image = appImage(path);
   // A picture that cannot be loaded leaves a pale box in its place.
-  if (!image) return <View testID={`asset-missing:${path}`} style={{ width: props.width, height: props.height, backgroundColor: 'rgba(255, 255, 255, 0.7)' }} />;
+  if (!image)
+    return (
+      <View
+        testID={`asset-missing:${path}`}
+        style={{ width: props.width, height: props.height, backgroundColor: 'rgba(255, 255, 255, 0.7)' }}
+      />
+    );
   return image.image(props.width, props.height, props.fit ?? 'cover', { testID: `asset:${path}` });
 }
 
@@ -52,7 +58,9 @@ export function LoadImage(props: LoadImageProps) {
       </View>
     );
   }
-  const placeholder = props.placeholder ?? <View testID="load-image-placeholder" style={{ width, height, backgroundColor: '#D8D8D8' }} />;
+  const placeholder = props.placeholder ?? (
+    <View testID="load-image-placeholder" style={{ width, height, backgroundColor: '#D8D8D8' }} />
+  );
   return (
     <View style={clip}>
       <NetworkImage key={image} url={image} fit={props.fit ?? 'cover'} placeholder={placeholder} />

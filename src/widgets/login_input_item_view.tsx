@@ -21,9 +21,21 @@ export function LoginInputItemView(props: LoginInputItemViewProps) {
     <View style={{ height: h(50), flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' }}>
       <View style={{ width: 0 }} />
       <View style={{ flex: 1 }}>
-        <TextFieldNoBorder controller={props.controller} textSize={sp(14)} hintSize={sp(13)} maxLength={6} testID="login-input-field" />
+        <TextFieldNoBorder
+          controller={props.controller}
+          textSize={sp(14)}
+          hintSize={sp(13)}
+          maxLength={6}
+          testID="login-input-field"
+        />
       </View>
-      <UIText text={props.actionText} textColor={kAppColor('#E54BC0')} fontSize={sp(14)} onTap={props.onActionTap} testID="login-input-action" />
+      <UIText
+        text={props.actionText}
+        textColor={kAppColor('#E54BC0')}
+        fontSize={sp(14)}
+        onTap={props.onActionTap}
+        testID="login-input-action"
+      />
     </View>
   );
 }

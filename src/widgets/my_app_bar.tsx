@@ -107,8 +107,20 @@ export function MyAppBar(props: MyAppBarProps) {
       >
         {props.titleText}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="" testID="app-bar-back" onPress={onBackPress} style={{ padding: 12, alignSelf: 'flex-start' }}>
-        <Picture image={drawableImage(props.backImage)} name={props.backImage} width={24} height={24} tintColor={lightIcons ? '#FFFFFF' : '#000000'} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel=""
+        testID="app-bar-back"
+        onPress={onBackPress}
+        style={{ padding: 12, alignSelf: 'flex-start' }}
+      >
+        <Picture
+          image={drawableImage(props.backImage)}
+          name={props.backImage}
+          width={24}
+          height={24}
+          tintColor={lightIcons ? '#FFFFFF' : '#000000'}
+        />
       </Pressable>
     </View>
   );

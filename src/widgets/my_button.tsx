@@ -25,9 +25,17 @@ export function MyButton(props: MyButtonProps) {
   const decoration: BoxDecoration = { color: props.bgColor, borderRadius: props.radius };
   if (props.gradientColors) decoration.gradient = { colors: props.gradientColors, begin: 'centerLeft', end: 'centerRight' };
   return (
-    <Pressable accessibilityRole="button" testID={props.testID} onPress={props.onPressed} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      onPress={props.onPressed}
+      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+    >
       <UIContainer width={props.width} height={props.height} alignment="center" decoration={decoration}>
-        <Text allowFontScaling={false} style={{ color: toColorValue(props.textColor), fontSize: props.fontSize, fontWeight: '600' }}>
+        <Text
+          allowFontScaling={false}
+          style={{ color: toColorValue(props.textColor), fontSize: props.fontSize, fontWeight: '600' }}
+        >
           {props.title}
         </Text>
       </UIContainer>

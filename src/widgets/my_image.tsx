@@ -40,7 +40,11 @@ export const MyImage = observer(function MyImage(props: MyImageProps) {
   return (
     <View style={insetsStyle('margin', props.margin)}>
       {props.onTap ? (
-        <Pressable accessibilityRole="imagebutton" onPress={props.onTap} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          onPress={props.onTap}
+          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+        >
           {picture}
         </Pressable>
       ) : (

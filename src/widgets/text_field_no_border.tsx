@@ -14,7 +14,8 @@ import type { TextEditingController } from './text_editing_controller';
  */
 export function filterDigitsInput(previous: string, next: string, maxLength: number): string {
   let limited = next;
-  if ([...next].length > maxLength) limited = [...previous].length === maxLength ? previous : [...next].slice(0, maxLength).join('');
+  if ([...next].length > maxLength)
+    limited = [...previous].length === maxLength ? previous : [...next].slice(0, maxLength).join('');
   return limited.replace(/[^0-9]/g, '');
 }
 

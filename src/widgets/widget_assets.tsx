@@ -39,9 +39,18 @@ export function Picture(props: {
   const { image } = props;
   if (!image) {
     LogUtil.w('picture missing', props.name);
-    return <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID ?? `missing:${props.name}`} />;
+    return (
+      <View
+        style={[{ width: props.width, height: props.height }, props.style]}
+        testID={props.testID ?? `missing:${props.name}`}
+      />
+    );
   }
-  return image.image(props.width, props.height, props.fit, { tintColor: props.tintColor, style: props.style, testID: props.testID });
+  return image.image(props.width, props.height, props.fit, {
+    tintColor: props.tintColor,
+    style: props.style,
+    testID: props.testID,
+  });
 }
 
 /** One of the app's pictures by its path, drawn at the size. */

@@ -11,7 +11,11 @@ import { FullScreenSurface } from './dialog/dialog_parts';
 
 export function WrapTouchOut({ dialog, children }: { dialog: DialogHandle; children: ReactNode }) {
   return (
-    <FullScreenSurface onPress={() => dialog.close()} style={{ alignItems: 'center', justifyContent: 'center' }} testID="wrap-touch-out">
+    <FullScreenSurface
+      onPress={() => dialog.close()}
+      style={{ alignItems: 'center', justifyContent: 'center' }}
+      testID="wrap-touch-out"
+    >
       {children}
     </FullScreenSurface>
   );

@@ -9,9 +9,9 @@ import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { h, screenHeight } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
+import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 import { GroMoreVideoPlayerLogic } from './logic';
-import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 /** Episodes per row of the grid. */
 export const kSheetColumns = 3;

@@ -1,9 +1,9 @@
-import { Controller, Get } from '@/platform/controller';
 import { eventBus, EventObj } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
 import { UserPointInfo } from '@/model/user_point_info';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
+import { Controller, Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
@@ -50,7 +50,9 @@ jest.mock('@/platform/connectivity', () => {
 });
 jest.mock('@/platform/lifecycle', () => {
   const observers = new Set<unknown>();
-  return { AppLifecycle: { observers, addObserver: (o: never) => observers.add(o), removeObserver: (o: never) => observers.delete(o) } };
+  return {
+    AppLifecycle: { observers, addObserver: (o: never) => observers.add(o), removeObserver: (o: never) => observers.delete(o) },
+  };
 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -58,7 +60,8 @@ const { connectivity } = require('@/platform/connectivity') as { connectivity: {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { AppLifecycle } = require('@/platform/lifecycle') as { AppLifecycle: { observers: Set<MainLogic> } };
 
-type AdCall = 'isShowAd' | 'showInterstitialAd' | 'showRewardVideoAd' | 'getBusinessId' | 'getOAID' | 'initVideo' | 'notifyAdIsMember';
+type AdCall =
+  'isShowAd' | 'showInterstitialAd' | 'showRewardVideoAd' | 'getBusinessId' | 'getOAID' | 'initVideo' | 'notifyAdIsMember';
 type AdStream = 'rewardOnReward' | 'rewardOnInValid' | 'interstitialOnClose';
 const ads = GroMoreUtils as unknown as Record<AdCall, jest.Mock> & Record<AdStream, { add(adUUID: unknown): void }>;
 const post = HttpExtension.post as jest.Mock;
@@ -105,7 +108,10 @@ function create(): MainLogic {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'], now: new Date(2024, 0, 10, 12, 0, 0) });
   SpUtil.resetForTest();
-  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  setTestStores(async () => ({
+    prefs: new MemoryBackend(),
+    secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
   await SpUtil.getInstance();
   await SpUtil.putBool(SpKeys.devicesPrivacyStatus, true);
   Object.assign(ads, {
@@ -171,16 +177,21 @@ describe('start sequence', () => {
   it.each([
     ['answered', async () => ok({})],
     ['never answered', () => new Promise<ResponseData>(() => undefined)],
-  ])('reports the advertising id without toasts when there is no business id (%s), then goes on within 5 s', async (_name, reply) => {
-    ads.getBusinessId.mockResolvedValue('');
-    ads.isShowAd.mockResolvedValue(false);
-    replies['/reportIp/report'] = reply;
-    create().onReady();
-    await flush();
-    expect(posted('/reportIp/report')).toEqual([[expect.stringMatching(/\/report\/reportIp\/report$/), { oaid: 'oaid-1' }, true]]);
-    await advance(5000);
-    expect(ads.initVideo).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'reports the advertising id without toasts when there is no business id (%s), then goes on within 5 s',
+    async (_name, reply) => {
+      ads.getBusinessId.mockResolvedValue('');
+      ads.isShowAd.mockResolvedValue(false);
+      replies['/reportIp/report'] = reply;
+      create().onReady();
+      await flush();
+      expect(posted('/reportIp/report')).toEqual([
+        [expect.stringMatching(/\/report\/reportIp\/report$/), { oaid: 'oaid-1' }, true],
+      ]);
+      await advance(5000);
+      expect(ads.initVideo).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('goes on as without a business id when the ad SDK cannot give one', async () => {
     ads.getBusinessId.mockRejectedValue(new Error('no bridge'));
@@ -280,18 +291,21 @@ describe('active seconds', () => {
     expect(logic.activeTimerActive).toBe(false);
   });
 
-  it.each(['inactive', 'paused', 'hidden', 'detached'] as const)('stops while %s and restarts from 0 after a resume', async (state) => {
-    const logic = create();
-    await advance(20_000);
-    expect(logic.activeSeconds).toBe(20);
-    for (const o of AppLifecycle.observers) o.didChangeAppLifecycleState(state);
-    await advance(20_000);
-    expect(logic.activeSeconds).toBe(20);
-    for (const o of AppLifecycle.observers) o.didChangeAppLifecycleState('resumed');
-    expect(logic.activeSeconds).toBe(0);
-    await advance(10_000);
-    expect(logic.activeSeconds).toBe(10);
-  });
+  it.each(['inactive', 'paused', 'hidden', 'detached'] as const)(
+    'stops while %s and restarts from 0 after a resume',
+    async (state) => {
+      const logic = create();
+      await advance(20_000);
+      expect(logic.activeSeconds).toBe(20);
+      for (const o of AppLifecycle.observers) o.didChangeAppLifecycleState(state);
+      await advance(20_000);
+      expect(logic.activeSeconds).toBe(20);
+      for (const o of AppLifecycle.observers) o.didChangeAppLifecycleState('resumed');
+      expect(logic.activeSeconds).toBe(0);
+      await advance(10_000);
+      expect(logic.activeSeconds).toBe(10);
+    },
+  );
 });
 
 describe('teenage check', () => {
@@ -310,7 +324,7 @@ describe('teenage check', () => {
     if (shown) expect(SpUtil.getInt(SpKeys.teenageMode)).toBe(Date.now());
   });
 
-  it('the prompt\'s link opens the teenage-mode page and its button does nothing', async () => {
+  it("the prompt's link opens the teenage-mode page and its button does nothing", async () => {
     create().checkTeenageMode();
     await flush();
     const [openAction, knowAction] = dialogs.showTeenageModeDialog.mock.calls[0];
@@ -349,7 +363,13 @@ describe('teenage check', () => {
 
 describe('earn data', () => {
   const earn = (types: number[], balance: Record<string, unknown> = { points: 1200, money: '0.12' }) =>
-    ok({ dailyTaskParams: types.map((type) => ({ type, title: `t${type}` })), nextSignIndex: 2, todayIsSign: 1, signTask: [{ days: 1 }], userPointInfo: balance });
+    ok({
+      dailyTaskParams: types.map((type) => ({ type, title: `t${type}` })),
+      nextSignIndex: 2,
+      todayIsSign: 1,
+      signTask: [{ days: 1 }],
+      userPointInfo: balance,
+    });
 
   it('reloads on every "refreshCoinsInfo" and ignores other events', async () => {
     const logic = create();
@@ -501,7 +521,9 @@ describe('reconnect and user info', () => {
   beforeEach(() => {
     registerMainTabController('home', FakeHome);
     Get.lazyPut(FakeHome, () => new FakeHome());
-    jest.spyOn(UserUtil, 'saveUserIfoModel').mockImplementation(async (m) => (await SpUtil.putObject(SpKeys.userModel, m)) ?? false);
+    jest
+      .spyOn(UserUtil, 'saveUserIfoModel')
+      .mockImplementation(async (m) => (await SpUtil.putObject(SpKeys.userModel, m)) ?? false);
   });
 
   const reconnect = async (result = 'wifi') => {
@@ -511,12 +533,27 @@ describe('reconnect and user info', () => {
 
   it('refreshes the stored user, reloads an empty home feed and the service information', async () => {
     await storeUser({ token: 'tk', id: 7, nickname: 'old', loginType: 1 });
-    replies['/user/userInfo'] = ok({ nickname: 'new', isVip: 1, inviteCode: 'INV', is_bind_wechat: 1, vip_expire_time: '2030-01-01', token: 'other' });
+    replies['/user/userInfo'] = ok({
+      nickname: 'new',
+      isVip: 1,
+      inviteCode: 'INV',
+      is_bind_wechat: 1,
+      vip_expire_time: '2030-01-01',
+      token: 'other',
+    });
     const logic = create();
     await reconnect();
     expect(posted('/user/userInfo')).toHaveLength(1);
     const stored = UserUtil.getUserInfoModel()!;
-    expect(stored).toMatchObject({ nickname: 'new', isVip: 1, inviteCode: 'INV', isBindWechat: 1, vipExpireTime: '2030-01-01', token: 'tk', loginType: 1 });
+    expect(stored).toMatchObject({
+      nickname: 'new',
+      isVip: 1,
+      inviteCode: 'INV',
+      isBindWechat: 1,
+      vipExpireTime: '2030-01-01',
+      token: 'tk',
+      loginType: 1,
+    });
     expect(logic.userModel.value?.nickname).toBe('new');
     expect(ads.notifyAdIsMember).toHaveBeenCalledTimes(1);
     expect(Get.find(FakeHome).onReconnectVideo).toHaveBeenCalledTimes(1);

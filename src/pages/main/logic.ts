@@ -72,7 +72,10 @@ const tabControllers: { home?: ControllerClass<HomeFeed>; mine?: ControllerClass
 
 export function registerMainTabController(role: 'home', cls: ControllerClass<HomeFeed>): void;
 export function registerMainTabController(role: 'mine', cls: ControllerClass<MineAccount>): void;
-export function registerMainTabController(role: 'home' | 'mine', cls: ControllerClass<HomeFeed> | ControllerClass<MineAccount>): void {
+export function registerMainTabController(
+  role: 'home' | 'mine',
+  cls: ControllerClass<HomeFeed> | ControllerClass<MineAccount>,
+): void {
   if (role === 'home') tabControllers.home = cls as ControllerClass<HomeFeed>;
   else tabControllers.mine = cls as ControllerClass<MineAccount>;
 }

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { Nav } from '@/platform/navigation';
 import { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
+import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { TeenageModeDialog } from '@/widgets/dialog/teenage_mode_dialog';
 
 import { setMainDialogs, type MainDialogs } from './logic';
-import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 
 export const mainDialogs: MainDialogs = {
   showPrivacyDialog(onResult) {

@@ -5,23 +5,32 @@ import { Text } from 'react-native';
 import { UserPointInfo } from '@/model/user_point_info';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
-import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
-import { MyToast } from '@/utils/my_toast';
 import { AppHost } from '@/platform/app_host';
+import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
+import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { pressBack, putViewKit, renderHost } from '@/widgets/testing/host';
 
 import { MainLogic } from './logic';
-import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { mainRoute } from './route';
 
 jest.mock('@/utils/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
-  const streams = ['rewardOnReward', 'rewardOnShow', 'rewardOnInValid', 'interstitialOnLoaded', 'interstitialOnShow', 'interstitialOnClose', 'feedOnLoaded', 'feedOnFinished'];
+  const streams = [
+    'rewardOnReward',
+    'rewardOnShow',
+    'rewardOnInValid',
+    'interstitialOnLoaded',
+    'interstitialOnShow',
+    'interstitialOnClose',
+    'feedOnLoaded',
+    'feedOnFinished',
+  ];
   return {
     GroMoreUtils: {
       ...Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })])),
@@ -58,7 +67,10 @@ jest.mock(
 
 beforeEach(async () => {
   SpUtil.resetForTest();
-  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  setTestStores(async () => ({
+    prefs: new MemoryBackend(),
+    secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
   await SpUtil.getInstance();
   // Consent given and prompted a moment ago: the page opens without dialogs.
   await SpUtil.putBool(SpKeys.devicesPrivacyStatus, true);
@@ -92,7 +104,7 @@ describe('MainPage', () => {
 });
 
 describe('treasure-box reward dialog', () => {
-  it('shows the coins and the balance, ignores the back key and the barrier, and runs the caller\'s actions', async () => {
+  it("shows the coins and the balance, ignores the back key and the barrier, and runs the caller's actions", async () => {
     await renderHost([{ name: '/page', page: () => <Text>the page</Text> }], '/page');
     const onClose = jest.fn();
     const onCollect = jest.fn();

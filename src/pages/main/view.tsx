@@ -36,7 +36,10 @@ const BottomBar = observer(function BottomBar({ logic, tabs }: { logic: MainLogi
             testID={`main-tab-${i}`}
           >
             <Picture image={drawableImage(icon)} name={icon} width={w(22)} height={w(22)} />
-            <Text allowFontScaling={false} style={{ marginTop: h(2), fontSize: sp(12), color: selected ? SELECTED_COLOR : DEFAULT_COLOR }}>
+            <Text
+              allowFontScaling={false}
+              style={{ marginTop: h(2), fontSize: sp(12), color: selected ? SELECTED_COLOR : DEFAULT_COLOR }}
+            >
               {tab.label}
             </Text>
           </Pressable>
@@ -55,7 +58,11 @@ const TabPages = observer(function TabPages({ logic, tabs }: { logic: MainLogic;
     <View style={styles.pages}>
       {tabs.map((tab, i) =>
         built.current.has(i) ? (
-          <View key={tab.label} style={[StyleSheet.absoluteFill, i === page ? undefined : styles.hidden]} testID={`main-page-${i}`}>
+          <View
+            key={tab.label}
+            style={[StyleSheet.absoluteFill, i === page ? undefined : styles.hidden]}
+            testID={`main-page-${i}`}
+          >
             <KeepAliveWidget child={tab.page(logic)} />
           </View>
         ) : null,

@@ -56,7 +56,10 @@ beforeEach(async () => {
     data: url.endsWith('/doRegisterTourist') ? { token: 'tok', id: 7, login_type: 1 } : {},
   }));
   SpUtil.resetForTest();
-  setTestStores(async () => ({ prefs: new MemoryBackend(), secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))) }));
+  setTestStores(async () => ({
+    prefs: new MemoryBackend(),
+    secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
   await SpUtil.getInstance();
   privacyShown = 0;
   agreeOnce = undefined;
@@ -164,6 +167,12 @@ describe('the splash flow', () => {
     const keys = Object.keys(args);
     expect(keys).toHaveLength(28);
     expect(keys.slice(0, 4)).toEqual(['adInitStartTime', 'adInitEndTime', 'oaidStartTime', 'oaidEndTime']);
-    expect(args).toMatchObject({ appName: '栖禾免费短剧', channel: '003', isAgreement: false, userId: '', progressMarginBottom: '251' });
+    expect(args).toMatchObject({
+      appName: '栖禾免费短剧',
+      channel: '003',
+      isAgreement: false,
+      userId: '',
+      progressMarginBottom: '251',
+    });
   });
 });

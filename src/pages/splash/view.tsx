@@ -7,8 +7,8 @@ import { h, sp, w } from '@/platform/screen';
 
 import { SplashLogic } from './logic';
 
-const splashBg = require('../../../assets/images/splash/splash_bg.png');
 const appIcon = require('../../../assets/images/mine/icon_app.png');
+const splashBg = require('../../../assets/images/splash/splash_bg.png');
 
 export const SplashPage = observer(function SplashPage() {
   const logic = useState(() => Get.find(SplashLogic))[0];

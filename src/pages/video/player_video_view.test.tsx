@@ -155,7 +155,7 @@ describe('the episode view', () => {
     await mount(p);
     act(() => void p.start());
     const slider = screen.UNSAFE_getByType(ProgressSlider);
-    act(() => slider.props.onChanged(65_000));
+    void act(() => slider.props.onChanged(65_000));
     expect(screen.getByTestId('episode-drag-time')).toHaveTextContent('01:05 / 01:15');
     await act(async () => slider.props.onChangeEnd(65_000));
     expect(p.calls).toContain('seek 65000');

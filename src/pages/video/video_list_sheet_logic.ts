@@ -13,9 +13,9 @@ import { obs } from '@/platform/observable';
 import { screenHeight, w } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
+import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 import { VideoLogic } from './logic';
-import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 /** Design units a grid row counts for when scrolling. */
 export const kSheetRowHeight = 165;

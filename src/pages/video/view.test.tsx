@@ -73,7 +73,7 @@ async function openPlayer(episodeLocks: number[], selectedIndex = 0) {
   // The page view builds its pages once it knows its size.
   // (Called directly: the testing library holds events back from a view that refuses touches.)
   const pager = await screen.findByTestId('video-pager');
-  act(() => pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } }));
+  void act(() => pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } }));
   await screen.findByTestId('episode-bar-title');
   return logic;
 }

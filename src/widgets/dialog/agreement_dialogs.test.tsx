@@ -88,7 +88,7 @@ describe('showBackAnswerQuestions', () => {
   beforeEach(async () => {
     await renderHost();
     leave = jest.fn(() => calls.push(`leave open=${Nav.isDialogOpen}`));
-    openInAct(async () => showBackAnswerQuestions(leave));
+    void openInAct(async () => showBackAnswerQuestions(leave));
   });
 
   it('the confirm picture closes the dialog, then calls leaveAction once', () => {

@@ -41,7 +41,13 @@ function AgreementLinks() {
 export function renderAgreementView(checkAction: () => void, isChecked: boolean): ReactElement {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }} testID="agreement-view">
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: isChecked }} testID="agreement-check" onPress={checkAction} style={{ width: w(22), height: w(22), alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isChecked }}
+        testID="agreement-check"
+        onPress={checkAction}
+        style={{ width: w(22), height: w(22), alignItems: 'center', justifyContent: 'center' }}
+      >
         <MyImage name={isChecked ? 'icon_common_check_select.png' : 'icon_common_check_default.png'} width={w(15)} />
       </Pressable>
       <Text allowFontScaling={false} style={{ fontSize: sp(12), color: '#000000' }}>
@@ -54,7 +60,10 @@ export function renderAgreementView(checkAction: () => void, isChecked: boolean)
 
 function ConfirmAgreementDialog({ dialog, agreeAction }: { dialog: DialogHandle; agreeAction: () => void }) {
   return (
-    <View testID="confirm-agreement-dialog" style={{ width: screenWidth() - w(40) * 2, backgroundColor: '#FFFFFF', borderRadius: w(20) }}>
+    <View
+      testID="confirm-agreement-dialog"
+      style={{ width: screenWidth() - w(40) * 2, backgroundColor: '#FFFFFF', borderRadius: w(20) }}
+    >
       <View style={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: h(16) }}>
         <DText size={16} weight="700" color="#333333" align="center">
           请阅读并同意以下协议
@@ -66,7 +75,11 @@ function ConfirmAgreementDialog({ dialog, agreeAction }: { dialog: DialogHandle;
       </View>
       <View style={{ height: 0.5, backgroundColor: '#D8D8D8' }} />
       <View style={{ flexDirection: 'row', height: h(52) }}>
-        <Pressable accessibilityRole="button" onPress={() => popDialogOnly(dialog)} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => popDialogOnly(dialog)}
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
           <DText size={16} color="#BFBFBF">
             不同意
           </DText>
@@ -103,9 +116,21 @@ export async function showConfirmAgreementDialog(agreeAction: () => void): Promi
 function BackAnswerQuestionsDialog({ dialog, leaveAction }: { dialog: DialogHandle; leaveAction: () => void }) {
   return (
     <View testID="back-answer-questions-dialog" style={{ width: w(330), height: w(212) }}>
-      <AppPicture path="assets/images/sitcom/icon_answer_dialog_bg.png" width={w(330)} height={w(212)} fit="fill" style={{ position: 'absolute' }} />
+      <AppPicture
+        path="assets/images/sitcom/icon_answer_dialog_bg.png"
+        width={w(330)}
+        height={w(212)}
+        fit="fill"
+        style={{ position: 'absolute' }}
+      />
       <View style={{ height: w(31) }} />
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="answer-dialog-close" onPress={() => dialog.close()} style={{ alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: w(39) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="answer-dialog-close"
+        onPress={() => dialog.close()}
+        style={{ alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: w(39) }}
+      >
         <AppPicture path="assets/images/sitcom/icon_answer_dialog_close.png" width={w(22)} height={w(22)} />
       </Pressable>
       <View style={{ height: w(15) }} />

@@ -25,21 +25,21 @@ describe('TeenageModeDialog', () => {
     ['我知道了', ['know open=false']],
     ['开启青少年模式 >', ['open open=false']],
   ])('%s closes the alert, then runs only its own handler, once', (label, expected) => {
-    open();
+    void open();
     doubleTap(screen.getByText(label));
     expect(calls).toEqual(expected);
     expect(Nav.isDialogOpen).toBe(false);
   });
 
   it('the close icon closes it without a handler', () => {
-    open();
+    void open();
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(Nav.isDialogOpen).toBe(false);
     expect(calls).toEqual([]);
   });
 
   it('the back key and a tap on the barrier leave it open', async () => {
-    open();
+    void open();
     await pressBack();
     fireEvent.press(screen.getByLabelText('barrier'));
     expect(Nav.isDialogOpen).toBe(true);
@@ -54,21 +54,21 @@ describe('RuleTipsDialog', () => {
   };
 
   it('同意 closes the alert and then calls onResult(true) once', () => {
-    open();
+    void open();
     doubleTap(screen.getByText('同意'));
     expect(calls).toEqual(['onResult(true) open=false']);
   });
 
   it('不同意 closes it without an answer; a second tap closes nothing beneath', async () => {
     void openInAct(() => Nav.showDialog(() => null, { name: 'beneath' }));
-    open();
+    void open();
     doubleTap(screen.getByText('不同意'));
     expect(onResult).not.toHaveBeenCalled();
     expect(Nav.dialogs.value.map((d) => d.options.name)).toEqual(['beneath']);
   });
 
   it('a tap beside the card does nothing; the back key closes it without an answer', async () => {
-    open();
+    void open();
     fireEvent.press(screen.getByLabelText('outside'));
     expect(Nav.isDialogOpen).toBe(true);
     await pressBack();
@@ -81,10 +81,12 @@ describe('RuleTipsDialog', () => {
     ['《自动续费协议》', '/auto_renewal'],
   ])('%s opens its agreement page over the alert', (link, path) => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    open();
+    void open();
     fireEvent.press(screen.getByText(link));
     const { agreementBaseUrl, agreementAppId } = GlobalConfig.projectConfig;
-    expect(toNamed).toHaveBeenCalledWith('/webViewPage', { webUrl: `${agreementBaseUrl}${path}?appId=${agreementAppId}&aliasCode=003` });
+    expect(toNamed).toHaveBeenCalledWith('/webViewPage', {
+      webUrl: `${agreementBaseUrl}${path}?appId=${agreementAppId}&aliasCode=003`,
+    });
     expect(Nav.isDialogOpen).toBe(true);
   });
 });
@@ -97,7 +99,7 @@ describe('PermissionSettingDialog', () => {
   };
 
   it('joins the permission name and the question without a gap', () => {
-    open('日历');
+    void open('日历');
     expect(screen.getByText('日历权限已关闭，是否前往设置打开')).toBeTruthy();
     expect(screen.getByText('权限设置')).toBeTruthy();
   });
@@ -106,7 +108,7 @@ describe('PermissionSettingDialog', () => {
     ['取消', 'onResult(false) open=false'],
     ['确认', 'onResult(true) open=false'],
   ])('%s closes, then answers once', (label, expected) => {
-    open();
+    void open();
     doubleTap(screen.getByText(label));
     expect(calls).toEqual([expected]);
   });
@@ -114,7 +116,7 @@ describe('PermissionSettingDialog', () => {
   it('a tap beside the card closes only this alert, once, without an answer', () => {
     // The mine tab shows it over the customer-service dialog.
     void openInAct(() => Nav.showDialog(() => null, { name: 'beneath' }));
-    open();
+    void open();
     doubleTap(screen.getByLabelText('outside'));
     expect(onResult).not.toHaveBeenCalled();
     expect(Nav.dialogs.value.map((d) => d.options.name)).toEqual(['beneath']);
@@ -123,7 +125,7 @@ describe('PermissionSettingDialog', () => {
 
 describe('PermissionDialog', () => {
   it('shows the joined heading and the use, and has nothing to tap', async () => {
-    openInAct(() => PermissionDialog.show({ title: '存储', content: '为您提供客服功能服务' }));
+    void openInAct(() => PermissionDialog.show({ title: '存储', content: '为您提供客服功能服务' }));
     expect(screen.getByText('存储权限使用说明：')).toBeTruthy();
     expect(screen.getByText('为您提供客服功能服务')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -11,7 +11,12 @@ export type ClearConfirmDialogProps = ConfirmDialogBaseProps;
 export function ClearConfirmDialog(props: ClearConfirmDialogProps) {
   return (
     <ConfirmCard title={props.title} content={props.content} radius={16} paddingBottom={22} testID="clear-confirm-dialog">
-      <CancelConfirmRow dialog={props.dialog} cancelText={props.cancelText} confirmText={props.confirmText} onConfirm={props.onConfirm} />
+      <CancelConfirmRow
+        dialog={props.dialog}
+        cancelText={props.cancelText}
+        confirmText={props.confirmText}
+        onConfirm={props.onConfirm}
+      />
     </ConfirmCard>
   );
 }

@@ -42,7 +42,12 @@ export function ClientServiceDialog({ dialog, onSave }: ClientServiceDialogProps
         />
         <View style={{ height: h(22) }} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => closeThen(dialog)} style={{ padding: w(32) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => closeThen(dialog)}
+        style={{ padding: w(32) }}
+      >
         <AppPicture path="assets/images/mine/icon_close.png" width={w(32)} />
       </Pressable>
     </View>

@@ -11,7 +11,12 @@ export type CommonDialogProps = ConfirmDialogBaseProps;
 export function CommonDialog(props: CommonDialogProps) {
   return (
     <ConfirmCard title={props.title} content={props.content} radius={12} paddingBottom={22} testID="common-dialog">
-      <CancelConfirmRow dialog={props.dialog} cancelText={props.cancelText} confirmText={props.confirmText} onConfirm={props.onConfirm} />
+      <CancelConfirmRow
+        dialog={props.dialog}
+        cancelText={props.cancelText}
+        confirmText={props.confirmText}
+        onConfirm={props.onConfirm}
+      />
     </ConfirmCard>
   );
 }

@@ -44,11 +44,7 @@ function useCountdown(enabled: boolean): { seconds: number; done: boolean } {
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { seconds, done } = useCountdown(props.countdown);
   const locked = props.countdown && !done;
-  const fill = props.countdown
-    ? locked
-      ? 'rgba(0, 96, 255, 0.4)'
-      : '#0060FF'
-    : toColorValue(props.confirmColor ?? 0xff0060ff);
+  const fill = props.countdown ? (locked ? 'rgba(0, 96, 255, 0.4)' : '#0060FF') : toColorValue(props.confirmColor ?? 0xff0060ff);
   const label = locked ? `${props.confirmText}（${seconds}）` : props.confirmText;
   return (
     <ConfirmCard title={props.title} content={props.content} radius={12} paddingBottom={0} testID="confirm-dialog">
@@ -66,7 +62,11 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             if (!locked) closeThen(props.dialog, props.onConfirm);
           }}
         />
-        <Pressable accessibilityRole="button" onPress={() => closeThen(props.dialog)} style={{ paddingVertical: w(12), alignItems: 'center' }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => closeThen(props.dialog)}
+          style={{ paddingVertical: w(12), alignItems: 'center' }}
+        >
           <DText size={14} weight="500" color="#999999" align="center">
             {props.cancelText}
           </DText>

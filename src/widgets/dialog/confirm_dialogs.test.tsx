@@ -49,7 +49,7 @@ describe.each(openers)('%s', (_name, open) => {
     });
     await screen.findByText('second page');
     const onConfirm = jest.fn();
-    openInAct(() => open(onConfirm, true));
+    void openInAct(() => open(onConfirm, true));
     doubleTap(screen.getByText('取消'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(Nav.isDialogOpen).toBe(false);
@@ -61,7 +61,7 @@ describe.each(openers)('%s', (_name, open) => {
     [false, true],
   ])('the back key with allowBack %s leaves it open: %s; never confirms', async (allowBack, staysOpen) => {
     const onConfirm = jest.fn();
-    openInAct(() => open(onConfirm, allowBack));
+    void openInAct(() => open(onConfirm, allowBack));
     await pressBack();
     expect(Nav.isDialogOpen).toBe(staysOpen);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe.each(openers)('%s', (_name, open) => {
     [true, false],
   ])('a tap beside the card with barrierDismissible %s leaves it open: %s', (dismissible, staysOpen) => {
     const onConfirm = jest.fn();
-    openInAct(() => open(onConfirm, true, dismissible));
+    void openInAct(() => open(onConfirm, true, dismissible));
     fireEvent.press(screen.getByLabelText('barrier'));
     expect(Nav.isDialogOpen).toBe(staysOpen);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -100,7 +100,7 @@ describe('ConfirmDialog countdown', () => {
 
   it('counts 10 down to 1, ignores taps meanwhile and unlocks at 10 s', () => {
     const onConfirm = jest.fn();
-    openCountdown(onConfirm);
+    void openCountdown(onConfirm);
     expect(screen.getByText('注销（10）')).toBeTruthy();
     tick(3000);
     expect(screen.getByText('注销（7）')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('ConfirmDialog countdown', () => {
     ['the back key', () => act(() => void Nav.maybePop())],
   ])('closing by %s before 10 s stops the timer', (_how, close) => {
     const onConfirm = jest.fn();
-    openCountdown(onConfirm);
+    void openCountdown(onConfirm);
     tick(2000);
     close();
     expect(Nav.isDialogOpen).toBe(false);
@@ -130,7 +130,7 @@ describe('ConfirmDialog countdown', () => {
   });
 
   it('the timer stops itself once the countdown is done', () => {
-    openCountdown(jest.fn());
+    void openCountdown(jest.fn());
     tick(10_000);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -147,8 +147,16 @@ describe('ConfirmDialog colours', () => {
     ['no confirmColor', { countdown: false }, 'rgba(0, 96, 255, 1)'],
     ['countdown, which ignores confirmColor', { countdown: true, confirmColor: 0xffd91111 }, 'rgba(0, 96, 255, 0.4)'],
   ])('%s', (_name, extra, fill) => {
-    openInAct(() =>
-      ConfirmDialog.show({ title: '温馨提示', content: <Text>x</Text>, cancelText: '取消', confirmText: '确定', allowBack: true, onConfirm: jest.fn(), ...extra }),
+    void openInAct(() =>
+      ConfirmDialog.show({
+        title: '温馨提示',
+        content: <Text>x</Text>,
+        cancelText: '取消',
+        confirmText: '确定',
+        allowBack: true,
+        onConfirm: jest.fn(),
+        ...extra,
+      }),
     );
     expect(fillOf()).toBe(fill);
   });
@@ -157,7 +165,7 @@ describe('ConfirmDialog colours', () => {
 describe('ClientServiceDialog', () => {
   it('保存至相册 runs onSave on every tap and leaves the dialog open', () => {
     const onSave = jest.fn();
-    openInAct(() => ClientServiceDialog.show(onSave));
+    void openInAct(() => ClientServiceDialog.show(onSave));
     fireEvent.press(screen.getByText('保存至相册'));
     fireEvent.press(screen.getByText('保存至相册'));
     expect(onSave).toHaveBeenCalledTimes(2);
@@ -166,13 +174,13 @@ describe('ClientServiceDialog', () => {
 
   it('the close icon closes only this dialog, once', () => {
     void openInAct(() => Nav.showDialog(() => null, { name: 'beneath' }));
-    openInAct(() => ClientServiceDialog.show(jest.fn()));
+    void openInAct(() => ClientServiceDialog.show(jest.fn()));
     doubleTap(screen.getByLabelText('关闭'));
     expect(Nav.dialogs.value.map((d) => d.options.name)).toEqual(['beneath']);
   });
 
   it('a tap beside it closes it', () => {
-    openInAct(() => ClientServiceDialog.show(jest.fn()));
+    void openInAct(() => ClientServiceDialog.show(jest.fn()));
     fireEvent.press(screen.getByLabelText('barrier'));
     expect(Nav.isDialogOpen).toBe(false);
   });

@@ -41,7 +41,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('consent mode', () => {
   it('without the tick the button only toasts', () => {
-    open(true);
+    void open(true);
     fireEvent.press(mainButton());
     advance(1000);
     expect(toast).toHaveBeenCalledWith('请先勾选同意协议');
@@ -51,7 +51,7 @@ describe('consent mode', () => {
   });
 
   it('ticked, the button stores the flag, closes 100 ms later and then calls onResult(true)', () => {
-    open(true);
+    void open(true);
     fireEvent.press(line());
     expect(screen.getByTestId('privacy-mark')).toBeTruthy();
     fireEvent.press(mainButton());
@@ -63,7 +63,7 @@ describe('consent mode', () => {
   });
 
   it('however fast the viewer taps, the continue step runs once', () => {
-    open(true);
+    void open(true);
     fireEvent.press(line());
     act(() => {
       for (let i = 0; i < 4; i++) fireEvent.press(mainButton());
@@ -76,7 +76,7 @@ describe('consent mode', () => {
   });
 
   it('tapping the line twice leaves it unticked', () => {
-    open(true);
+    void open(true);
     fireEvent.press(line());
     fireEvent.press(line());
     expect(screen.queryByTestId('privacy-mark')).toBeNull();
@@ -86,7 +86,7 @@ describe('consent mode', () => {
 
 describe('plain mode', () => {
   it('one tap shows the mark on the button and closes 400 ms later with onResult(true)', () => {
-    open(false);
+    void open(false);
     fireEvent.press(mainButton());
     expect(screen.getByTestId('privacy-mark-plain')).toBeTruthy();
     advance(399);
@@ -96,7 +96,7 @@ describe('plain mode', () => {
   });
 
   it('a second tap while the step waits neither unticks nor runs it again', () => {
-    open(false);
+    void open(false);
     fireEvent.press(mainButton());
     advance(200);
     fireEvent.press(mainButton());
@@ -106,7 +106,7 @@ describe('plain mode', () => {
   });
 
   it('the line reads as one run without a mark, and tapping it changes nothing', () => {
-    open(false);
+    void open(false);
     expect(line()).toHaveTextContent('查看完整版《服务协议》及《隐私协议》');
     fireEvent.press(line());
     advance(1000);
@@ -121,17 +121,19 @@ describe.each([true, false])('either mode (consent %s)', (checkMode) => {
     ['《隐私协议》', '/policy'],
   ])('%s opens the agreement page and ticks nothing', (link, path) => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    open(checkMode);
+    void open(checkMode);
     fireEvent.press(screen.getByText(link));
     const { agreementBaseUrl, agreementAppId } = GlobalConfig.projectConfig;
-    expect(toNamed).toHaveBeenCalledWith('/webViewPage', { webUrl: `${agreementBaseUrl}${path}?appId=${agreementAppId}&aliasCode=003` });
+    expect(toNamed).toHaveBeenCalledWith('/webViewPage', {
+      webUrl: `${agreementBaseUrl}${path}?appId=${agreementAppId}&aliasCode=003`,
+    });
     expect(screen.queryByTestId('privacy-mark')).toBeNull();
     expect(Nav.isDialogOpen).toBe(true);
   });
 
   it('不同意 ends the application 100 ms later without storing anything', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    open(checkMode);
+    void open(checkMode);
     fireEvent.press(screen.getByText('不同意'));
     advance(99);
     expect(exit).not.toHaveBeenCalled();
@@ -142,7 +144,7 @@ describe.each([true, false])('either mode (consent %s)', (checkMode) => {
   });
 
   it('the back key and a tap beside the sheet leave it open', async () => {
-    open(checkMode);
+    void open(checkMode);
     await pressBack();
     fireEvent.press(screen.getByLabelText('barrier'));
     fireEvent.press(screen.getByLabelText('outside'));
@@ -155,13 +157,13 @@ it.each([
   ['', '感谢您信任并使用栖禾免费短剧!（）'],
 ])('the greeting with business id "%s"', (id, greeting) => {
   businessId = id;
-  open(true);
+  void open(true);
   expect(screen.getByText(greeting)).toBeTruthy();
 });
 
 it('a failed write of the flag still closes and agrees', async () => {
   save.mockRejectedValue(new Error('disk full'));
-  open(false);
+  void open(false);
   fireEvent.press(mainButton());
   advance(400);
   expect(onResult).toHaveBeenCalledWith(true);

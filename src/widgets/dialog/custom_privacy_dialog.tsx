@@ -28,12 +28,22 @@ const GREY = '#666666';
 export function Privacy({ checkMode }: { checkMode: boolean }) {
   const tick = (
     <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16">
-      <Path d="M4 8.5 L6.8 11.2 L12.2 5" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M4 8.5 L6.8 11.2 L12.2 5"
+        stroke="#FFFFFF"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
   if (!checkMode) return <View testID="privacy-mark-plain">{tick}</View>;
   return (
-    <View testID="privacy-mark" style={{ width: w(16), height: w(16), borderRadius: w(8), backgroundColor: BLUE, overflow: 'hidden' }}>
+    <View
+      testID="privacy-mark"
+      style={{ width: w(16), height: w(16), borderRadius: w(8), backgroundColor: BLUE, overflow: 'hidden' }}
+    >
       {tick}
     </View>
   );
@@ -58,7 +68,10 @@ const PERMISSION_CARDS = [
 
 const PROMISE_CARDS = [
   { icon: 'assets/images/privacy/icon_privacy_01.png', text: '1.我们会根据您使用服务的具体功能需要，收集必要的用户个人信息。' },
-  { icon: 'assets/images/privacy/icon_privacy_02.png', text: '2.基于您对系统权限的授权同意，您有权拒绝或取消授权;您可以通过协议查看我们调用具体应用权限的情况。' },
+  {
+    icon: 'assets/images/privacy/icon_privacy_02.png',
+    text: '2.基于您对系统权限的授权同意，您有权拒绝或取消授权;您可以通过协议查看我们调用具体应用权限的情况。',
+  },
   { icon: 'assets/images/privacy/icon_privacy_03.png', text: '3.我们会采取业界先进的安全措施保护您的信息安全。' },
   { icon: 'assets/images/privacy/icon_privacy_04.png', text: '4.未经您同意，我们不会主动与第三方共享或对外提供您的个人信息。' },
 ];
@@ -169,9 +182,7 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
     later(EXIT_DELAY, () => BackHandler.exitApp());
   };
 
-  const uncheckedMark = (path: string, testID: string) => (
-    <AppPicture path={path} width={w(16)} height={w(16)} testID={testID} />
-  );
+  const uncheckedMark = (path: string, testID: string) => <AppPicture path={path} width={w(16)} height={w(16)} testID={testID} />;
 
   return (
     <FullScreenSurface style={{ justifyContent: 'flex-end' }} testID="custom-privacy-dialog">
@@ -195,11 +206,19 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
         <ScrollView style={{ height: h(310), marginTop: h(8) }} testID="privacy-contents">
           <Contents />
         </ScrollView>
-        <Text allowFontScaling={false} testID="privacy-agreement-line" onPress={onLine} style={{ marginTop: h(12), fontSize: sp(13), color: GREY }}>
+        <Text
+          allowFontScaling={false}
+          testID="privacy-agreement-line"
+          onPress={onLine}
+          style={{ marginTop: h(12), fontSize: sp(13), color: GREY }}
+        >
           {mode ? (
             <>
-              {isChecked ? <Privacy checkMode /> : uncheckedMark('assets/images/mine/icon_check_default_003.png', 'privacy-unticked')}
-              {' '}
+              {isChecked ? (
+                <Privacy checkMode />
+              ) : (
+                uncheckedMark('assets/images/mine/icon_check_default_003.png', 'privacy-unticked')
+              )}{' '}
               阅读并同意
             </>
           ) : (
@@ -227,7 +246,11 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
             justifyContent: 'center',
           }}
         >
-          {mode ? null : isChecked ? <Privacy checkMode={false} /> : uncheckedMark('assets/images/mine/icon_check_default.png', 'privacy-unticked')}
+          {mode ? null : isChecked ? (
+            <Privacy checkMode={false} />
+          ) : (
+            uncheckedMark('assets/images/mine/icon_check_default.png', 'privacy-unticked')
+          )}
           {mode ? null : <View style={{ width: w(6) }} />}
           <DText size={16} weight="500" color="#FFFFFF">
             {mode ? '同意并继续' : '已阅读并同意'}

@@ -20,7 +20,10 @@ export function DText(props: {
       allowFontScaling={false}
       numberOfLines={props.numberOfLines}
       onPress={props.onPress}
-      style={[{ fontSize: sp(props.size), color: props.color, fontWeight: props.weight ?? '400', textAlign: props.align }, props.style]}
+      style={[
+        { fontSize: sp(props.size), color: props.color, fontWeight: props.weight ?? '400', textAlign: props.align },
+        props.style,
+      ]}
     >
       {props.children}
     </Text>
@@ -49,7 +52,13 @@ export function Pill(props: {
       onPress={props.onPress}
       testID={props.testID}
       style={[
-        { height: h(props.height), borderRadius: w(props.radius), backgroundColor: props.fill, alignItems: 'center', justifyContent: 'center' },
+        {
+          height: h(props.height),
+          borderRadius: w(props.radius),
+          backgroundColor: props.fill,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
         props.style,
       ]}
     >
@@ -64,7 +73,12 @@ export function Pill(props: {
  * A transparent surface as large as the screen: taps beside the dialog's card land here and go no
  * further (neither to the page nor to the barrier). `onPress` makes such a tap do something.
  */
-export function FullScreenSurface(props: { children: ReactNode; onPress?: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function FullScreenSurface(props: {
+  children: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={[{ width: screenWidth(), height: screenHeight() }, props.style]} testID={props.testID}>
       <Pressable

@@ -61,7 +61,14 @@ export function PermissionSettingDialog({ dialog, onResult, permissionName }: Pe
     <WrapTouchOut dialog={dialog}>
       <View
         testID="permission-setting-dialog"
-        style={{ width: w(315), height: h(160), backgroundColor: '#FFFFFF', borderRadius: w(12), alignItems: 'center', justifyContent: 'space-evenly' }}
+        style={{
+          width: w(315),
+          height: h(160),
+          backgroundColor: '#FFFFFF',
+          borderRadius: w(12),
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
       >
         <DText size={18} weight="500" color="#1C1C1C">
           权限设置

@@ -4,4 +4,3 @@
  * it with `Nav.setBackGuard`.
  */
 export const refuseBack = (): boolean => false;
-

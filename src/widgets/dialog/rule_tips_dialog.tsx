@@ -51,7 +51,15 @@ export function RuleTipsDialog({ dialog, onResult }: RuleTipsDialogProps) {
         </Text>
         <View style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
           <View style={{ flex: 1 }}>
-            <MyButton title="不同意" height={h(42)} radius={h(21)} fontSize={sp(16)} textColor={0xff999999} bgColor={0xfff2f2f2} onPressed={() => closeThen(dialog)} />
+            <MyButton
+              title="不同意"
+              height={h(42)}
+              radius={h(21)}
+              fontSize={sp(16)}
+              textColor={0xff999999}
+              bgColor={0xfff2f2f2}
+              onPressed={() => closeThen(dialog)}
+            />
           </View>
           <View style={{ width: w(15) }} />
           <View style={{ flex: 1 }}>

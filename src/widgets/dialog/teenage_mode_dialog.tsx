@@ -51,7 +51,12 @@ export function TeenageModeDialog({ dialog, openAction, knowAction }: TeenageMod
           </Pressable>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => closeThen(dialog)} style={{ marginTop: h(12) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => closeThen(dialog)}
+        style={{ marginTop: h(12) }}
+      >
         <AppPicture path="assets/images/mine/icon_close.png" width={w(32)} />
       </Pressable>
     </View>

@@ -8,7 +8,12 @@ import { closeThen } from './confirm_card';
 import { Pill } from './dialog_parts';
 
 /** Cancel and confirm as two equal pills: cancel only closes; confirm closes, then confirms. */
-export function CancelConfirmRow(props: { dialog: DialogHandle; cancelText: string; confirmText: string; onConfirm: () => void }) {
+export function CancelConfirmRow(props: {
+  dialog: DialogHandle;
+  cancelText: string;
+  confirmText: string;
+  onConfirm: () => void;
+}) {
   return (
     <View style={{ flexDirection: 'row' }}>
       <Pill

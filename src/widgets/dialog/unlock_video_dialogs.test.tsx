@@ -9,7 +9,13 @@ import { UserUtil } from '@/utils/user_util';
 import { doubleTap, pressBack, renderHost } from '@/widgets/testing/host';
 
 import { registerVideoLogicClass, type UnlockDialogDrama, type UnlockDialogHost } from './unlock_dialog_host';
-import { openUnlockVideoDialog, showOpenVipDialog, showUnlockVideoDialog, showUnlockVideoDialogForGroMore, type OfferAction } from './unlock_video_dialogs';
+import {
+  openUnlockVideoDialog,
+  showOpenVipDialog,
+  showUnlockVideoDialog,
+  showUnlockVideoDialogForGroMore,
+  type OfferAction,
+} from './unlock_video_dialogs';
 
 let calls: string[];
 
@@ -42,10 +48,12 @@ afterEach(() => {
 });
 
 /** An action that records itself and, when asked, closes the dialog with the close it is given. */
-const action = (name: string, closes = false): OfferAction => (close) => {
-  calls.push(name);
-  if (closes) close();
-};
+const action =
+  (name: string, closes = false): OfferAction =>
+  (close) => {
+    calls.push(name);
+    if (closes) close();
+  };
 
 async function openUnlock(options: { canUnlockByAd?: boolean; closes?: boolean; firstEpisode?: number } = {}) {
   await act(async () => {
@@ -87,13 +95,16 @@ describe('the paid-episode dialog', () => {
     expect(Nav.isDialogOpen).toBe(true);
   });
 
-  it.each(['花9.90元解锁本剧', '立即开通VIP', '免费解锁剧集'])('%s: a fast second tap after the action closed the dialog runs nothing', async (label) => {
-    await openUnlock({ closes: true });
-    calls = [];
-    doubleTap(screen.getByText(label));
-    expect(calls).toHaveLength(2);
-    expect(Nav.isDialogOpen).toBe(false);
-  });
+  it.each(['花9.90元解锁本剧', '立即开通VIP', '免费解锁剧集'])(
+    '%s: a fast second tap after the action closed the dialog runs nothing',
+    async (label) => {
+      await openUnlock({ closes: true });
+      calls = [];
+      doubleTap(screen.getByText(label));
+      expect(calls).toHaveLength(2);
+      expect(Nav.isDialogOpen).toBe(false);
+    },
+  );
 
   it('without the ad offer only 立即开通VIP stands in the bottom row', async () => {
     await openUnlock({ canUnlockByAd: false });
@@ -213,7 +224,7 @@ describe('the SDK player dialog', () => {
     fireEvent.press(screen.getByTestId('gromore-unlock-button'));
     expect(calls).toEqual(['unlockAction']);
     expect(Nav.isDialogOpen).toBe(true);
-    act(() => Nav.popDialog());
+    void act(() => Nav.popDialog());
     calls = [];
     await open(true);
     doubleTap(screen.getByTestId('gromore-unlock-button'));

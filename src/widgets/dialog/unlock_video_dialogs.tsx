@@ -83,7 +83,16 @@ function CreamCard({ inset, height, children, testID }: { inset: number; height:
 function Bullet({ children }: { children: string }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-      <View style={{ width: w(5), height: w(5), backgroundColor: ORANGE, transform: [{ rotate: '45deg' }], marginTop: sp(6), marginRight: w(8) }} />
+      <View
+        style={{
+          width: w(5),
+          height: w(5),
+          backgroundColor: ORANGE,
+          transform: [{ rotate: '45deg' }],
+          marginTop: sp(6),
+          marginRight: w(8),
+        }}
+      />
       <DText size={13} weight="700" color={ORANGE} numberOfLines={2} style={{ flex: 1 }}>
         {children}
       </DText>
@@ -103,14 +112,32 @@ function GoldButton({ label, onPress, style, testID }: { label: string; onPress:
   );
 }
 
-function OutlinedButton({ children, onPress, style, testID }: { children: ReactNode; onPress: () => void; style?: object; testID?: string }) {
+function OutlinedButton({
+  children,
+  onPress,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  style?: object;
+  testID?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
       style={[
-        { height: h(43), borderRadius: h(22), borderWidth: w(1), borderColor: BROWN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+        {
+          height: h(43),
+          borderRadius: h(22),
+          borderWidth: w(1),
+          borderColor: BROWN,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
         style,
       ]}
     >
@@ -139,7 +166,15 @@ function UnlockVideoDialog(props: {
       <DText size={14} weight="700" color={ORANGE}>
         本集为付费剧集，您可以：
       </DText>
-      <View style={{ height: h(140), backgroundColor: '#FFFFFF', borderRadius: w(14), paddingHorizontal: w(12), justifyContent: 'space-evenly' }}>
+      <View
+        style={{
+          height: h(140),
+          backgroundColor: '#FFFFFF',
+          borderRadius: w(14),
+          paddingHorizontal: w(12),
+          justifyContent: 'space-evenly',
+        }}
+      >
         <Bullet>{`${price}元解锁《${title}》全部剧集`}</Bullet>
         <Bullet>开通会员免广告免费解锁全部剧集</Bullet>
         <Bullet>{`观看视频广告按照顺序免费解锁第【${n}集、${n + 1}集】`}</Bullet>
@@ -153,7 +188,11 @@ function UnlockVideoDialog(props: {
       ) : null}
       <View style={{ flexDirection: 'row' }}>
         {props.vipAction ? (
-          <OutlinedButton testID="unlock-vip" style={{ flex: 1 }} onPress={offerTap(dialog, () => logic?.reportUnlockPopupClickVipEvent(popupAction), props.vipAction)}>
+          <OutlinedButton
+            testID="unlock-vip"
+            style={{ flex: 1 }}
+            onPress={offerTap(dialog, () => logic?.reportUnlockPopupClickVipEvent(popupAction), props.vipAction)}
+          >
             <DText size={15} weight="700" color={BROWN}>
               立即开通VIP
             </DText>
@@ -165,7 +204,9 @@ function UnlockVideoDialog(props: {
             style={{ flex: 1, marginLeft: props.vipAction ? w(6) : 0 }}
             onPress={offerTap(dialog, () => logic?.reportUnlockPopupClickWatchVideoEvent(popupAction), props.adUnlockAction)}
           >
-            {props.showAdIcon ? <UIImage name="icon_video_video.png" width={w(18)} height={w(18)} imageColor={BROWN} testID="unlock-ad-icon" /> : null}
+            {props.showAdIcon ? (
+              <UIImage name="icon_video_video.png" width={w(18)} height={w(18)} imageColor={BROWN} testID="unlock-ad-icon" />
+            ) : null}
             <DText size={15} weight="700" color={BROWN} style={{ marginLeft: props.showAdIcon ? w(4) : 0 }}>
               免费解锁剧集
             </DText>
@@ -212,10 +253,23 @@ export async function showUnlockVideoDialog(
 
 /** The opener the episode-unlock flow is given (`setUnlockDialogOpener`). */
 export function openUnlockVideoDialog(actions: UnlockDialogActions): void {
-  void showUnlockVideoDialog(actions.firstEpisode, actions.canUnlockByAd, actions.vipAction, actions.popupAction, actions.purchaseAction, actions.adUnlockAction);
+  void showUnlockVideoDialog(
+    actions.firstEpisode,
+    actions.canUnlockByAd,
+    actions.vipAction,
+    actions.popupAction,
+    actions.purchaseAction,
+    actions.adUnlockAction,
+  );
 }
 
-function OpenVipDialog(props: { dialog: DialogHandle; host: UnlockDialogHost | undefined; popupAction: EpisodePopupAction; vipAction: OfferAction; purchaseAction: OfferAction }) {
+function OpenVipDialog(props: {
+  dialog: DialogHandle;
+  host: UnlockDialogHost | undefined;
+  popupAction: EpisodePopupAction;
+  vipAction: OfferAction;
+  purchaseAction: OfferAction;
+}) {
   const { dialog, host: logic, popupAction } = props;
   const { price } = dramaTexts(logic);
   return (
@@ -224,14 +278,26 @@ function OpenVipDialog(props: { dialog: DialogHandle; host: UnlockDialogHost | u
       <DText size={14} weight="700" color={ORANGE} align="center">
         今日观看广告免费解锁剧集名额已发放完毕，请明日再来！
       </DText>
-      <View style={{ height: h(140), backgroundColor: '#FFFFFF', borderRadius: w(14), alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          height: h(140),
+          backgroundColor: '#FFFFFF',
+          borderRadius: w(14),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <UIImage name="icon_vip_dialog_tag.png" width={w(85)} />
         <DText size={13} weight="700" color={ORANGE} align="center" style={{ marginTop: h(8) }}>
           {`如需继续，可花${price}元解锁本剧或开通VIP\n会员解锁全部剧集`}
         </DText>
       </View>
       <View style={{ flexDirection: 'row' }}>
-        <OutlinedButton testID="open-vip-purchase" style={{ width: w(114) }} onPress={offerTap(dialog, () => logic?.reportOpenVipPopupUnlockSetEvent(popupAction), props.purchaseAction)}>
+        <OutlinedButton
+          testID="open-vip-purchase"
+          style={{ width: w(114) }}
+          onPress={offerTap(dialog, () => logic?.reportOpenVipPopupUnlockSetEvent(popupAction), props.purchaseAction)}
+        >
           <DText size={14} weight="700" color={BROWN}>{`${price}元解锁本剧`}</DText>
         </OutlinedButton>
         <GoldButton
@@ -246,16 +312,33 @@ function OpenVipDialog(props: { dialog: DialogHandle; host: UnlockDialogHost | u
 }
 
 /** The own player's dialog for a day without free unlocks left. Completes once shown. */
-export async function showOpenVipDialog(vipAction: OfferAction, popupAction: EpisodePopupAction, purchaseAction: OfferAction): Promise<void> {
+export async function showOpenVipDialog(
+  vipAction: OfferAction,
+  popupAction: EpisodePopupAction,
+  purchaseAction: OfferAction,
+): Promise<void> {
   const logic = host();
   logic?.reportOpenVipPopupShowEvent(popupAction);
   void Nav.showDialog(
-    (dialog) => <OpenVipDialog dialog={dialog} host={logic} popupAction={popupAction} vipAction={vipAction} purchaseAction={purchaseAction} />,
+    (dialog) => (
+      <OpenVipDialog
+        dialog={dialog}
+        host={logic}
+        popupAction={popupAction}
+        vipAction={vipAction}
+        purchaseAction={purchaseAction}
+      />
+    ),
     { barrierDismissible: false, allowBack: true, name: 'OpenVipDialog' },
   );
 }
 
-function GroMoreUnlockDialog(props: { dialog: DialogHandle; firstEpisode: number; unlockAction: OfferAction; closeAction: () => void }) {
+function GroMoreUnlockDialog(props: {
+  dialog: DialogHandle;
+  firstEpisode: number;
+  unlockAction: OfferAction;
+  closeAction: () => void;
+}) {
   const { dialog } = props;
   const n = shownText(props.firstEpisode);
   const next = shownText(props.firstEpisode + 1);
@@ -291,10 +374,19 @@ function GroMoreUnlockDialog(props: { dialog: DialogHandle; firstEpisode: number
 }
 
 /** The SDK player's offer to unlock the next two episodes by an ad. Completes once shown. */
-export async function showUnlockVideoDialogForGroMore(closeAction: () => void, firstEpisode: number, unlockAction: OfferAction): Promise<void> {
-  void Nav.showDialog((dialog) => <GroMoreUnlockDialog dialog={dialog} firstEpisode={firstEpisode} unlockAction={unlockAction} closeAction={closeAction} />, {
-    barrierDismissible: false,
-    allowBack: true,
-    name: 'GroMoreUnlockDialog',
-  });
+export async function showUnlockVideoDialogForGroMore(
+  closeAction: () => void,
+  firstEpisode: number,
+  unlockAction: OfferAction,
+): Promise<void> {
+  void Nav.showDialog(
+    (dialog) => (
+      <GroMoreUnlockDialog dialog={dialog} firstEpisode={firstEpisode} unlockAction={unlockAction} closeAction={closeAction} />
+    ),
+    {
+      barrierDismissible: false,
+      allowBack: true,
+      name: 'GroMoreUnlockDialog',
+    },
+  );
 }

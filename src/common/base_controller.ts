@@ -1,8 +1,10 @@
 import { GlobalConfig } from '@/config/global_config';
 import { bus, eventBus, type EventObj } from '@/eventbus/event_bus';
 import { Controller, Get, type ControllerClass } from '@/platform/controller';
+import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import type { Subscription } from '@/platform/stream';
+import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
 
 /** A controller that rebuilds the mine tab's menus when the teenage mode changes. */
@@ -70,5 +72,9 @@ export class BaseController extends Controller {
 
   removeEvent(): void {
     bus.off('refresh', this._setupRefreshRoute);
+  }
+
+  protected override reportFailure(what: string, error: unknown): void {
+    LogUtil.w(`${what} failed`, describeError(error));
   }
 }

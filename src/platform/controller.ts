@@ -3,13 +3,62 @@
  * lazily; the first lookup creates one and runs `onInit`; `onClose` runs when the registration is
  * deleted (when the owning route leaves the stack).
  */
+import { describeError, Lifetime, type Cancel, type Listenable, type NamedListenable } from './lifetime';
+
 export abstract class Controller {
   /** Set once by the registry, so a controller knows whether it is still alive. */
   isClosed = false;
+  /**
+   * Timers, listeners and background work the controller started; the registry ends it right
+   * after `onClose`, so nothing started through it runs once the controller is closed. Objects the
+   * controller owns (a paged list, a counter) may be handed it.
+   */
+  readonly lifetime = new Lifetime((what, e) => this.reportFailure(what, e));
+
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /** `run` once, `ms` from now, unless the controller closes first. */
+  later(ms: number, run: () => void): Cancel {
+    return this.lifetime.later(ms, run);
+  }
+
+  /** `run` every `ms` until cancelled or the controller closes. */
+  every(ms: number, run: () => void): Cancel {
+    return this.lifetime.every(ms, run);
+  }
+
+  /** Listens to a stream, or to one name of a named registry, until cancelled or the close. */
+  listen<T>(source: Listenable<T>, handler: (value: T) => void): Cancel;
+  listen(source: NamedListenable, name: string, handler: (arg: unknown) => void): Cancel;
+  listen(
+    source: Listenable<unknown> | NamedListenable,
+    a: string | ((value: unknown) => void),
+    b?: (arg: unknown) => void,
+  ): Cancel {
+    return typeof a === 'string'
+      ? this.lifetime.listen(source as NamedListenable, a, b ?? noop)
+      : this.lifetime.listen(source as Listenable<unknown>, a);
+  }
+
+  /** Runs `disposer` when the controller closes. */
+  own(disposer: () => void): Cancel {
+    return this.lifetime.own(disposer);
+  }
+
+  /** Work that is not awaited: a failure is reported, never an unhandled rejection. */
+  background(what: string, work: Promise<unknown>): void {
+    this.lifetime.background(what, work);
+  }
+
+  /** Where failures of background work go; page controllers log them through the app's logger. */
+  protected reportFailure(what: string, error: unknown): void {
+    if (__DEV__) console.warn(`[controller] ${what} failed`, describeError(error));
+  }
 }
+
+const noop = () => undefined;
 
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
@@ -142,6 +191,7 @@ class ControllerRegistry {
       } catch (e) {
         console.error('[controller] onClose failed', e);
       }
+      instance.lifetime.end();
     }
   }
 }

@@ -22,6 +22,7 @@ import { randomUuid } from '@/platform/app_info';
 import { connectivity } from '@/platform/connectivity';
 import { Get, type ControllerClass } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
+import { describeError } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import type { Obs } from '@/platform/observable';
 import { obs } from '@/platform/observable';
@@ -95,8 +96,6 @@ const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 const noop = () => undefined;
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** An integer of a reply's data, or none (absent or of another kind). */
 function intOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -144,8 +143,6 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
 
   /** From the tap on the box until its ad ended without reward or the opening was answered. */
   private giftBoxBusy = false;
-  /** One-off delays of the start sequence, dropped on close. */
-  private readonly pendingTimeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: MainLogicOptions = {}) {
     super();
@@ -182,8 +179,6 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
     this.coinsSubscription?.cancel();
     this.coinsSubscription = undefined;
     this.cancelAdTimer();
-    for (const t of this.pendingTimeouts) clearTimeout(t);
-    this.pendingTimeouts.clear();
     super.onClose();
   }
 
@@ -201,7 +196,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       await UserUtil.saveBusinessId(businessId);
     } catch (e) {
       // Without an answer the sequence goes on as for an empty id; the stored id stays.
-      LogUtil.w('business id unavailable', describe(e));
+      LogUtil.w('business id unavailable', describeError(e));
     }
     if (this.isClosed) return;
     if (businessId === '') await this.reportIp();
@@ -232,21 +227,17 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       const oaid = await GroMoreUtils.getOAID();
       return HttpExtension.post(ipReportUrl(), { oaid }, true);
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimeout = () => undefined as void;
     const timeout = new Promise<ResponseData>((resolve) => {
-      timer = setTimeout(() => resolve(new ResponseData('-1', '请求超时')), IP_REPORT_TIMEOUT_MS);
-      this.pendingTimeouts.add(timer);
+      cancelTimeout = this.later(IP_REPORT_TIMEOUT_MS, () => resolve(new ResponseData('-1', '请求超时')));
     });
     try {
       const res = await Promise.race([report(), timeout]);
       LogUtil.d(`ip report: ${res.code} ${res.msg ?? ''}`);
     } catch (e) {
-      LogUtil.d('ip report failed', describe(e));
+      LogUtil.d('ip report failed', describeError(e));
     } finally {
-      if (timer !== undefined) {
-        clearTimeout(timer);
-        this.pendingTimeouts.delete(timer);
-      }
+      cancelTimeout();
     }
   }
 
@@ -354,7 +345,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       try {
         await UserUtil.saveUserIfoModel(user);
       } catch (e) {
-        LogUtil.w('storing the refreshed user failed', describe(e));
+        LogUtil.w('storing the refreshed user failed', describeError(e));
       }
     }
     this.background('membership', GroMoreUtils.notifyAdIsMember());
@@ -380,7 +371,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
     try {
       data = GetMoneyPageData.fromJson(res.data);
     } catch (e) {
-      LogUtil.w('earn data unreadable', describe(e));
+      LogUtil.w('earn data unreadable', describeError(e));
       return;
     }
     const showAd = await GroMoreUtils.isShowAd();
@@ -438,7 +429,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       { isForce: true },
     );
     shown.catch((e: unknown) => {
-      LogUtil.w('treasure-box ad failed', describe(e));
+      LogUtil.w('treasure-box ad failed', describeError(e));
       release();
     });
   }
@@ -490,21 +481,5 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   private cancelGiftBoxTimer(): void {
     if (this.giftBoxTimer !== undefined) clearInterval(this.giftBoxTimer);
     this.giftBoxTimer = undefined;
-  }
-
-  // ---- helpers ----
-
-  private later(ms: number, run: () => void): void {
-    if (this.isClosed) return;
-    const t = setTimeout(() => {
-      this.pendingTimeouts.delete(t);
-      if (!this.isClosed) run();
-    }, ms);
-    this.pendingTimeouts.add(t);
-  }
-
-  /** Work that is not awaited: its failure is logged instead of escaping as an unhandled rejection. */
-  private background(what: string, work: Promise<unknown>): void {
-    work.catch((e: unknown) => LogUtil.w(`${what} failed`, describe(e)));
   }
 }

@@ -167,7 +167,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
   }
 
   /** Runs `step` once after `ms`, unless the page has closed by then. */
-  private later(ms: number, step: () => unknown): void {
+  private laterStep(ms: number, step: () => unknown): void {
     if (this.closed) return;
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -291,7 +291,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
       else this.player = item.player;
     }
     this.checkShortVideoTimerEnable();
-    this.later(500, () => this.settlePage(index));
+    this.laterStep(500, () => this.settlePage(index));
   }
 
   /** The follow-up of a page change: start (or remake) the page's player if it is still current. */
@@ -377,9 +377,9 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     const back = this.currentIndex.value - 1;
     // The first episode has no page before it: the dialog opens over it.
     if (back >= 0) this.pageController.animateToPage(back, { durationMs: 500 });
-    this.later(1000, () => this.player?.pause());
+    this.laterStep(1000, () => this.player?.pause());
     this.doUnLock();
-    this.later(1000, () => {
+    this.laterStep(1000, () => {
       this.reportMuted = false;
     });
   }
@@ -390,7 +390,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
       () => {
         void this.onGetVideosList().then(() => this.onPlayNextVideo());
         notificationUtil.sendNotification('listenerVideoListRefresh');
-        this.later(1000, () => this.player?.pause());
+        this.laterStep(1000, () => this.player?.pause());
       },
       this.videoId,
     );
@@ -401,7 +401,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     void this.watchRewardAdUnlockVideo(() => {
       void this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
       notificationUtil.sendNotification('listenerVideoListRefresh');
-      this.later(1000, () => this.player?.start());
+      this.laterStep(1000, () => this.player?.start());
     }, this.videoId);
   }
 

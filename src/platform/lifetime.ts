@@ -1,0 +1,122 @@
+/**
+ * What an owner (a controller, a list it owns) has started and must stop when it ends: timers,
+ * intervals, listeners and work left running. Everything started here is stopped by `end()`, and
+ * nothing scheduled through it runs afterwards.
+ */
+import type { Subscription } from './stream';
+
+/** Stops one thing that was started; a second call does nothing. */
+export type Cancel = () => void;
+
+/** A stream with `listen` (a `PublishStream`, the app's event stream). */
+export interface Listenable<T> {
+  listen(listener: (value: T) => void): Subscription;
+}
+
+/** A registry of listeners by name (the "refresh" bus, the notification keys). */
+export interface NamedListenable {
+  on(name: string, listener: (arg: unknown) => void): void;
+  off(name: string, listener: (arg: unknown) => void): void;
+}
+
+/** The error's message, or the value as text: for log lines. */
+export function describeError(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class Lifetime {
+  private readonly disposers = new Set<Cancel>();
+  private ended = false;
+
+  constructor(private readonly onFailure: (what: string, error: unknown) => void = defaultFailure) {}
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Runs `disposer` when the lifetime ends (at once when it has ended). Answers its early cancel. */
+  own(disposer: () => void): Cancel {
+    if (this.ended) {
+      disposer();
+      return noop;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.disposers.delete(once);
+      disposer();
+    };
+    this.disposers.add(once);
+    return once;
+  }
+
+  /** `run` once, `ms` from now, unless cancelled or the lifetime ended first. */
+  later(ms: number, run: () => void): Cancel {
+    if (this.ended) return noop;
+    let cancel: Cancel = noop;
+    const timer = setTimeout(() => {
+      cancel();
+      if (!this.ended) run();
+    }, ms);
+    cancel = this.own(() => clearTimeout(timer));
+    return cancel;
+  }
+
+  /** `run` every `ms` until cancelled or the lifetime ends. */
+  every(ms: number, run: () => void): Cancel {
+    if (this.ended) return noop;
+    const timer = setInterval(() => {
+      if (!this.ended) run();
+    }, ms);
+    return this.own(() => clearInterval(timer));
+  }
+
+  /** Listens to a stream, or to one name of a named registry, until cancelled or the end. */
+  listen<T>(source: Listenable<T>, handler: (value: T) => void): Cancel;
+  listen(source: NamedListenable, name: string, handler: (arg: unknown) => void): Cancel;
+  listen(
+    source: Listenable<unknown> | NamedListenable,
+    nameOrHandler: string | ((value: unknown) => void),
+    named?: (arg: unknown) => void,
+  ): Cancel {
+    if (this.ended) return noop;
+    if (typeof nameOrHandler === 'string') {
+      const registry = source as NamedListenable;
+      const listener = (arg: unknown) => {
+        if (!this.ended) named?.(arg);
+      };
+      registry.on(nameOrHandler, listener);
+      return this.own(() => registry.off(nameOrHandler, listener));
+    }
+    const subscription = (source as Listenable<unknown>).listen((value) => {
+      if (!this.ended) nameOrHandler(value);
+    });
+    return this.own(() => subscription.cancel());
+  }
+
+  /** Work that is not awaited: its failure is reported instead of escaping as an unhandled rejection. */
+  background(what: string, work: Promise<unknown>): void {
+    work.catch((e: unknown) => this.onFailure(what, e));
+  }
+
+  /** Stops everything started here; later calls start nothing. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const dispose of [...this.disposers]) {
+      try {
+        dispose();
+      } catch (e) {
+        this.onFailure('stopping', e);
+      }
+    }
+    this.disposers.clear();
+  }
+}
+
+const noop: Cancel = () => undefined;
+
+function defaultFailure(what: string, error: unknown): void {
+  if (__DEV__) console.warn(`[lifetime] ${what} failed`, describeError(error));
+}

@@ -1,5 +1,7 @@
 import { autorun } from 'mobx';
 
+import { Config } from '@/config/config';
+import { Get } from '@/platform/controller';
 import { ThemeUtil } from '@/utils/theme_util';
 
 import { ThemeController } from './theme_controller';
@@ -16,10 +18,18 @@ describe('ThemeUtil', () => {
 });
 
 describe('ThemeController', () => {
-  it('starts with theme1 and its colours, and takes the palette when ready', () => {
+  afterEach(() => Get.reset());
+
+  it('starts with theme1 and its colours', () => {
     const theme = new ThemeController();
     expect([theme.themeName.value, theme.themeModel.value]).toEqual(['theme1', { themeColor: '#E54BC0', textColor: '#333333' }]);
-    theme.onReady();
+  });
+
+  it('takes the palette at start-up, before any page or request has run', async () => {
+    const start = jest.fn();
+    await Config.init(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    const theme = Get.find(ThemeController);
     expect([theme.themeName.value, theme.themeModel.value]).toEqual(['theme1', { themeColor: '#FDD427', textColor: '#333333' }]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * Page controllers and the registry that owns them. A route's binding registers its controllers
  * lazily; the first lookup creates one and runs `onInit`; `onClose` runs when the registration is
- * deleted (when the owning route leaves the stack).
+ * deleted (when the owning route leaves the stack). A route readies its controllers after its
+ * page's first frame; a permanent controller has no route, so it is readied as it is put.
  */
 import { describeError, Lifetime, type Cancel, type Listenable, type NamedListenable } from './lifetime';
 
@@ -119,6 +120,7 @@ class ControllerRegistry {
       permanent: options.permanent ?? false,
     });
     this.init(instance);
+    if (options.permanent && instance instanceof Controller) instance.onReady();
     return instance;
   }
 

@@ -77,6 +77,31 @@ describe('routes and their controllers', () => {
     expect(log).toEqual(['init 1', 'ready 1']);
   });
 
+  it('readies a permanent controller once, as it is put: no route owns it, and none readies it again', () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const id = nav['stack'][1]!.id;
+    // Put while a binding runs, as well as outside any route: neither makes a route its owner.
+    Get.withOwner(id, () => Get.put(PageLogic, new PageLogic(), { permanent: true }));
+    expect(log).toEqual(['init 1', 'ready 1']);
+    nav.pageReady(id);
+    nav.back();
+    expect(log).toEqual(['init 1', 'ready 1']);
+    expect(Get.isRegistered(PageLogic)).toBe(true);
+  });
+
+  it('leaves readying a controller put for a route to its page', () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const id = nav['stack'][1]!.id;
+    Get.withOwner(id, () => Get.put(PageLogic, new PageLogic()));
+    expect(log).toEqual(['init 1']);
+    nav.pageReady(id);
+    expect(log).toEqual(['init 1', 'ready 1']);
+  });
+
   it('logs and changes nothing for a route that is not in the table', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const nav = makeNav();

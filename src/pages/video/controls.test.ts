@@ -137,21 +137,29 @@ describe('a tap series', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** Taps at the given release times (ms from the start); answers what happened by 5 s. */
-  function run(releases: number[]) {
+  /**
+   * Taps as [press, release] times (ms from the start), the i-th at (i·10, i); answers what
+   * happened by 5 s after the last release.
+   */
+  function run(taps: [number, number][]) {
     const out = { single: 0, favorite: 0, hearts: [] as [number, number][] };
     const series = new TapSeries(() => ({
       onSingleTap: () => out.single++,
       onAddFavorite: () => out.favorite++,
       onHeart: (x, y) => out.hearts.push([x, y]),
     }));
+    const events = taps
+      .flatMap(([down, up], i) => [
+        { at: down, act: () => series.tapDown(i * 10, i) },
+        { at: up, act: () => series.tapUp() },
+      ])
+      .sort((a, b) => a.at - b.at);
     let now = 0;
-    releases.forEach((t, i) => {
-      jest.advanceTimersByTime(t - now);
-      now = t;
-      series.tapDown(i * 10, i);
-      series.tapUp();
-    });
+    for (const e of events) {
+      jest.advanceTimersByTime(e.at - now);
+      now = e.at;
+      e.act();
+    }
     jest.advanceTimersByTime(5000);
     return { out, series };
   }
@@ -160,6 +168,7 @@ describe('a tap series', () => {
     const single = jest.fn();
     const series = new TapSeries(() => ({ onSingleTap: single, onHeart: jest.fn() }));
     series.tapDown(0, 0);
+    jest.advanceTimersByTime(400); // a slow tap: the window starts at the release
     series.tapUp();
     jest.advanceTimersByTime(599);
     expect(single).not.toHaveBeenCalled();
@@ -167,11 +176,36 @@ describe('a tap series', () => {
     expect(single).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['two taps 300 ms apart', [0, 300], 0, 1, [[10, 1]]],
+  // Each press is held 80 ms unless the case says otherwise.
+  it.each<[string, [number, number][], number, number, [number, number][]]>([
+    [
+      'two taps 300 ms apart',
+      [
+        [0, 80],
+        [300, 380],
+      ],
+      0,
+      1,
+      [[10, 1]],
+    ],
+    [
+      'a second tap pressed inside the window and released after it',
+      [
+        [0, 80],
+        [630, 830],
+      ],
+      0,
+      1,
+      [[10, 1]],
+    ],
     [
       'a series of four',
-      [0, 300, 1300, 2300],
+      [
+        [0, 80],
+        [300, 380],
+        [1300, 1380],
+        [2300, 2380],
+      ],
       0,
       3,
       [
@@ -180,19 +214,40 @@ describe('a tap series', () => {
         [30, 3],
       ],
     ],
-    ['a tap 700 ms after a lone tap', [0, 700], 2, 0, []],
-    ['a tap 1300 ms after a second tap', [0, 300, 1600], 1, 1, [[10, 1]]],
-  ])('%s', (_n, releases, single, favorite, hearts) => {
-    const { out } = run(releases);
+    [
+      'a tap pressed 700 ms after a lone tap',
+      [
+        [0, 80],
+        [780, 860],
+      ],
+      2,
+      0,
+      [],
+    ],
+    [
+      'a tap pressed 1300 ms after a second tap',
+      [
+        [0, 80],
+        [300, 380],
+        [1680, 1760],
+      ],
+      1,
+      1,
+      [[10, 1]],
+    ],
+  ])('%s', (_n, taps, single, favorite, hearts) => {
+    const { out } = run(taps);
     expect(out).toEqual({ single, favorite, hearts });
   });
 
   it('closes the window 1200 ms after the last release of a series', () => {
     const series = new TapSeries(() => ({ onHeart: jest.fn() }));
     series.tapDown(0, 0);
+    jest.advanceTimersByTime(80);
     series.tapUp();
     jest.advanceTimersByTime(300);
     series.tapDown(0, 0);
+    jest.advanceTimersByTime(100);
     series.tapUp();
     jest.advanceTimersByTime(1199);
     expect(series.canAddFavorite).toBe(true);

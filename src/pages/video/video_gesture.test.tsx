@@ -6,15 +6,20 @@ import { VideoGesture } from './video_gesture';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function tap(x: number, y: number) {
-  const layer = screen.getByTestId('video-gesture');
-  act(() => {
-    fireEvent(layer, 'responderGrant', { nativeEvent: { locationX: x, locationY: y } });
-    fireEvent(layer, 'responderRelease', { nativeEvent: {} });
-  });
-}
-
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const press = (x: number, y: number) =>
+  act(
+    () => void fireEvent(screen.getByTestId('video-gesture'), 'responderGrant', { nativeEvent: { locationX: x, locationY: y } }),
+  );
+const release = () => act(() => void fireEvent(screen.getByTestId('video-gesture'), 'responderRelease', { nativeEvent: {} }));
+
+/** A finger down at (x, y), held for `holdMs`, then lifted. */
+function tap(x: number, y: number, holdMs = 80) {
+  press(x, y);
+  later(holdMs);
+  release();
+}
 
 describe('the tap layer', () => {
   it('keeps two hearts at the same spot apart: the first one ending leaves the second', () => {
@@ -36,6 +41,25 @@ describe('the tap layer', () => {
     later(700);
     expect(screen.queryAllByTestId('heart')).toHaveLength(0);
     expect(onAddFavorite).toHaveBeenCalledTimes(2);
+    expect(onSingleTap).not.toHaveBeenCalled();
+  });
+
+  it('a second tap pressed inside the window adds its heart at once, though released after the window', () => {
+    const onAddFavorite = jest.fn();
+    const onSingleTap = jest.fn();
+    render(
+      <VideoGesture onAddFavorite={onAddFavorite} onSingleTap={onSingleTap}>
+        {null}
+      </VideoGesture>,
+    );
+    tap(10, 20);
+    later(550);
+    press(30, 40);
+    expect(screen.getAllByTestId('heart')).toHaveLength(1);
+    later(200); // the 600 ms after the first release have passed with the finger still down
+    release();
+    later(2000);
+    expect(onAddFavorite).toHaveBeenCalledTimes(1);
     expect(onSingleTap).not.toHaveBeenCalled();
   });
 

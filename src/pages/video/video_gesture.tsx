@@ -1,8 +1,9 @@
 /**
  * The tap layer over an episode's video: a lone tap runs the single-tap action 600 ms after the
- * finger lifts; every further tap inside the window puts a heart where it touched and cancels the
- * single-tap action, and keeps the window open for 1200 ms after its release. A tap that turns
- * into a swipe (the page view takes it over) does nothing.
+ * finger lifts; every further tap pressed inside the window puts a heart where it touched (at the
+ * press, however long the finger stays) and cancels the single-tap action, and keeps the window
+ * open for 1200 ms after its release. A tap that turns into a swipe (the page view takes it over)
+ * or a long press opens no window.
  */
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
@@ -84,7 +85,8 @@ export function VideoGesture(props: VideoGestureProps) {
     series.current = s;
     return () => s.dispose();
   }, []);
-  const down = useRef<{ x: number; y: number } | undefined>(undefined);
+  /** A press is under way that may still end as a tap. */
+  const pressed = useRef(false);
   const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPress = props.onLongPress?.();
   const cancelLong = () => {
@@ -99,26 +101,27 @@ export function VideoGesture(props: VideoGestureProps) {
       testID={props.testID ?? 'video-gesture'}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(e: GestureResponderEvent) => {
-        down.current = { x: e.nativeEvent.locationX, y: e.nativeEvent.locationY };
+        pressed.current = true;
+        // The press counts when it happens: a finger that goes down inside the window and lifts
+        // after it still adds its heart.
+        series.current?.tapDown(e.nativeEvent.locationX, e.nativeEvent.locationY);
         if (longPress) {
           longTimer.current = setTimeout(() => {
             longTimer.current = undefined;
-            down.current = undefined; // a long press is no tap
+            pressed.current = false; // a long press is no tap
             longPress();
           }, kLongPressMs);
         }
       }}
       onResponderRelease={() => {
         cancelLong();
-        const at = down.current;
-        down.current = undefined;
-        if (!at) return;
-        series.current?.tapDown(at.x, at.y);
-        series.current?.tapUp();
+        const wasTap = pressed.current;
+        pressed.current = false;
+        if (wasTap) series.current?.tapUp();
       }}
       onResponderTerminate={() => {
         cancelLong();
-        down.current = undefined;
+        pressed.current = false;
       }}
       onResponderTerminationRequest={() => true}
     >

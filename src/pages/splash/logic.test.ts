@@ -157,6 +157,26 @@ describe('the splash flow', () => {
     expect(Nav.routeNames).toEqual(['/splash']);
   });
 
+  it.each([
+    ['no data', null],
+    ['a text', 'ok'],
+    ['a list', [{ token: 'tok', id: 7 }]],
+    ['a number', 7],
+  ])('a registration answered "200" with %s fails: "您的设备注册失败", the stored user unchanged', async (_n, data) => {
+    const before = { token: '', id: 3, login_type: 1 };
+    await SpUtil.putObject(SpKeys.userModel, before);
+    mockPost.mockImplementation(async () => ({ isSuccess: true, code: '200', data }));
+    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
+    const native = fakeNative();
+    await startSplash();
+    native.send('startover');
+    await settle();
+    expect(posted()).toContain('/login/doRegisterTourist');
+    expect(toast).toHaveBeenCalledWith('您的设备注册失败');
+    expect(SpUtil.getObject(SpKeys.userModel)).toEqual(before);
+    toast.mockRestore();
+  });
+
   it('sends the 24 keys after the bridge’s four preset times', async () => {
     let args: Record<string, unknown> = {};
     binaryMessenger.setNativeMethodHandler('gromore_bridge', (method, a) => {

@@ -145,8 +145,10 @@ export class SplashLogic extends UnlockBaseController {
     };
     const res = await HttpExtension.post(Api.loginDoRegisterTourist, params);
     if (res.isSuccess) {
-      const data = typeof res.data === 'object' && res.data !== null ? (res.data as Record<string, unknown>) : {};
-      const saved = await UserUtil.saveUserIfoModel(LoginModel.fromJson(data));
+      // A success without a user map registered nothing: the stored user stays as it was.
+      const data = res.data;
+      const isMap = typeof data === 'object' && data !== null && !Array.isArray(data);
+      const saved = isMap && (await UserUtil.saveUserIfoModel(LoginModel.fromJson(data as Record<string, unknown>)));
       if (saved !== true) MyToast.show('您的设备注册失败');
     } else {
       MyToast.show('请检查您的网络');

@@ -120,6 +120,34 @@ describe('the unlock dialog flow', () => {
   });
 });
 
+describe('a rewarded ad that gives no reward', () => {
+  const adService = () => jest.requireMock('@/utils/gromore_utils').GroMoreUtils;
+
+  it.each([
+    [
+      'in the unlock dialog',
+      async () => {
+        await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+        dialogs[0]!.adUnlockAction(() => undefined);
+      },
+      '如需解锁剧集，请观看完整视频~',
+    ],
+    ['in the direct ad flow', () => logic.watchRewardAdUnlockVideo(jest.fn(), 12), '解锁失败'],
+  ])('%s: an ad closed without its reward toasts once and unlocks nothing', async (_n, start, text) => {
+    mockShowAd = true;
+    reply(ok({ episode: 2 }));
+    await start();
+    await flush();
+    const adUUID = mockShowReward.mock.calls[0]![0];
+    adService().rewardOnInValid.add('another-ad');
+    expect(mockToast).not.toHaveBeenCalled();
+    adService().rewardOnInValid.add(adUUID);
+    await flush();
+    expect(mockToast.mock.calls).toEqual([[text]]);
+    expect(unlockParams()).toEqual([]);
+  });
+});
+
 describe('the direct ad flow', () => {
   it.each([
     ['an empty reply stays silent', ok({}), 0],

@@ -226,6 +226,23 @@ describe('device keys', () => {
     expect(await UserUtil.getDeviceUUID()).toBe(second);
   });
 
+  it.each([
+    ['a 1 MB text', 'x'.repeat(1024 * 1024)],
+    ['a UUID of another version', '6ba7b810-9dad-11d1-80b4-00c04fd430c8'],
+    ['a UUID with text around it', ' 0f8fad5b-d9cb-469f-a165-70867728950e'],
+  ])('replaces a stored device id that is %s with a new one, stored before it is answered', async (_n, stored) => {
+    await SpUtil.putString(SpKeys.devicesIdUuid, stored);
+    const id = await UserUtil.getDeviceUUID();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(SpUtil.getString(SpKeys.devicesIdUuid)).toBe(id);
+    expect(await UserUtil.getDeviceUUID()).toBe(id);
+  });
+
+  it('keeps a stored version-4 UUID in capitals as it is', async () => {
+    await SpUtil.putString(SpKeys.devicesIdUuid, '0F8FAD5B-D9CB-469F-A165-70867728950E');
+    expect(await UserUtil.getDeviceUUID()).toBe('0F8FAD5B-D9CB-469F-A165-70867728950E');
+  });
+
   it('stores the privacy flag, the business id and the teenage keys', async () => {
     expect(UserUtil.getPrivacyStatus()).toBe(false);
     await expect(UserUtil.savePrivacyStatus()).resolves.toBe(true);

@@ -34,6 +34,9 @@ function themeController(): { setThemeString(position: number): void; setThemeCo
   return Get.maybeFind(ThemeController);
 }
 
+/** A version-4 UUID in its usual text form (either case). */
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
 /** The value as text: "" for none. */
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -197,10 +200,15 @@ export class UserUtil {
     }
   }
 
-  /** The stored device id, or a new one that is stored first. */
+  /**
+   * The stored device id, or a new one that is stored first. A stored value that is not a
+   * version-4 UUID (damaged, or written by something else) would make every registration fail,
+   * so it is replaced as well.
+   */
   static async getDeviceUUID(): Promise<string> {
     const stored = SpUtil.getString(SpKeys.devicesIdUuid);
-    if (stored !== '') return stored;
+    if (UUID_V4.test(stored)) return stored;
+    if (stored !== '') LogUtil.w('the stored device id is not a UUID; making a new one', `(${stored.length} characters)`);
     return UserUtil.resetDeviceUUID();
   }
 

@@ -10,7 +10,7 @@ import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { aesEncrypt } from './aes';
+import { aesDecrypt, aesEncrypt } from './aes';
 import { HttpExtension } from './http_extension';
 import { httpErrorHandle, HttpManager } from './http_manager';
 import { createServer, type RunningServer } from '../../devserver/server';
@@ -250,8 +250,12 @@ describe('traffic logging', () => {
     expect(encrypted).toContain('Request start');
     expect(encrypted).toContain('请求参数params = ');
     expect(encrypted).not.toContain(String(user.token));
-    // The replies were cipher text: nothing of their decrypted content reaches the log.
+    // The replies were cipher text: nothing of their decrypted content reaches the log, nor the
+    // cipher text itself (the key ships with the app).
     expect(encrypted).not.toContain('login_type');
+    const opened = (encrypted.match(/[A-Za-z0-9+/]{24,}={0,2}/g) ?? []).filter((run) => aesDecrypt(run) !== run);
+    expect(opened).toEqual([]);
+    expect(encrypted).toMatch(/响应数据开始data = +{"length":\d+,"code":"200","msg":/);
 
     lines.length = 0;
     const other = await HttpExtension.post(`${plain.url}/api/login/doRegisterTourist`, { deviceId: 'device-log-2' });

@@ -1,6 +1,7 @@
 /**
  * Console logging of the traffic. The banners frame each block; the details go through the
- * debug logger (debug builds only) and never carry the token or a decrypted body.
+ * debug logger (debug builds only) and never carry the token, a reply's cipher text or a
+ * decrypted body.
  */
 import { LogUtil, redact } from '@/utils/log_util';
 
@@ -37,16 +38,32 @@ function paramsForLog(data: unknown): unknown {
 }
 
 /**
- * The reply body for the log: cipher text as it arrived; a body in clear only with its secrets
- * masked (a plain login reply carries the token).
+ * The reply body for the log. Cipher text never appears: the key ships with the app, so whoever
+ * reads the log could open it and find the token. It is logged by its length, with the envelope's
+ * code and message when it opens. A body in clear is logged with its secrets masked (a plain login
+ * reply carries the token).
  */
 function bodyForLog(body: unknown): unknown {
   if (typeof body !== 'string') return redact(body);
-  if (body === '' || aesDecrypt(body) !== body) return body;
+  if (body === '') return body;
+  const plain = aesDecrypt(body);
+  if (plain !== body) return { length: body.length, ...envelopeHead(plain) };
   try {
     return redact(JSON.parse(body));
   } catch {
     return body.length > 200 ? `${body.slice(0, 200)}…` : body;
+  }
+}
+
+/** The code and message of a decrypted reply (masked like every map in the log); nothing else. */
+function envelopeHead(plain: string): Record<string, unknown> {
+  try {
+    const json: unknown = JSON.parse(plain);
+    if (!json || typeof json !== 'object' || Array.isArray(json)) return {};
+    const { code, msg } = json as Record<string, unknown>;
+    return redact({ code, msg }) as Record<string, unknown>;
+  } catch {
+    return {};
   }
 }
 

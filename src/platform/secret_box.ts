@@ -58,10 +58,16 @@ const PREFIX = 'sealed:';
 export class SecretBox {
   private readonly values = new Map<string, string>();
   private writes: Promise<unknown> = Promise.resolve();
+  private renewed = false;
 
+  /**
+   * `renewCipher` makes and keeps a new device key; the box asks for it once, when sealing under
+   * the current key fails, and then stores every secret again under the new one.
+   */
   constructor(
     private readonly backend: KeyValueBackend,
-    private readonly cipher: SecretCipher,
+    private cipher: SecretCipher,
+    private readonly renewCipher?: () => Promise<SecretCipher>,
   ) {}
 
   /** Loads and decrypts every sealed value; one that cannot be opened reads as absent. */
@@ -85,12 +91,8 @@ export class SecretBox {
   /** Sets the value at once for readers; answers whether the sealed copy was stored. */
   set(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
-    const write = this.writes.then(async () => {
-      // A later write of the same key may have replaced this value meanwhile: store the newest.
-      const current = this.values.get(key);
-      if (current === undefined) return true;
-      return this.backend.set(PREFIX + key, await this.cipher.seal(current));
-    });
+    // A later write of the same key may have replaced this value meanwhile: store the newest.
+    const write = this.writes.then(() => this.store(key));
     this.writes = write.catch(() => false);
     return write.catch(() => false);
   }
@@ -104,5 +106,42 @@ export class SecretBox {
   /** Waits until every pending sealed write is stored (tests, shutdown). */
   flush(): Promise<unknown> {
     return this.writes;
+  }
+
+  private async store(key: string): Promise<boolean> {
+    const current = this.values.get(key);
+    if (current === undefined) return true;
+    try {
+      return this.backend.set(PREFIX + key, await this.cipher.seal(current));
+    } catch (e) {
+      console.warn('[storage] a secret could not be sealed under the device key', e);
+      return (await this.renew()) && (await this.storeAll());
+    }
+  }
+
+  private async renew(): Promise<boolean> {
+    if (this.renewed || !this.renewCipher) return false;
+    this.renewed = true;
+    try {
+      this.cipher = await this.renewCipher();
+      console.warn('[storage] made a new device key; storing the secrets again');
+      return true;
+    } catch (e) {
+      console.warn('[storage] no new device key could be made; secrets are kept for this run only', e);
+      return false;
+    }
+  }
+
+  private async storeAll(): Promise<boolean> {
+    let stored = true;
+    for (const [key, value] of this.values) {
+      try {
+        stored = this.backend.set(PREFIX + key, await this.cipher.seal(value)) && stored;
+      } catch (e) {
+        console.warn('[storage] a secret could not be sealed under the new device key', e);
+        stored = false;
+      }
+    }
+    return stored;
   }
 }

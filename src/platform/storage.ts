@@ -28,7 +28,7 @@ export async function openDeviceStores(): Promise<DeviceStores> {
     console.warn('[storage] protected storage unavailable; secrets are not kept', e);
     return { prefs, secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(crypto.getRandomValues(new Uint8Array(32)))) };
   }
-  const secrets = new SecretBox(new MmkvBackend('qihe.secrets'), cipher);
+  const secrets = new SecretBox(new MmkvBackend('qihe.secrets'), cipher, () => secretCipher({ renew: true }));
   await secrets.load();
   return { prefs, secrets };
 }

@@ -8,14 +8,17 @@ import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { addRootOverlay } from '@/platform/root_overlay';
 import { AppPages } from '@/routes/app_pages';
+import { OpenElsewherePage } from '@/widgets/open_elsewhere_page';
 
 import { NativeSimOverlay, registerNativeSim } from '../native_sim';
 import { MyApp } from './app';
 
 const started = obs(false);
+const openElsewhere = obs(false);
 
 /** Nothing is drawn until start-up has opened the store; then the application view. */
 const Root = observer(function Root() {
+  if (openElsewhere.value) return React.createElement(OpenElsewherePage);
   return started.value ? React.createElement(MyApp) : null;
 });
 
@@ -34,7 +37,12 @@ export function main(): void {
   if (registerNativeSim()) addRootOverlay(NativeSimOverlay);
   Nav.setRoutes(AppPages.pages);
   registerRootComponent(Root);
-  void Config.init(() => {
-    started.value = true;
-  });
+  void Config.init(
+    () => {
+      started.value = true;
+    },
+    () => {
+      openElsewhere.value = true;
+    },
+  );
 }

@@ -1,6 +1,8 @@
 import { ThemeController } from '@/common/theme_controller';
+import { APP_DATABASE_NAME } from '@/db_manager/app_database';
 import { Get } from '@/platform/controller';
 import { lockPortrait } from '@/platform/orientation';
+import { claimDatabase } from '@/platform/sqlite_claim';
 import { SpUtil } from '@/utils/sp_util';
 
 /** Style of the loading and toast overlay (centre, 16 pt, the app's success and failure icons). */
@@ -13,12 +15,19 @@ export const loadingStyle = {
 };
 
 export const Config = {
-  /** The start-up sequence; runs `start` once, after the preferences store is open. */
-  async init(start: () => void): Promise<void> {
+  /**
+   * The start-up sequence; runs `start` once, after the preferences store is open. In a browser
+   * tab whose profile has the app open in another tab, it runs `openElsewhere` instead and stops.
+   */
+  async init(start: () => void, openElsewhere?: () => void): Promise<void> {
     // The theme controller belongs to no route and lives for the whole process. It is built
     // before the store opens, so its base state holds the defaults until a "teenageMode" event.
     Get.put(ThemeController, new ThemeController(), { permanent: true });
     await SpUtil.getInstance();
+    if (!(await claimDatabase(APP_DATABASE_NAME))) {
+      openElsewhere?.();
+      return;
+    }
     Config.initLoading();
     start();
     lockPortrait();

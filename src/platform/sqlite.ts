@@ -39,12 +39,35 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 }
 
+/** The file is held by another tab of the same browser profile (one tab at a time can open it). */
+export class DatabaseInUseError extends Error {
+  constructor(cause: unknown) {
+    super('the database is open in another tab', { cause });
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+/**
+ * The browser's SQLite keeps its files in the origin's private file system, where a file has one
+ * writer: a second tab's open fails with "NoModificationAllowedError" (passed on from the SQLite
+ * worker as the text of a plain error).
+ */
+function isHeldElsewhere(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  return e.name === 'NoModificationAllowedError' || e.message.includes('NoModificationAllowedError');
+}
+
 const open = new Map<string, Promise<SqlDatabase>>();
 
 export const openSqlDatabase: SqlOpener = (name) => {
   let db = open.get(name);
   if (!db) {
-    db = SQLite.openDatabaseAsync(name).then((d) => new ExpoSqlDatabase(d));
+    db = SQLite.openDatabaseAsync(name).then(
+      (d) => new ExpoSqlDatabase(d),
+      (e: unknown) => {
+        throw isHeldElsewhere(e) ? new DatabaseInUseError(e) : e;
+      },
+    );
     open.set(name, db);
     // A failed open must not stay cached: the next attempt tries again.
     db.catch(() => open.delete(name));

@@ -90,7 +90,7 @@ describe('MySuperWidget', () => {
   it.each([
     ['bgColor without isThemeButton', { bgColor: '#123456' }, '#123456'],
     ['neither bgColor nor isThemeButton', {}, 'rgba(0, 0, 0, 0)'],
-    ['a theme button without bgColor', { isThemeButton: true }, '#E54BC0'],
+    ['a theme button without bgColor (the palette colour, taken at start-up)', { isThemeButton: true }, '#FDD427'],
     ['a decoration, which overrides bgColor', { bgColor: '#123456', radius: 8, decoration: { color: '#00FF00' } }, '#00FF00'],
   ])('%s', (_case, props, expected) => {
     render(<MySuperWidget testID="sw" text="x" {...props} />);
@@ -99,8 +99,8 @@ describe('MySuperWidget', () => {
 
   it('a theme button follows the theme colour', () => {
     render(<MySuperWidget testID="sw" isThemeButton text="x" />);
-    act(() => theme.setThemeColor('#FDD427'));
-    expect(fill()).toBe('#FDD427');
+    act(() => theme.setThemeColor('#123456'));
+    expect(fill()).toBe('#123456');
   });
 
   it('with both text and child only the text shows; a tap runs onTap', () => {

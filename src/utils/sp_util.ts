@@ -3,6 +3,7 @@
  * afterwards. Two keys hold secrets and live in the protected box instead of the plain store.
  * Reads never throw: stored text that is not valid JSON reads as absent.
  */
+import { isJsonMap, type JsonMap } from '@/model/json_read';
 import { Lock } from '@/platform/lock';
 import { openDeviceStores, type DeviceStores } from '@/platform/storage';
 
@@ -27,12 +28,6 @@ export const SpKeys = {
 
 /** Keys whose values are kept encrypted at rest. */
 const SECRET_KEYS = new Set<string>([SpKeys.userModel, SpKeys.teenageModePwd]);
-
-export type JsonMap = Record<string, unknown>;
-
-function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function decodeMap(text: string): JsonMap | undefined {
   try {

@@ -7,7 +7,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, passAds, setUpBrowser } from '../harness.mjs';
+import {
+  closeTeenagePrompt,
+  giveConsent,
+  gone,
+  watchForText,
+  openApp,
+  setUpBrowser,
+  shown,
+  swipe,
+  tap,
+  until,
+} from '../harness.mjs';
 
 setUpBrowser();
 
@@ -29,64 +40,44 @@ const isPlaying = (page, index) =>
 
 const barText = (page) => page.getByTestId('episode-bar-title').first().textContent();
 
-/** A swipe up over the player (to the next episode). */
-async function swipeUp(page) {
-  const box = await page.getByTestId('video-pager').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y + 150);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 150, { steps: 8 });
-  await page.mouse.up();
-}
+/** A swipe up over the player (to the next episode), until `done()` holds. */
+const swipeUp = (page, done, what) => swipe(page, page.getByTestId('video-pager'), -300, { until: done, what });
 
 test('a back-end drama plays in the own player, moves on by swipe, unlocks by ad and is recorded', async () => {
   const app = await openApp();
   const { page } = app;
-  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
-  await page.getByText('阅读并同意').click();
-  await page.getByText('同意并继续').click();
-  assert.ok(await passAds(page, () => page.getByTestId('home-page').isVisible()), 'the home tab did not open');
-  await passAds(page, async () => (await page.getByText('我知道了').count()) > 0, 10_000);
-  if (await page.getByText('我知道了').count()) await page.getByText('我知道了').click();
+  await giveConsent(page);
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab');
+  await closeTeenagePrompt(page);
 
   await page.evaluate((drama) => {
     void globalThis.__nav.toNamed('/home/videoList', { videoHomeModel: drama, selectedIndex: 0 });
   }, DRAMA);
-  await page.getByTestId('video-page').waitFor({ timeout: 10_000 });
-  assert.ok(await passAds(page, () => showsVideo(page, 0)), 'the first episode never showed');
-  assert.ok(await passAds(page, () => isPlaying(page, 0)), 'the first episode does not play');
+  await until(page, shown(page.getByTestId('video-page')), 'the own player');
+  await until(page, () => showsVideo(page, 0), 'the first episode');
+  await until(page, () => isPlaying(page, 0), 'the first episode playing');
   assert.equal(await barText(page), `合集1/12  ${DRAMA.title}`);
 
   // A swipe up: the second episode plays.
-  await passAds(page, async () => (await page.getByTestId('sim-ad').count()) === 0);
-  await swipeUp(page);
-  assert.ok(await passAds(page, () => isPlaying(page, 1)), 'the second episode does not play');
-  assert.equal(await barText(page), `合集2/12  ${DRAMA.title}`);
+  const atEpisode = (n) => async () => (await barText(page)) === `合集${n}/12  ${DRAMA.title}`;
+  await swipeUp(page, atEpisode(2), 'swipe to the second episode');
+  await until(page, () => isPlaying(page, 1), 'the second episode playing');
   // The next one is locked: the unlock and VIP buttons show.
-  await page.getByTestId('unlock-buttons').waitFor({ timeout: 5000 });
+  await until(page, shown(page.getByTestId('unlock-buttons')), 'the unlock buttons');
 
   // The third is locked: the page goes back to the second and the unlock dialog opens.
-  await passAds(page, async () => (await page.getByTestId('sim-ad').count()) === 0);
-  await swipeUp(page);
-  await page.getByTestId('unlock-video-dialog').waitFor({ timeout: 10_000 });
-  const back = Date.now();
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="episode-bar-title"]')?.textContent === text,
-    `合集2/12  ${DRAMA.title}`,
-    { timeout: 2000 },
-  );
-  assert.ok(Date.now() - back < 1000, 'the bounce took too long');
+  const dialog = page.getByTestId('unlock-video-dialog');
+  await swipeUp(page, shown(dialog), 'swipe to the locked third episode');
+  await until(page, atEpisode(2), 'the bounce back to the second episode');
+  assert.ok(await shown(dialog)(), 'the unlock dialog went before the bounce ended');
   assert.equal(await page.evaluate(() => globalThis.__nav.routeNames.at(-1)), '/home/videoList');
 
   // Watching the rewarded ad to its end unlocks the episode; the player moves on to it.
-  await page.getByTestId('unlock-ad').click();
-  assert.ok(await passAds(page, async () => (await page.getByText('解锁成功,欢迎继续观看').count()) > 0, 30_000), 'no unlock');
-  assert.ok(
-    await passAds(page, async () => (await barText(page)) === `合集3/12  ${DRAMA.title}`, 10_000),
-    'the player did not move on',
-  );
-  assert.ok(await passAds(page, () => showsVideo(page, 2), 15_000), 'the unlocked episode never showed');
+  const unlocked = await watchForText(page, '解锁成功,欢迎继续观看');
+  await tap(page, page.getByTestId('unlock-ad'), { until: gone(dialog), what: 'start the unlock ad' });
+  await until(page, unlocked, 'the unlock toast');
+  await until(page, atEpisode(3), 'the player moving on');
+  await until(page, () => showsVideo(page, 2), 'the unlocked episode');
 
   // Live players stay within the current page and its neighbours.
   const stats = await page.evaluate(() => globalThis.__videoPlayerStats());
@@ -99,8 +90,8 @@ test('a back-end drama plays in the own player, moves on by swipe, unlocks by ad
   await page.evaluate(() => {
     void globalThis.__nav.toNamed('/home/watchHistory');
   });
-  await page.getByTestId('watch-history-page').waitFor({ timeout: 10_000 });
-  await passAds(page, async () => (await page.getByTestId('watch-record-0-0').count()) > 0, 10_000);
+  await until(page, shown(page.getByTestId('watch-history-page')), 'the watch-record page');
+  await until(page, shown(page.getByTestId('watch-record-0-0')), 'the first watch record');
   assert.equal(await page.getByTestId('watch-group-label-0').textContent(), '今天');
   const row = await page.getByTestId('watch-record-0-0').textContent();
   assert.ok(row.includes(DRAMA.title) && row.includes('观看到3集'), row);

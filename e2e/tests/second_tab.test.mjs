@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { APP_URL, openApp, passAds, setUpBrowser } from '../harness.mjs';
+import { APP_URL, giveConsent, openApp, setUpBrowser, shown, until } from '../harness.mjs';
 
 setUpBrowser();
 
@@ -12,23 +12,22 @@ const MESSAGE = '栖禾免费短剧已在本浏览器的另一个标签页中打
 test('a second tab of one profile says the app is open in another tab; the first keeps working', async () => {
   const app = await openApp();
   const { page, context } = app;
-  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
-  await page.getByText('阅读并同意').click();
-  await page.getByText('同意并继续').click();
-  assert.ok(await passAds(page, () => page.getByTestId('home-page').isVisible()), 'the home tab did not open');
+  const home = shown(page.getByTestId('home-page'));
+  await giveConsent(page);
+  await until(page, home, 'the home tab');
 
   const second = await context.newPage();
   const secondErrors = [];
   second.on('pageerror', (e) => secondErrors.push(String(e)));
   await second.goto(APP_URL);
-  await second.getByText(MESSAGE).waitFor({ timeout: 30_000 });
+  await until(second, shown(second.getByText(MESSAGE)), 'the other-tab message');
   assert.equal(await second.getByTestId('splash-page').count(), 0, 'the second tab still shows the splash');
   assert.deepEqual(secondErrors, [], 'the second tab had uncaught errors');
 
   // The first tab still holds its database: it starts again after a reload and reaches the home tab.
-  assert.ok(await passAds(page, () => page.getByTestId('home-page').isVisible()), 'the first tab lost its page');
+  await until(page, home, 'the first tab keeping its page');
   await page.reload();
-  assert.ok(await passAds(page, () => page.getByTestId('home-page').isVisible()), 'the first tab did not start again');
+  await until(page, home, 'the first tab starting again');
   assert.equal(await page.getByText(MESSAGE).count(), 0);
   await second.close();
   await app.close();

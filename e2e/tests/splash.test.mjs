@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser } from '../harness.mjs';
+import { openApp, setUpBrowser, shown, until } from '../harness.mjs';
 
 setUpBrowser();
 
 test('a fresh profile opens the app and sees the splash page in a phone-sized column', async () => {
   const app = await openApp();
   const { page } = app;
-  await page.getByTestId('splash-page').waitFor({ timeout: 20_000 });
+  await until(page, shown(page.getByTestId('splash-page')), 'the splash page');
   assert.ok(await page.getByText('栖禾免费短剧').first().isVisible());
   const column = await page.getByTestId('phone-column').boundingBox();
   assert.ok(column);

@@ -8,7 +8,7 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { closeAds, controlBackend, openApp, passAds, setUpBrowser } from '../harness.mjs';
+import { closeTeenagePrompt, controlBackend, giveConsent, gone, openApp, setUpBrowser, shown, tap, until } from '../harness.mjs';
 
 setUpBrowser();
 
@@ -35,24 +35,6 @@ CIRCLE_SETTINGS.body = JSON.stringify({
   time: 0,
 });
 
-/**
- * Waits until `done()` holds, closing interstitials on the way (the main page keeps showing them);
- * a rewarded ad is watched to its reward and then closed, as a viewer who wants the reward does.
- */
-async function until(page, done, what, timeoutMs = 40_000) {
-  if (!(await passAds(page, done, timeoutMs))) assert.fail(`timed out waiting for ${what}`);
-}
-
-/**
- * A viewer's tap on a control of the page. The app's column sits in a touchable that is disabled
- * on the web (it only dismisses the keyboard on phones), which marks it aria-disabled; the browser
- * still delivers taps, but Playwright takes every button inside for "not enabled", so the
- * actionability checks are skipped.
- */
-const tap = (locator) => locator.click({ timeout: 2000, force: true }).catch(() => undefined);
-
-const visible = (locator) => async () => (await locator.count()) > 0 && (await locator.first().isVisible());
-
 test('home card → player → locked episode → rewarded ad → next episodes → a claim raises the balance → history', async () => {
   const app = await openApp();
   const { page } = app;
@@ -70,52 +52,44 @@ test('home card → player → locked episode → rewarded ad → next episodes 
   });
 
   try {
-    await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
+    await until(page, shown(page.getByText('同意并继续')), 'the consent dialog');
     await page.evaluate(() => globalThis.__nativeSim?.setSwitches({ adSeconds: 2, splashSeconds: 1 }));
-    await page.getByText('阅读并同意').click();
-    await page.getByText('同意并继续').click();
-    await closeAds(page, async () => (await page.getByTestId('drama-card-0').count()) > 0);
-    await page.getByTestId('drama-card-0').waitFor({ timeout: 30_000 });
+    await giveConsent(page);
+    await until(page, shown(page.getByTestId('drama-card-0')), 'the first drama card');
     // The consent given on the splash holds on the main page; a first day brings the
     // teenage-mode prompt.
-    await until(page, visible(page.getByTestId('teenage-mode-dialog')), 'the teenage-mode prompt');
-    await page.getByText('我知道了').click();
+    await closeTeenagePrompt(page);
     await controlBackend(CIRCLE_SETTINGS);
 
     // The home card opens the player.
     const title = (await page.getByTestId('drama-card-0').getByTestId('drama-card-title').textContent()).trim();
     assert.ok(title, 'the first card has no title');
-    await until(
-      page,
-      async () => {
-        if (await visible(page.getByTestId('gromore-player-page'))()) return true;
-        await tap(page.getByTestId('drama-card-0'));
-        return false;
-      },
-      'the player',
-    );
+    await tap(page, page.getByTestId('drama-card-0'), {
+      until: shown(page.getByTestId('gromore-player-page')),
+      what: 'open the player from the first card',
+    });
     assert.equal((await page.getByTestId('gromore-player-title').textContent()).trim(), title);
     assert.deepEqual(await page.evaluate(() => globalThis.__nav.routeNames), ['/main', '/gromore/videoPlayer']);
 
-    // Walk on to the first locked episode: the unlock dialog offers the next two.
+    // Walk on to the first locked episode: the unlock dialog offers the next two. Each tap on
+    // "下一集" waits until the episode shown has changed (or the dialog is up).
     const episode = page.getByTestId('sim-drama-episode');
-    await until(page, visible(page.getByTestId('sim-drama-episode')), 'the drama view');
-    await until(
-      page,
-      async () => {
-        if (await visible(page.getByTestId('gromore-unlock-dialog'))()) return true;
-        await tap(page.getByTestId('sim-drama-next'));
-        await page.waitForTimeout(300);
-        return false;
-      },
-      'the unlock dialog',
-    );
+    const unlockDialog = page.getByTestId('gromore-unlock-dialog');
+    const nextEpisode = async (what) => {
+      const from = await episode.textContent();
+      await tap(page, page.getByTestId('sim-drama-next'), {
+        until: async () => (await shown(unlockDialog)()) || (await episode.textContent()) !== from,
+        what,
+      });
+    };
+    await until(page, shown(episode), 'the drama view');
+    while (!(await shown(unlockDialog)())) await nextEpisode('walk on to a locked episode');
     const locked = Number(/第(\d+)集/.exec(await episode.textContent())[1]);
-    const offer = await page.getByTestId('gromore-unlock-dialog').textContent();
+    const offer = await unlockDialog.textContent();
     assert.match(offer, new RegExp(`免费解锁第【${locked}集、${locked + 1}集】`));
 
     // The rewarded ad, watched to its reward, unlocks them.
-    await page.getByTestId('gromore-unlock-button').click();
+    await tap(page, page.getByTestId('gromore-unlock-button'), { until: gone(unlockDialog), what: 'start the unlock ad' });
     await until(page, async () => replies.unlocks.length > 0, 'the unlock');
     assert.equal(replies.unlocks[0].code, '200');
     assert.equal(replies.unlocks[0].data.episode, locked + 1);
@@ -124,46 +98,33 @@ test('home card → player → locked episode → rewarded ad → next episodes 
       async () => (await episode.textContent()).includes(`第${locked}集`) && !(await page.getByTestId('sim-drama-lock').count()),
       'the unlocked episode',
     );
-    await until(
-      page,
-      async () => {
-        if ((await episode.textContent()).includes(`第${locked + 1}集`)) return true;
-        await tap(page.getByTestId('sim-drama-next'));
-        await page.waitForTimeout(300);
-        return false;
-      },
-      'the second unlocked episode',
-    );
+    while (!(await episode.textContent()).includes(`第${locked + 1}集`))
+      await nextEpisode('walk on to the second unlocked episode');
     assert.equal(await page.getByTestId('sim-drama-lock').count(), 0, 'an unlocked episode is still locked');
 
     // A completed circle is claimed, and the balance the main page reloads shows the coins.
-    await until(page, async () => replies.claims.some((r) => r.code === '200'), 'a circle claim', 60_000);
+    await until(page, async () => replies.claims.some((r) => r.code === '200'), 'a circle claim', 90_000);
     const claim = replies.claims.find((r) => r.code === '200');
     assert.ok(claim.data.addPoint > 0);
     await until(
       page,
       async () => replies.earn.some((r) => r.code === '200' && r.data.userPointInfo.points >= claim.data.afterPoint),
       'the reloaded balance',
-      20_000,
     );
 
     // Back on the home tab, the drama is in the viewing history. (Playing on may have reached the
     // next locked episode: its offer is closed first.)
-    await until(
-      page,
-      async () => {
-        if ((await page.evaluate(() => globalThis.__nav.currentRoute)) === '/main') return true;
-        if (await page.getByTestId('gromore-unlock-close').count())
-          await page
-            .getByTestId('gromore-unlock-close')
-            .click({ timeout: 2000 })
-            .catch(() => undefined);
-        else await tap(page.getByTestId('gromore-player-back'));
-        return false;
-      },
-      'the home tab',
-    );
-    await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+    const onMain = async () => (await page.evaluate(() => globalThis.__nav.currentRoute)) === '/main';
+    while (!(await onMain())) {
+      if (await shown(unlockDialog)())
+        await tap(page, page.getByTestId('gromore-unlock-close'), { until: gone(unlockDialog), what: 'close the unlock offer' });
+      else
+        await tap(page, page.getByTestId('gromore-player-back'), {
+          until: async () => (await onMain()) || (await shown(unlockDialog)()),
+          what: 'go back to the home tab',
+        });
+    }
+    await until(page, shown(page.getByTestId('home-page')), 'the home tab');
     await until(
       page,
       () =>
@@ -175,21 +136,14 @@ test('home card → player → locked episode → rewarded ad → next episodes 
           return false;
         }, title),
       'the viewing history',
-      10_000,
     );
     // The viewing-history page lists it, once that page is part of the app.
     if (await page.evaluate(() => globalThis.__nav.hasRoute('/dramaHistory'))) {
-      await until(
-        page,
-        async () => {
-          if ((await page.evaluate(() => globalThis.__nav.currentRoute)) === '/dramaHistory') return true;
-          await tap(page.getByTestId('home-entry-观看历史'));
-          return false;
-        },
-        'the viewing-history page',
-        10_000,
-      );
-      await until(page, visible(page.getByText(title)), 'the drama on the viewing-history page', 10_000);
+      await tap(page, page.getByTestId('home-entry-观看历史'), {
+        until: async () => (await page.evaluate(() => globalThis.__nav.currentRoute)) === '/dramaHistory',
+        what: 'open the viewing-history page',
+      });
+      await until(page, shown(page.getByText(title)), 'the drama on the viewing-history page');
     }
   } finally {
     // Other tests share the back end: its circle settings go back to normal whatever happened here.

@@ -39,6 +39,8 @@ export interface Ctx {
   path: string;
   /** The request's own parameters, decrypted (texts as the client sent them). */
   params: Record<string, unknown>;
+  /** The request's body as it was sent, common parameters included. */
+  body: Record<string, unknown>;
   common: CommonParams;
   /** The user of the request's token, if it names one. */
   user: UserRow | undefined;

@@ -1,4 +1,5 @@
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
+import { rawRequest, UNPARSEABLE_TARGETS } from './raw_http';
 import { createServer, isLoopback, type RunningServer } from './server';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
@@ -19,8 +20,8 @@ async function post(path: string, own: Record<string, unknown> = {}, token?: str
   return JSON.parse(cipher.decrypt(text) ?? text) as { code: string; msg: string; data: Record<string, unknown>; time: number };
 }
 
-const control = (rule: Record<string, unknown>) =>
-  fetch(`${server.url}/__control`, { method: 'POST', body: JSON.stringify(rule) });
+const control = (rule: Record<string, unknown>, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
+  fetch(`${server.url}/__control`, { method: 'POST', headers, body: JSON.stringify(rule) });
 
 async function tourist(deviceId: string) {
   const r = await post('/api/login/doRegisterTourist', { deviceId, model: 'Pixel', realChannel: 'google' });
@@ -148,6 +149,36 @@ describe('the stand-in back end', () => {
     await control({ mode: 'clear' });
     expect((await post('/api/user/userInfo')).code).toBe('401');
     expect((await control({ endpoint: '/api/x', mode: 'explode' })).status).toBe(400);
+  });
+
+  it('answers 400 to request targets that are no URL and goes on serving', async () => {
+    for (const target of UNPARSEABLE_TARGETS)
+      for (const method of ['GET', 'POST']) expect(await rawRequest(server.port, target, method)).toMatchObject({ status: 400 });
+    expect(await (await fetch(`${server.url}/__health`)).json()).toEqual({ ok: true });
+    expect((await post('/api/user/userInfo')).code).toBe('401');
+  });
+
+  it.each([
+    ['a JSON body from a tool', 200, { 'Content-Type': 'application/json' }],
+    ['a JSON body with a charset', 200, { 'Content-Type': 'application/json; charset=utf-8' }],
+    ['a JSON body from a local page', 200, { 'Content-Type': 'application/json', Origin: 'http://localhost:8801' }],
+    ['a JSON body from a page on [::1]', 200, { 'Content-Type': 'application/json', Origin: 'http://[::1]:8801' }],
+    ['a text body from a tool', 403, { 'Content-Type': 'text/plain' }],
+    ['a form from a local page', 403, { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://127.0.0.1:8801' }],
+    ['a body of no type', 403, {}],
+    ['a text body from another site', 403, { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }],
+    ['a JSON body from another site', 403, { 'Content-Type': 'application/json', Origin: 'https://evil.example' }],
+    [
+      'a JSON body from a page that looks local',
+      403,
+      { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1.evil.example' },
+    ],
+    ['a JSON body from an opaque origin', 403, { 'Content-Type': 'application/json', Origin: 'null' }],
+  ])('control route given %s answers %p', async (_name, status, headers) => {
+    const rule = { endpoint: '/api/user/userInfo', mode: 'raw', body: 'rewritten', contentType: 'text/plain' };
+    expect((await control(rule, headers)).status).toBe(status);
+    const reply = await (await fetch(`${server.url}/api/user/userInfo`, { method: 'POST', body: '{}' })).text();
+    expect(reply === 'rewritten').toBe(status === 200);
   });
 
   it.each([

@@ -11,7 +11,9 @@ import { join } from 'node:path';
 
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
+import { readReports } from './endpoints/user_track';
 import { ApiError, findHandler, type CommonParams, type Ctx, type Host, type UserRow } from './registry';
+import { targetPath } from './request_target';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -86,6 +88,17 @@ function allowedOrigin(origin: string | undefined): string | undefined {
   return undefined;
 }
 
+/**
+ * Whether a control request may be followed: a JSON body (a browser sends that type only after a
+ * preflight, which pages of other sites do not pass) from a tool (no Origin) or a page of this
+ * machine. A form or text POST of another site's page is refused.
+ */
+function controlAllowed(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';', 1)[0]?.trim().toLowerCase();
+  if (type !== 'application/json') return false;
+  return req.headers.origin === undefined || allowedOrigin(req.headers.origin) !== undefined;
+}
+
 function setCommonHeaders(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
   res.setHeader('Vary', 'Origin');
@@ -152,7 +165,19 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       sendJson(res, 403, { error: 'control is for this machine only' });
       return;
     }
-    let cmd: { endpoint?: unknown; mode?: unknown; ms?: unknown; status?: unknown; body?: unknown; contentType?: unknown };
+    if (!controlAllowed(req)) {
+      sendJson(res, 403, { error: 'control takes application/json from a tool or a page of this machine' });
+      return;
+    }
+    let cmd: {
+      endpoint?: unknown;
+      mode?: unknown;
+      ms?: unknown;
+      status?: unknown;
+      body?: unknown;
+      contentType?: unknown;
+      clear?: unknown;
+    };
     try {
       cmd = JSON.parse(await readBody(req)) as typeof cmd;
     } catch {
@@ -160,6 +185,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     const endpoint = typeof cmd.endpoint === 'string' ? cmd.endpoint : undefined;
+    if (cmd.mode === 'reports') {
+      sendJson(res, 200, { ok: true, reports: readReports(db, cmd.clear === true) });
+      return;
+    }
     if (cmd.mode === 'clear') {
       if (endpoint) rules.delete(endpoint);
       else rules.clear();
@@ -167,7 +196,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (!endpoint || !['delay', 'drop', 'status', 'raw'].includes(String(cmd.mode))) {
-      sendJson(res, 400, { error: 'need {endpoint, mode: delay|drop|status|raw|clear}' });
+      sendJson(res, 400, { error: 'need {endpoint, mode: delay|drop|status|raw|clear} or {mode: reports, clear?}' });
       return;
     }
     rules.set(endpoint, {
@@ -253,6 +282,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         host,
         path,
         params,
+        body: body as Record<string, unknown>,
         common,
         user,
         db,
@@ -277,8 +307,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   const server = createHttpServer((req, res) => {
     setCommonHeaders(req, res);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const path = url.pathname;
+    const path = targetPath(req);
+    if (path === undefined) {
+      sendJson(res, 400, { error: 'bad request target' });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
+import { rawRequest, UNPARSEABLE_TARGETS } from '../raw_http';
 import { createServer, type RunningServer } from '../server';
-import { closeMediaServer, mediaFile } from './video';
+import { closeMediaServer, mediaBaseUrl, mediaFile } from './video';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
 const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
@@ -129,6 +130,12 @@ describe('the media server', () => {
     expect(tail.status).toBe(416);
     const cover = String((await list(token, 5)).videoInfo.img_poster_compress);
     expect((await fetch(cover)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('answers 400 to request targets that are no URL and goes on serving', async () => {
+    const base = new URL(await mediaBaseUrl());
+    for (const target of UNPARSEABLE_TARGETS) expect(await rawRequest(Number(base.port), target)).toMatchObject({ status: 400 });
+    expect((await fetch(`${base.origin}/media/cover/1.png`)).status).toBe(200);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 
 import type { Db } from '../db';
 import { ApiError, intParam, register, type Ctx, type UserRow } from '../registry';
+import { targetPath } from '../request_target';
 import { CPM_DAY_UNLOCK_LIMIT } from './center';
 
 interface VideoRow {
@@ -224,8 +225,12 @@ function serveMedia(req: IncomingMessage, res: ServerResponse): void {
     res.writeHead(204).end();
     return;
   }
-  const found =
-    req.method === 'GET' || req.method === 'HEAD' ? mediaFile(new URL(req.url ?? '/', 'http://127.0.0.1').pathname) : undefined;
+  const path = targetPath(req);
+  if (path === undefined) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad request target');
+    return;
+  }
+  const found = req.method === 'GET' || req.method === 'HEAD' ? mediaFile(path) : undefined;
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;

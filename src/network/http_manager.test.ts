@@ -25,7 +25,7 @@ let plain: RunningServer;
 /** Tells the stand-in back end how to answer an endpoint (Node's own HTTP: the app environment mocks fetch). */
 function control(s: RunningServer, rule: Record<string, unknown>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${s.url}/__control`, { method: 'POST' }, (res) => {
+    const req = http.request(`${s.url}/__control`, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
       res.resume();
       res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`control answered ${res.statusCode}`))));
     });

@@ -1,7 +1,7 @@
 // Serves a web export on 127.0.0.1 with the cross-origin-isolation headers expo-sqlite needs.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,13 +19,27 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** The decoded path of a request target, or undefined when the target is no URL or its escapes decode to nothing. */
+function decodedPath(target) {
+  try {
+    return decodeURIComponent(new URL(target ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let path = normalize(join(base, decodeURIComponent(url.pathname)));
-    // Never serve outside the export.
-    if (!path.startsWith(base)) {
+    const decoded = decodedPath(req.url);
+    if (decoded === undefined) {
+      res.writeHead(400).end();
+      return;
+    }
+    let path = normalize(join(base, decoded));
+    // Never serve outside the export: the export itself or a path below it (a sibling folder whose
+    // name starts with the export's is outside).
+    if (path !== base && !path.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -36,7 +50,13 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Content-Type', TYPES[extname(path)] ?? 'application/octet-stream');
-    createReadStream(path).pipe(res);
+    createReadStream(path)
+      .on('error', () => {
+        // A file that went away or cannot be read ends this reply, not the server.
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      })
+      .pipe(res);
   });
   return new Promise((resolveListen) => {
     server.listen(port, host, () => {

@@ -1,7 +1,10 @@
 /**
  * The stand-in native side for builds where no native SDK answers (the browser, tests): the ad and
  * drama SDK on its four channels and its two native views. `src/main.ts` registers it; no page
- * imports it. Tests drive it through `nativeSim` (in the browser: `globalThis.__nativeSim`).
+ * imports it. Tests drive it through `nativeSim`; in development and end-to-end builds the page
+ * also reaches it as `globalThis.__nativeSim`, and `globalThis.__nativeSimInitialSwitches` (set
+ * before the app loads, for example by an init script) presets its switches. A release build
+ * keeps the stand-in working with its default switches and puts nothing on the global.
  */
 import { createElement } from 'react';
 
@@ -60,6 +63,12 @@ export const nativeSim = {
 
 declare global {
   var __nativeSim: typeof nativeSim | undefined;
+  var __nativeSimInitialSwitches: Partial<NativeSimSwitches> | undefined;
+}
+
+/** Development and end-to-end builds give tests these hooks; a release build never does. */
+function testHooksEnabled(): boolean {
+  return __DEV__ || process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 }
 
 /** Registers every stand-in that no native module answers; true when any was registered. */
@@ -74,6 +83,10 @@ export function registerNativeSim(): boolean {
     registerPlatformViewFactory(kFeedViewType, (p) => createElement(SimFeedAdView, p));
     any = true;
   }
-  if (any) globalThis.__nativeSim = nativeSim;
+  if (any && testHooksEnabled()) {
+    const preset = globalThis.__nativeSimInitialSwitches;
+    if (preset && typeof preset === 'object') setSwitches(preset);
+    globalThis.__nativeSim = nativeSim;
+  }
   return any;
 }

@@ -1,7 +1,6 @@
 /**
  * Switches with which tests (and developers) make the stand-in SDK misbehave. Browser tests set
- * them through `globalThis.__nativeSim.setSwitches({...})`, or before the app loads through
- * `globalThis.__nativeSimInitialSwitches` (for example from an init script).
+ * them through the page's test hooks (see index.ts); a release build runs with the defaults.
  */
 export interface NativeSimSwitches {
   /** The SDK shows ads to this device; members never see ads, whatever this says. */
@@ -36,12 +35,7 @@ export const defaultSwitches: NativeSimSwitches = {
   largeCatalogue: false,
 };
 
-function initialSwitches(): NativeSimSwitches {
-  const preset = (globalThis as { __nativeSimInitialSwitches?: Partial<NativeSimSwitches> }).__nativeSimInitialSwitches;
-  return { ...defaultSwitches, ...(preset ?? {}) };
-}
-
-let current: NativeSimSwitches = initialSwitches();
+let current: NativeSimSwitches = { ...defaultSwitches };
 
 export function switches(): NativeSimSwitches {
   return current;

@@ -62,7 +62,18 @@ export async function controlBackend(body) {
     body: JSON.stringify(body),
   });
   assert.ok(res.ok, 'control route refused');
+  return res.json();
 }
+
+/** The bodies of the usage reports the stand-in back end has kept, oldest first; `clear` forgets them after reading. */
+export async function usageReports({ clear = false } = {}) {
+  const { reports } = await controlBackend({ mode: 'reports', clear });
+  return reports.map((r) => r.body);
+}
+
+/** A condition: a usage report whose fields include `fields` has come in. */
+export const reported = (fields) => async () =>
+  (await usageReports()).some((body) => Object.entries(fields).every(([k, v]) => body[k] === v));
 
 /** How often a condition is looked at while waiting for it. */
 const POLL_MS = 100;

@@ -13,11 +13,13 @@ import {
   gone,
   watchForText,
   openApp,
+  reported,
   setUpBrowser,
   shown,
   swipe,
   tap,
   until,
+  usageReports,
 } from '../harness.mjs';
 
 setUpBrowser();
@@ -44,6 +46,7 @@ const barText = (page) => page.getByTestId('episode-bar-title').first().textCont
 const swipeUp = (page, done, what) => swipe(page, page.getByTestId('video-pager'), -300, { until: done, what });
 
 test('a back-end drama plays in the own player, moves on by swipe, unlocks by ad and is recorded', async () => {
+  await usageReports({ clear: true });
   const app = await openApp();
   const { page } = app;
   await giveConsent(page);
@@ -57,6 +60,12 @@ test('a back-end drama plays in the own player, moves on by swipe, unlocks by ad
   await until(page, () => showsVideo(page, 0), 'the first episode');
   await until(page, () => isPlaying(page, 0), 'the first episode playing');
   assert.equal(await barText(page), `合集1/12  ${DRAMA.title}`);
+  // The episode's start is reported for the player's page, with the drama and the episode.
+  await until(
+    page,
+    reported({ eventName: 'show', pageName: 'episodes', videoId: DRAMA.id, videoDetailEpisode: 1 }),
+    "the first episode's usage report",
+  );
 
   // A swipe up: the second episode plays.
   const atEpisode = (n) => async () => (await barText(page)) === `合集${n}/12  ${DRAMA.title}`;

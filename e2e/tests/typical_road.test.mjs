@@ -8,7 +8,19 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { closeTeenagePrompt, controlBackend, giveConsent, gone, openApp, setUpBrowser, shown, tap, until } from '../harness.mjs';
+import {
+  closeTeenagePrompt,
+  controlBackend,
+  giveConsent,
+  gone,
+  openApp,
+  reported,
+  setUpBrowser,
+  shown,
+  tap,
+  until,
+  usageReports,
+} from '../harness.mjs';
 
 setUpBrowser();
 
@@ -52,6 +64,7 @@ test('home card → player → locked episode → rewarded ad → next episodes 
   });
 
   try {
+    await usageReports({ clear: true });
     await until(page, shown(page.getByText('同意并继续')), 'the consent dialog');
     await page.evaluate(() => globalThis.__nativeSim?.setSwitches({ adSeconds: 2, splashSeconds: 1 }));
     await giveConsent(page);
@@ -70,6 +83,8 @@ test('home card → player → locked episode → rewarded ad → next episodes 
     });
     assert.equal((await page.getByTestId('gromore-player-title').textContent()).trim(), title);
     assert.deepEqual(await page.evaluate(() => globalThis.__nav.routeNames), ['/main', '/gromore/videoPlayer']);
+    // The tap is reported for the home page, and the stand-in back end took the report.
+    await until(page, reported({ eventName: 'recommend_click', pageName: 'homepage', position: '1' }), "the card's usage report");
 
     // Walk on to the first locked episode: the unlock dialog offers the next two. Each tap on
     // "下一集" waits until the episode shown has changed (or the dialog is up).

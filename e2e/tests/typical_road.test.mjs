@@ -76,6 +76,13 @@ test('home card → player → locked episode → rewarded ad → next episodes 
     await page.getByText('同意并继续').click();
     await closeAds(page, async () => (await page.getByTestId('drama-card-0').count()) > 0);
     await page.getByTestId('drama-card-0').waitFor({ timeout: 30_000 });
+    // The card's cover picture loads (the stand-in's covers are full URLs).
+    await until(
+      page,
+      () => page.evaluate(() => (document.querySelector('[data-testid="drama-card-0"] img')?.naturalWidth ?? 0) > 0),
+      "the first card's cover",
+      20_000,
+    );
     // The consent given on the splash holds on the main page; a first day brings the
     // teenage-mode prompt.
     await until(page, visible(page.getByTestId('teenage-mode-dialog')), 'the teenage-mode prompt');
@@ -100,6 +107,15 @@ test('home card → player → locked episode → rewarded ad → next episodes 
     // Walk on to the first locked episode: the unlock dialog offers the next two.
     const episode = page.getByTestId('sim-drama-episode');
     await until(page, visible(page.getByTestId('sim-drama-episode')), 'the drama view');
+    // The drama view's video is laid out over the whole page, not at the clip's own size.
+    const edges = await page.evaluate(() => {
+      const edges = (el) => el && [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().right)];
+      return {
+        video: edges(document.querySelector('[data-testid="sim-drama-view"] video')),
+        page: edges(document.querySelector('[data-testid="gromore-player-page"]')),
+      };
+    });
+    assert.ok(edges.video && edges.video[0] <= edges.page[0] && edges.video[1] >= edges.page[1], JSON.stringify(edges));
     await until(
       page,
       async () => {

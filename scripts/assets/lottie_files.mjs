@@ -46,7 +46,8 @@ function lottie(nm, w, h, op, layers) {
 const path = (v, closed = false) => ({ ty: 'sh', ks: fixed({ i: v.map(() => [0, 0]), o: v.map(() => [0, 0]), v, c: closed }) });
 const ellipse = (size) => ({ ty: 'el', p: fixed([0, 0]), s: fixed([size, size]) });
 const rect = (w, h, r = 0) => ({ ty: 'rc', p: fixed([0, 0]), s: fixed([w, h]), r: fixed(r) });
-const fill = (c) => ({ ty: 'fl', c: fixed(c), o: fixed(100), r: 1 });
+// Lottie takes a fill's opacity from `o`, not from the colour's alpha.
+const fill = (c) => ({ ty: 'fl', c: fixed(c), o: fixed(Math.round((c[3] ?? 1) * 100)), r: 1 });
 const stroke = (c, w) => ({ ty: 'st', c: fixed(c), o: fixed(100), w: fixed(w), lc: 2, lj: 2 });
 const group = (nm, items) => ({ ty: 'gr', nm, it: [...items, transform()] });
 

@@ -80,6 +80,19 @@ describe('generated asset catalogue', () => {
       expect(layer.op).toBeLessThanOrEqual(d.op);
       expect(layer.shapes?.length).toBeGreaterThan(0);
     }
+    // Players draw a fill or stroke at its opacity `o` and drop the colour's alpha, so a colour
+    // meant to be see-through says so in `o`.
+    const paints: string[] = [];
+    const walk = (items: unknown[] | undefined): void => {
+      for (const item of (items ?? []) as { ty: string; it?: unknown[]; c?: { k: number[] }; o?: { k: number } }[]) {
+        walk(item.it);
+        if ((item.ty === 'fl' || item.ty === 'st') && item.c && item.o)
+          paints.push(`${item.ty} alpha ${Math.round((item.c.k[3] ?? 1) * 100)} opacity ${item.o.k}`);
+      }
+    };
+    for (const layer of d.layers) walk(layer.shapes);
+    expect(paints.length).toBeGreaterThan(0);
+    for (const paint of paints) expect(paint).toMatch(/^\w+ alpha (\d+) opacity \1$/);
   });
 });
 

@@ -8,6 +8,11 @@ import { nativeSim, registerNativeSim } from './index';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fake_expo_video'));
 jest.mock('@/utils/user_util', () => ({ UserUtil: { isVip: () => false, isAdVip: () => false } }));
+// Bundled files as the browser's development server addresses them: relative to the page.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ uri: '/assets/?unstable_path=.%2Fassets%2Fdramas%2Fcover.png' }) },
+}));
+Object.defineProperty(globalThis, 'location', { value: { href: 'http://127.0.0.1:8092/main' }, configurable: true });
 
 const bridge = new GromoreBridge();
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -118,7 +123,11 @@ describe('drama content service', () => {
     for (const p of [1, 2, 3]) pages.push(decode(await GroMoreUtils.requestAllDrama(p, 20)));
     expect(pages.map((p) => p.length)).toEqual([20, 12, 0]);
     expect(new Set(pages.flat().map((d) => d.id)).size).toBe(32);
-    expect(pages[0]!.every((d) => d.title && d.coverImage && d.desc && (d.total ?? 0) > 0)).toBe(true);
+    expect(pages[0]!.every((d) => d.title && d.desc && (d.total ?? 0) > 0)).toBe(true);
+    // Covers are full URLs, as an SDK hands them out.
+    expect(new Set(pages.flat().map((d) => d.coverImage))).toEqual(
+      new Set(['http://127.0.0.1:8092/assets/?unstable_path=.%2Fassets%2Fdramas%2Fcover.png']),
+    );
 
     for (const category of ['都市', '现言', '玄幻', '热血']) {
       const strip = decode(await GroMoreUtils.requestDramaByCategory(category, 1, 4));

@@ -27,17 +27,36 @@ export const coverCount = coverModules.length;
 
 const coverUris = new Map<number, string>();
 
+/** The page's own address in the browser; phones have none. */
+const pageAddress = (): string | undefined =>
+  (globalThis as { location?: { href?: unknown } }).location?.href as string | undefined;
+
+/**
+ * A full URL for a bundled file's address, as an SDK hands out addresses: one with a scheme
+ * (the development server's http:// on phones, file:// of an installed app) stays as it is; the
+ * browser's page-relative ones ("/assets/?unstable_path=…", "/assets/assets/dramas/…") are
+ * resolved against the page. What cannot be made a full URL becomes the empty address (no cover).
+ */
+export function fullAssetUrl(uri: string, base: string | undefined = pageAddress()): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(uri)) return uri;
+  if (!uri || !base) return '';
+  try {
+    return new URL(uri, base).href;
+  } catch {
+    return '';
+  }
+}
+
 /** The address of cover `index` (taken modulo the number of covers), as the SDK hands it out. */
 export function coverUri(index: number): string {
   const i = ((index % coverCount) + coverCount) % coverCount;
   let uri = coverUris.get(i);
   if (uri === undefined) {
     try {
-      uri = Asset.fromModule(coverModules[i]!).uri;
+      uri = fullAssetUrl(Asset.fromModule(coverModules[i]!).uri);
     } catch {
       uri = '';
     }
-    if (!uri) uri = `asset:/dramas/cover_${i + 1}.png`;
     coverUris.set(i, uri);
   }
   return uri;

@@ -1,4 +1,8 @@
-/** One sample clip, muted, played or paused on demand; tells its end once. */
+/**
+ * One sample clip, muted, played or paused on demand; tells its end once. It covers the whole
+ * drama view (cut to fit, as the SDK's player does); the width and height are set as well as the
+ * insets, which the browser's bare <video> alone would leave at the clip's own size.
+ */
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -24,5 +28,7 @@ export function SimVideo(props: { source: number; playing: boolean; onEnd: () =>
     else player.pause();
   }, [player, props.playing]);
 
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
+  return <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />;
 }
+
+const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
 import { DramaPlayView } from '@/gromore_bridge/drama_play_view';
@@ -80,6 +81,12 @@ describe('the drama player view', () => {
     expect(statuses).toEqual([{ status: 'play', index: 1 }]);
     expect(screen.getByTestId('sim-drama-episode')).toHaveTextContent('第1集 / 共5集');
     expect(players.at(-1)!.playing).toBe(true);
+    // The clip covers the whole view, on the web too (where the view is a bare <video>).
+    const video = screen.getByTestId('fake-video');
+    expect([StyleSheet.flatten(video.props.style), video.props.contentFit]).toEqual([
+      expect.objectContaining({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }),
+      'cover',
+    ]);
 
     act(() => players.at(-1)!.finish());
     await advance(50);

@@ -17,3 +17,34 @@ test('a fresh profile opens the app and sees the splash page in a phone-sized co
   assert.ok(Math.abs(column.x + column.width / 2 - 640) <= 1);
   await app.close();
 });
+
+test('the ticked mark of the consent dialog is drawn by the animation player, and the page reaches no other host', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const hosts = new Set();
+  page.on('request', (r) => {
+    if (/^https?:/.test(r.url())) hosts.add(new URL(r.url()).hostname);
+  });
+  const renderer = page.waitForRequest(
+    (r) => r.url().includes('dotlottie-player') && r.url().startsWith(new URL(page.url()).origin),
+  );
+  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
+  await page.getByText('阅读并同意').click();
+  // The tick is drawn in on the mark's canvas.
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector('[data-testid="privacy-mark"] canvas');
+      const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      return !!data && data.some((v, i) => i % 4 === 3 && v > 0);
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  await renderer;
+  assert.deepEqual(
+    [...hosts].filter((h) => !['127.0.0.1', 'localhost', '[::1]'].includes(h)),
+    [],
+    'requests left this machine',
+  );
+  await app.close();
+});

@@ -69,6 +69,12 @@ test('home card → player → locked episode → rewarded ad → next episodes 
     await page.evaluate(() => globalThis.__nativeSim?.setSwitches({ adSeconds: 2, splashSeconds: 1 }));
     await giveConsent(page);
     await until(page, shown(page.getByTestId('drama-card-0')), 'the first drama card');
+    // The card's cover picture loads (the stand-in's covers are full URLs).
+    await until(
+      page,
+      () => page.evaluate(() => (document.querySelector('[data-testid="drama-card-0"] img')?.naturalWidth ?? 0) > 0),
+      "the first card's cover",
+    );
     // The consent given on the splash holds on the main page; a first day brings the
     // teenage-mode prompt.
     await closeTeenagePrompt(page);
@@ -98,6 +104,15 @@ test('home card → player → locked episode → rewarded ad → next episodes 
       });
     };
     await until(page, shown(episode), 'the drama view');
+    // The drama view's video is laid out over the whole page, not at the clip's own size.
+    const edges = await page.evaluate(() => {
+      const edges = (el) => el && [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().right)];
+      return {
+        video: edges(document.querySelector('[data-testid="sim-drama-view"] video')),
+        page: edges(document.querySelector('[data-testid="gromore-player-page"]')),
+      };
+    });
+    assert.ok(edges.video && edges.video[0] <= edges.page[0] && edges.video[1] >= edges.page[1], JSON.stringify(edges));
     while (!(await shown(unlockDialog)())) await nextEpisode('walk on to a locked episode');
     const locked = Number(/第(\d+)集/.exec(await episode.textContent())[1]);
     const offer = await unlockDialog.textContent();

@@ -3,7 +3,7 @@
  * play/pause and let a test end the clip.
  */
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface FakePlayer {
   source: unknown;
@@ -52,6 +52,14 @@ export function useVideoPlayer(source: unknown, setup?: (p: FakePlayer) => void)
   return player;
 }
 
-export function VideoView(props: { player: FakePlayer }) {
-  return <View testID="fake-video" accessibilityLabel={props.player.playing ? 'playing' : 'paused'} />;
+/** Keeps the layout props, so tests can see how the video is laid out. */
+export function VideoView(props: { player: FakePlayer; style?: StyleProp<ViewStyle>; contentFit?: string }) {
+  return (
+    <View
+      testID="fake-video"
+      accessibilityLabel={props.player.playing ? 'playing' : 'paused'}
+      style={props.style}
+      {...{ contentFit: props.contentFit }}
+    />
+  );
 }

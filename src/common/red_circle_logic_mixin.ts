@@ -83,9 +83,9 @@ export function setRedCircleDialogs(dialogs: RedCircleDialogs): void {
 }
 
 /**
- * Stands where a vector-animation controller would drive the full red pack. The red pack is drawn
- * as a still picture (no vector-animation player is bundled), so this only keeps the state a
- * picture's host can ask for: the duration of the loaded composition and whether it plays.
+ * The animation controller of the full red pack. The circle's view plays the pack's Lottie file
+ * and reports to it: the duration of the loaded composition, the start of a run and each run's end;
+ * the status listener decides whether the pack plays again.
  */
 export class RedPackAnimationController {
   duration: number | undefined;

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -79,6 +80,87 @@ describe('generated asset catalogue', () => {
       expect(layer.op).toBeLessThanOrEqual(d.op);
       expect(layer.shapes?.length).toBeGreaterThan(0);
     }
+    // Players draw a fill or stroke at its opacity `o` and drop the colour's alpha, so a colour
+    // meant to be see-through says so in `o`.
+    const paints: string[] = [];
+    const walk = (items: unknown[] | undefined): void => {
+      for (const item of (items ?? []) as { ty: string; it?: unknown[]; c?: { k: number[] }; o?: { k: number } }[]) {
+        walk(item.it);
+        if ((item.ty === 'fl' || item.ty === 'st') && item.c && item.o)
+          paints.push(`${item.ty} alpha ${Math.round((item.c.k[3] ?? 1) * 100)} opacity ${item.o.k}`);
+      }
+    };
+    for (const layer of d.layers) walk(layer.shapes);
+    expect(paints.length).toBeGreaterThan(0);
+    for (const paint of paints) expect(paint).toMatch(/^\w+ alpha (\d+) opacity \1$/);
+  });
+});
+
+/** What scripts/make_assets.mjs records of each picture: its outline and the colour it sits on. */
+type Outline = { shape: 'rect' | 'rounded' | 'circle' | 'free'; on?: string };
+
+async function pixels(rel: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const img = await loadImage(readFileSync(join(ROOT, 'assets', rel)));
+  const g = createCanvas(img.width, img.height).getContext('2d');
+  g.drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: g.getImageData(0, 0, img.width, img.height).data };
+}
+
+describe('the pictures as a browser decodes them', () => {
+  const outlines = JSON.parse(readFileSync(join(ROOT, 'assets/picture_shapes.json'), 'utf8')) as Record<string, Outline>;
+  let decoded: [string, Outline, Awaited<ReturnType<typeof pixels>>][];
+
+  beforeAll(async () => {
+    decoded = await Promise.all(Object.entries(outlines).map(async ([rel, o]) => [rel, o, await pixels(rel)] as const));
+  });
+
+  it('records the outline of every picture of the catalogue', () => {
+    const catalogue = [...Object.values(imageByPath), ...Object.values(packageDrawables)].map((p) =>
+      p.path.replace(/^assets\//, ''),
+    );
+    expect(Object.keys(outlines).sort()).toEqual(catalogue.sort());
+  });
+
+  it('leaves no picture wholly transparent', () => {
+    const empty = decoded.filter(([, , { data }]) => !data.some((v, i) => i % 4 === 3 && v >= 64)).map(([rel]) => rel);
+    expect(empty).toEqual([]);
+  });
+
+  it('keeps the corners of rounded and round pictures clear, and of free figures not opaque', () => {
+    const faults: string[] = [];
+    for (const [rel, { shape }, { width, height, data }] of decoded) {
+      if (shape === 'rect') continue;
+      for (const [x, y] of [
+        [0, 0],
+        [width - 1, 0],
+        [0, height - 1],
+        [width - 1, height - 1],
+      ]) {
+        const alpha = data[(y! * width + x!) * 4 + 3]!;
+        if (shape === 'free' ? alpha === 255 : alpha !== 0) faults.push(`${rel} (${x}, ${y}) alpha ${alpha}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('makes the pictures shown on one colour stand out from it', () => {
+    const shown = decoded.filter(([, o]) => o.on);
+    expect(shown.map(([rel]) => rel)).toEqual(
+      expect.arrayContaining(['images/mine/icon_check_default.png', 'images/mine/icon_check_default_003.png']),
+    );
+    const faint: string[] = [];
+    for (const [rel, { on }, { data }] of shown) {
+      const bg = [1, 3, 5].map((i) => parseInt(on!.slice(i, i + 2), 16));
+      let visible = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const a = data[i + 3]! / 255;
+        // The picture over its background, as the page blends it.
+        const diff = Math.max(...bg.map((b, c) => Math.abs(data[i + c]! * a + b * (1 - a) - b)));
+        if (diff >= 40) visible++;
+      }
+      if (visible < (data.length / 4) * 0.02) faint.push(`${rel} on ${on}: ${visible} visible pixels`);
+    }
+    expect(faint).toEqual([]);
   });
 });
 

@@ -2,10 +2,14 @@
  * The video surface of one native player: the picture on black, aspect ratio kept and centred,
  * without any controls of its own. A released player (or one without a data source) draws
  * nothing, so its browser element is dropped with it.
+ *
+ * The surface always spans the whole box it is laid out in, and `contentFit` places the picture
+ * inside it. The browser build lays the view out as a bare <video>, which the insets of an
+ * absolute fill alone leave at the clip's own size, so the surface also sets its width and height.
  */
 import { VideoView } from 'expo-video';
 import React, { useEffect, useRef, type ReactElement } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ExpoNativePlayer, type NativePlayer, type PlayableElement } from './video_player';
 
@@ -43,7 +47,7 @@ export function VideoSurface(props: {
     <VideoView
       ref={ref as any}
       player={expo}
-      style={props.style}
+      style={[props.style, styles.fill]}
       contentFit="contain"
       nativeControls={false}
       allowsPictureInPicture={false}
@@ -53,3 +57,5 @@ export function VideoSurface(props: {
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -133,6 +133,24 @@ describe('LoadImage and LoadAssetImage', () => {
     expect(screen.getByText('placeholder')).toBeTruthy();
   });
 
+  it.each([
+    ['https://img.example/cover.png', 'network'],
+    ['HTTP://127.0.0.1:8081/assets/cover.png', 'network'],
+    ['file:///data/user/0/com.qihe.drama/files/cover.png', 'network'],
+    ['mine/icon_app', 'asset:assets/images/mine/icon_app.png'],
+    // A page-relative address is neither a full URL nor a picture's name.
+    [
+      '/assets/?unstable_path=./assets/dramas/cover_1.png',
+      'asset-missing:assets/images//assets/?unstable_path=./assets/dramas/cover_1.png.png',
+    ],
+  ])('takes %s as a full URL or a picture name (%s)', (address, shown) => {
+    render(<LoadImage image={address} width={40} height={40} />);
+    if (shown !== 'network') return void expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('load-image-network').props.source)).toContain(
+      JSON.stringify({ uri: address }).slice(1, -1),
+    );
+  });
+
   it('a missing asset leaves a pale box', () => {
     render(<LoadAssetImage name="mine/not_there" width={10} height={10} />);
     expect(styleOf('asset-missing:assets/images/mine/not_there.png').backgroundColor).toBe('rgba(255, 255, 255, 0.7)');

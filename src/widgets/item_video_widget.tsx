@@ -15,6 +15,7 @@ import { Nav } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
 
+import { CoverLoading } from './animations';
 import { LoadImage } from './load_image';
 
 export interface ItemVideoWidgetProps {
@@ -62,7 +63,7 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
           width={width}
           height={height}
           radius={w(10)}
-          placeholder={<View style={[styles.placeholder, { width, height }]} />}
+          placeholder={<CoverLoading width={width} height={height} />}
         />
         {isShowUpdate ? (
           <UIContainer
@@ -96,7 +97,6 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
 
 const styles = StyleSheet.create({
   cover: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  placeholder: { backgroundColor: '#F2F2F2' },
   band: { position: 'absolute', left: 0, bottom: 0 },
   bandText: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center' },
   title: { color: '#333333', fontWeight: '500', textAlign: 'left' },

@@ -1,7 +1,8 @@
 /**
  * Pictures by name or address. `LoadAssetImage` draws one of the app's pictures
- * ("assets/images/" + name + ".png"); `LoadImage` draws a network picture from the shared cache,
- * or an asset when given a plain name. Sizes are pixels, as for the bricks.
+ * ("assets/images/" + name + ".png"); `LoadImage` draws a picture by its full URL (http, https,
+ * file) from the shared cache, or one of the app's pictures by its name. An address is one or the
+ * other, never a path relative to the page. Sizes are pixels, as for the bricks.
  */
 import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
@@ -35,8 +36,13 @@ export function LoadAssetImage(props: LoadAssetImageProps) {
   return image.image(props.width, props.height, props.fit ?? 'cover', { testID: `asset:${path}` });
 }
 
+/** Whether a picture address is a full URL (rather than the name of one of the app's pictures). */
+export function isPictureUrl(address: string): boolean {
+  return /^(https?|file):\/\//i.test(address);
+}
+
 export interface LoadImageProps {
-  /** A network address, or an asset name for `LoadAssetImage`. */
+  /** A full URL (http, https, file), or an asset name for `LoadAssetImage`. */
   image: string;
   width?: number;
   height?: number;
@@ -51,7 +57,7 @@ export function LoadImage(props: LoadImageProps) {
   const { image, width, height } = props;
   const radius = props.radius ?? 0;
   const clip = { width, height, borderRadius: radius, overflow: 'hidden' as const };
-  if (image !== '' && !image.startsWith('http')) {
+  if (image !== '' && !isPictureUrl(image)) {
     return (
       <View style={clip}>
         <LoadAssetImage name={image} width={width} height={height} fit="cover" format={props.format} />

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 
 import { BrickKit } from '@/brick';
+import { RedPackAnimationController } from '@/common/red_circle_logic_mixin';
 import { obs } from '@/platform/observable';
 
 import { RedCircleWidgetMixin, type RedCircleHost } from './red_circle_widget';
@@ -12,6 +14,10 @@ function fakeLogic(): RedCircleHost & { lottieAnimationComplete: jest.Mock } {
     circleText: obs('0/8'),
     circlePoints: obs(0),
     lottieAnimationComplete: jest.fn(),
+    // As the circle's controller makes it: a run that completes plays again.
+    lottieController: new RedPackAnimationController((c) => {
+      if (c.status === 'completed') c.repeat();
+    }),
   };
 }
 
@@ -57,5 +63,28 @@ describe('the red circle', () => {
     });
     expect(screen.getByTestId('red-circle-full')).toBeTruthy();
     expect(screen.queryByTestId('red-circle-ring')).toBeNull();
+  });
+
+  it('plays the red-pack animation once loaded and again after each run, as its controller says', () => {
+    const play = jest.spyOn(LottieView.prototype, 'play');
+    const logic = fakeLogic();
+    logic.isCircleFull.value = true;
+    render(RedCircleWidgetMixin.buildCircleWidget(logic));
+    const pack = screen.getByTestId('animation:files/hongbao_dakai.json');
+    expect(pack.props).toMatchObject({ loop: false, autoPlay: true });
+    const controller = logic.lottieController!;
+    expect(controller.status).toBe('dismissed');
+
+    fireEvent(pack, 'animationLoaded');
+    // 45 frames at 30 frames a second.
+    expect([controller.duration, controller.status]).toEqual([1500, 'forward']);
+    const runs = play.mock.calls.length;
+    fireEvent(pack, 'animationFinish', { nativeEvent: { isCancelled: false } });
+    expect([controller.status, controller.repeating]).toEqual(['forward', true]);
+    expect(play).toHaveBeenCalledTimes(runs + 1);
+    // Once the page closed the controller, a run's end plays nothing more.
+    controller.dispose();
+    fireEvent(pack, 'animationFinish', { nativeEvent: { isCancelled: false } });
+    expect(play).toHaveBeenCalledTimes(runs + 1);
   });
 });

@@ -3,20 +3,22 @@
  * counter while circles are counted, the red pack to tap for the prize once the circle is full.
  * It only reads the circle's observable state and forwards one tap.
  *
- * No vector-animation player is bundled, so the full red pack is a still picture where an
- * animated one would play.
+ * The full red pack is the package's animation "files/hongbao_dakai.json", driven by the
+ * controller's `lottieController`: the loaded composition gives it its duration, the pack plays
+ * once, and each run's end goes to the controller, whose listener has it play again.
  *
  * Loading this module hands the reward dialogs to the circle's controller code (which imports no
  * views): the page that draws the circle is the one whose circle opens them.
  */
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { UIImage } from '@/brick';
-import { setRedCircleDialogs, type RedCircleLogic } from '@/common/red_circle_logic_mixin';
+import { setRedCircleDialogs, type RedCircleLogic, type RedPackAnimationController } from '@/common/red_circle_logic_mixin';
 import { h, w } from '@/platform/screen';
+import { Animation, packageAnimation, type LottieHandle } from '@/widgets/animations';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { showGiftBoxRewardDialog, showRunningCircleRewardDialog } from '@/widgets/dialog/reward_dialogs';
 
@@ -25,7 +27,7 @@ setRedCircleDialogs({ showRunningCircleRewardDialog, showGiftBoxRewardDialog });
 /** What the circle reads of its controller. */
 export type RedCircleHost = Pick<
   RedCircleLogic,
-  'isCircleFull' | 'circleProgress' | 'circleText' | 'circlePoints' | 'lottieAnimationComplete'
+  'isCircleFull' | 'circleProgress' | 'circleText' | 'circlePoints' | 'lottieAnimationComplete' | 'lottieController'
 >;
 
 const kRingColor = '#0060FF';
@@ -86,14 +88,43 @@ const CircleRunning = observer(function CircleRunning({ logic }: { logic: RedCir
   );
 });
 
+const kRedPackAnimation = 'files/hongbao_dakai.json';
+
+/** The composition has loaded: the controller takes its length and the pack plays forward once. */
+function playLoadedPack(controller: RedPackAnimationController, durationMs: number): void {
+  controller.duration = durationMs;
+  controller.forward();
+}
+
+/** The full circle's red pack, played by the controller's animation controller. */
+function FullRedPack({ logic }: { logic: RedCircleHost }) {
+  const animation = useRef<LottieHandle>(null);
+  const controller = logic.lottieController;
+  return (
+    <View style={{ width: w(60), height: w(76) }} testID="red-circle-full">
+      <Animation
+        ref={animation}
+        source={packageAnimation(kRedPackAnimation)}
+        name={kRedPackAnimation}
+        width={w(60)}
+        height={w(76)}
+        // Without a controller the pack simply repeats.
+        loop={!controller}
+        onLoaded={(durationMs) => {
+          if (controller) playLoadedPack(controller, durationMs);
+        }}
+        onFinished={() => {
+          if (!controller) return;
+          controller.completed();
+          if (!controller.disposed && controller.status === 'forward') animation.current?.replay();
+        }}
+      />
+    </View>
+  );
+}
+
 const CircleOrLottie = observer(function CircleOrLottie({ logic }: { logic: RedCircleHost }) {
-  if (logic.isCircleFull.value) {
-    return (
-      <View style={{ width: w(60), height: w(76) }} testID="red-circle-full">
-        <UIImage name="short_video_red_pack.png" width={w(60)} height={w(76)} fit="contain" />
-      </View>
-    );
-  }
+  if (logic.isCircleFull.value) return <FullRedPack logic={logic} />;
   return <CircleRunning logic={logic} />;
 });
 

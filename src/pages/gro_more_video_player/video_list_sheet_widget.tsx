@@ -14,6 +14,7 @@ import { UIContainer, UIImage } from '@/brick';
 import { Get } from '@/platform/controller';
 import type { DialogHandle } from '@/platform/navigation';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { PackageAnimation } from '@/widgets/animations';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 
 import { GroMoreVideoListSheetLogic, kSheetColumns, kSheetRowHeight } from './video_list_sheet_logic';
@@ -73,7 +74,7 @@ const EpisodeCell = observer(function EpisodeCell({ logic, index }: { logic: Gro
       ) : null}
       {playing ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="gromore-sheet-playing">
-          <UIImage name="icon_video_playing.png" width={w(24)} height={w(24)} />
+          <PackageAnimation file="files/video_playing.json" width={w(24)} height={w(24)} />
           <Text allowFontScaling={false} style={[styles.white, { fontSize: sp(12), marginTop: h(4) }]}>
             正在播放
           </Text>

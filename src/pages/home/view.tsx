@@ -26,6 +26,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { CoverLoading } from '@/widgets/animations';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 import { LoadImage } from '@/widgets/load_image';
 
@@ -229,7 +230,7 @@ function StripItem({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
         width={w(52)}
         height={w(68)}
         radius={w(6)}
-        placeholder={<View style={[styles.placeholder, { width: w(52), height: w(68) }]} />}
+        placeholder={<CoverLoading width={w(52)} height={w(68)} />}
       />
       <View style={{ marginLeft: w(8), flex: 1 }}>
         <Text allowFontScaling={false} numberOfLines={2} style={[styles.stripTitle, { fontSize: sp(13) }]}>
@@ -258,7 +259,6 @@ const styles = StyleSheet.create({
   feed: { flex: 1 },
   heading: { color: '#333333', fontWeight: '600' },
   stripBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  placeholder: { backgroundColor: '#F2F2F2' },
   stripTitle: { color: '#333333' },
   stripPill: { alignSelf: 'flex-start', color: '#FF6A00', backgroundColor: '#FFF0E5' },
 });

@@ -6,7 +6,7 @@
  * over a remade player when the controller announces one for its address.
  */
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notificationUtil } from '@/eventbus/event_bus';
 import { Get } from '@/platform/controller';
@@ -15,6 +15,7 @@ import { h, screenWidth, sp, w } from '@/platform/screen';
 import type { NativePlayer } from '@/platform/video_player';
 import { VideoSurface } from '@/platform/video_player_view';
 import { MyToast } from '@/utils/my_toast';
+import { CoverLoading, PackageAnimation } from '@/widgets/animations';
 import { LoadImage } from '@/widgets/load_image';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
@@ -200,13 +201,7 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
             width={screenWidth()}
             height={(screenWidth() * 16) / 9}
             fit="fitWidth"
-            placeholder={
-              <View
-                style={[styles.center, { width: screenWidth(), height: (screenWidth() * 16) / 9, backgroundColor: '#F7F7F7' }]}
-              >
-                <ActivityIndicator color="#999999" />
-              </View>
-            }
+            placeholder={<CoverLoading width={screenWidth()} height={(screenWidth() * 16) / 9} color="#F7F7F7" />}
           />
         </View>
       )}
@@ -229,8 +224,8 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
         ) : null}
         <View style={{ height: w(10), marginHorizontal: w(12), flexDirection: 'row', alignItems: 'center' }}>
           {s.isBuffering ? (
-            <View style={[styles.center, { flex: 1 }]} testID="episode-buffering">
-              <ActivityIndicator size="small" color="#ffffff" />
+            <View style={{ flex: 1 }} testID="episode-buffering">
+              <PackageAnimation file="files/video_loading.json" width={screenWidth() - w(24)} height={w(10)} fit="cover" />
             </View>
           ) : (
             <ProgressSlider

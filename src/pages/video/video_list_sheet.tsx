@@ -4,16 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GradientFill } from '@/brick/gradient_fill';
@@ -21,6 +12,7 @@ import type { VideoDetailListModel } from '@/model/video_detail_list_model';
 import { Get } from '@/platform/controller';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { PackageAnimation } from '@/widgets/animations';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
@@ -99,7 +91,7 @@ const Cell = observer(function Cell({
         ) : null}
         {current ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID={`sheet-current-${index}`}>
-            <ActivityIndicator color="#ffffff" size="small" />
+            <PackageAnimation file="files/video_playing.json" width={w(24)} height={w(24)} />
             <Text allowFontScaling={false} style={{ color: '#fff', fontWeight: '700', fontSize: sp(12), marginTop: w(4) }}>
               正在播放
             </Text>

@@ -5,13 +5,13 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';
+import { Animation, appAnimation } from '@/widgets/animations';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { DText, FullScreenSurface } from './dialog_parts';
@@ -22,29 +22,19 @@ const BLUE = '#0060FF';
 const GREY = '#666666';
 
 /**
- * The ticked mark. The mark's animation files hold a tick being drawn; this view shows the
- * finished tick as a still picture (the animation's first frame is still empty).
+ * The ticked mark: a tick being drawn, played once and kept at its last frame. In consent mode it
+ * sits in a blue disc on the white sheet; in plain mode it is drawn bare on the blue button.
  */
 export function Privacy({ checkMode }: { checkMode: boolean }) {
-  const tick = (
-    <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16">
-      <Path
-        d="M4 8.5 L6.8 11.2 L12.2 5"
-        stroke="#FFFFFF"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-  if (!checkMode) return <View testID="privacy-mark-plain">{tick}</View>;
+  const path = checkMode ? 'assets/jsons/privacy.json' : 'assets/jsons/privacys.json';
+  const mark = <Animation source={appAnimation(path)} name={path} width={w(16)} height={w(16)} fit="cover" loop={false} />;
+  if (!checkMode) return <View testID="privacy-mark-plain">{mark}</View>;
   return (
     <View
       testID="privacy-mark"
       style={{ width: w(16), height: w(16), borderRadius: w(8), backgroundColor: BLUE, overflow: 'hidden' }}
     >
-      {tick}
+      {mark}
     </View>
   );
 }

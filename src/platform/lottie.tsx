@@ -1,0 +1,32 @@
+/** The Lottie player on phones: lottie-react-native's native view. */
+import LottieView from 'lottie-react-native';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+
+import { lottieDurationMs, type LottieAnimationProps, type LottieHandle } from './lottie_source';
+
+export type { LottieAnimationProps, LottieDocument, LottieHandle } from './lottie_source';
+
+export const LottieAnimation = forwardRef<LottieHandle, LottieAnimationProps>(function LottieAnimation(props, ref) {
+  const view = useRef<LottieView>(null);
+  useImperativeHandle(ref, () => ({
+    replay() {
+      view.current?.reset();
+      view.current?.play();
+    },
+  }));
+  return (
+    <LottieView
+      ref={view}
+      source={props.source as never}
+      autoPlay={props.autoPlay ?? true}
+      loop={props.loop ?? true}
+      resizeMode={props.fit ?? 'contain'}
+      style={[{ width: props.width, height: props.height }, props.style]}
+      onAnimationLoaded={() => props.onLoaded?.(lottieDurationMs(props.source))}
+      onAnimationFinish={(cancelled) => {
+        if (!cancelled) props.onFinished?.();
+      }}
+      testID={props.testID}
+    />
+  );
+});

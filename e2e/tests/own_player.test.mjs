@@ -66,18 +66,12 @@ test('a back-end drama plays in the own player, moves on by swipe, unlocks by ad
   await page.evaluate((drama) => {
     void globalThis.__nav.toNamed('/home/videoList', { videoHomeModel: drama, selectedIndex: 0 });
   }, DRAMA);
-<<<<<<< HEAD
   await until(page, shown(page.getByTestId('video-page')), 'the own player');
   await until(page, () => showsVideo(page, 0), 'the first episode');
   await until(page, () => isPlaying(page, 0), 'the first episode playing');
-=======
-  await page.getByTestId('video-page').waitFor({ timeout: 10_000 });
-  assert.ok(await passAds(page, () => showsVideo(page, 0)), 'the first episode never showed');
-  assert.ok(await passAds(page, () => isPlaying(page, 0)), 'the first episode does not play');
   // The video is laid out over the whole player, not at the clip's own size.
   const edges = await videoEdges(page, 0);
   assert.ok(edges.video && edges.video[0] <= edges.page[0] && edges.video[1] >= edges.page[1], JSON.stringify(edges));
->>>>>>> pictures
   assert.equal(await barText(page), `合集1/12  ${DRAMA.title}`);
   // The episode's start is reported for the player's page, with the drama and the episode.
   await until(

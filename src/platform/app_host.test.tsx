@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { AppHost } from './app_host';
 import { Controller, Get } from './controller';
-import { Nav } from './navigation';
+import { Nav as AppNav, type Navigation } from './navigation';
 import { showToast } from './toast';
 
 class DetailLogic extends Controller {
@@ -14,13 +14,15 @@ class DetailLogic extends Controller {
   }
 }
 
+const Nav = AppNav as unknown as Navigation<{ '/first': undefined; '/detail': { id: number } }>;
+
 const routes = [
   { name: '/first', page: () => <Text>first page</Text> },
   {
     name: '/detail',
     page: () => {
       Get.find(DetailLogic);
-      return <Text>detail page {String((Nav.arguments as { id: number }).id)}</Text>;
+      return <Text>detail page {String(Nav.argumentsOf('/detail')?.id)}</Text>;
     },
     binding: () => ({ dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) }),
   },

@@ -137,6 +137,7 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
     };
     const adapter: NavigationAdapter = {
       push: (name, id) => run(() => navRef.dispatch(StackActions.push(name, { rid: id }))),
+      replace: (name, id) => run(() => navRef.dispatch(StackActions.replace(name, { rid: id }))),
       replaceAll: (name, id) => run(() => navRef.reset({ index: 0, routes: [{ name, params: { rid: id } }] })),
       pop: (count) => run(() => navRef.dispatch(StackActions.pop(count))),
     };

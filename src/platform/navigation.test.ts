@@ -26,8 +26,16 @@ class OtherLogic extends Controller {
 const binding = (): Bindings => ({ dependencies: () => Get.lazyPut(PageLogic, () => new PageLogic()) });
 const Page = () => null;
 
+/** The routes these tests open; "/nowhere" is typed but has no page. */
+interface TestRoutes {
+  '/main': undefined;
+  '/page': { a: number } | undefined;
+  '/other': undefined;
+  '/nowhere': undefined;
+}
+
 function makeNav() {
-  const nav = new Navigation();
+  const nav = new Navigation<TestRoutes>();
   nav.setRoutes([
     { name: '/main', page: Page },
     { name: '/page', page: Page, binding },
@@ -47,7 +55,7 @@ describe('routes and their controllers', () => {
     const nav = makeNav();
     nav.ensureEntry(undefined, '/main');
     const result = nav.toNamed('/page', { a: 1 });
-    expect(nav.arguments).toEqual({ a: 1 });
+    expect(nav.argumentsOf('/page')).toEqual({ a: 1 });
     expect(log).toEqual([]); // nothing created until looked up
     Get.find(PageLogic);
     Get.find(PageLogic);
@@ -124,6 +132,19 @@ describe('routes and their controllers', () => {
     expect(nav.routeNames).toEqual(['/main']);
     expect(nav.isDialogOpen).toBe(false);
     expect(log).toEqual(['init 1', 'close 1']);
+  });
+
+  it('puts a route in place of the top page, whose controllers close', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    const replaced = nav.toNamed('/page');
+    Get.find(PageLogic);
+    const opened = nav.offNamed('/other');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(nav.routeNames).toEqual(['/main', '/other']);
+    expect(log).toEqual(['init 1', 'close 1']);
+    nav.back('done');
+    await expect(opened).resolves.toBe('done');
   });
 
   it('pops until a route, closing every route above it', () => {

@@ -3,17 +3,31 @@
  * (dialogs and bottom sheets sit on the same back stack: `back` closes the top dialog first), runs
  * each route's binding when the route is pushed and deletes the route's controllers when it leaves.
  * The view layer attaches an adapter (the routed app) that mirrors the page stack on screen.
+ *
+ * Route names and arguments are typed by the app's route map (`RouteArgs`). A route's page may be
+ * loaded lazily: its first opening loads it (once, however many openings wait for it), and opening
+ * calls take effect in the order they were made. A page that fails to load leaves the stack as it
+ * was and shows a toast.
  */
 import type { ComponentType, ReactNode } from 'react';
 
+import type { RouteArgs } from '@/routes/route_args';
+
 import { Get, type Bindings } from './controller';
 import { obs } from './observable';
+import { showToast } from './toast';
 
-export interface RouteDef {
-  name: string;
+/** A route's page and its binding, which is handed the route's argument when the route is pushed. */
+export interface PageDef<A = unknown> {
   page: ComponentType;
-  binding?: () => Bindings;
+  binding?: (args: A) => Bindings;
 }
+
+/** A route of the table: its page at hand, or a loader that brings it. */
+export type RouteDef = { name: string } & (PageDef<any> | { load: () => Promise<PageDef<any>> });
+
+/** The arguments after the route name: none, or optional, for a route whose argument may be undefined. */
+export type ArgsOf<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
 
 export interface RouteEntry {
   id: string;
@@ -55,31 +69,52 @@ export interface DialogEntry {
 
 export interface NavigationAdapter {
   push(name: string, id: string): void;
+  /** Puts the route in place of the top one. */
+  replace(name: string, id: string): void;
   replaceAll(name: string, id: string): void;
   pop(count: number): void;
+}
+
+/** Shown when a page's code cannot be loaded (a lost connection while it was fetched). */
+export const kPageLoadFailedText = '页面加载失败，请检查网络后重试';
+
+interface RouteSlot {
+  page?: PageDef<any>;
+  load?: () => Promise<PageDef<any>>;
+  loading?: Promise<PageDef<any>>;
 }
 
 let idCounter = 0;
 const newId = (prefix: string) => `${prefix}${++idCounter}`;
 
-export class Navigation {
-  private routes = new Map<string, RouteDef>();
+export class Navigation<M extends object = RouteArgs> {
+  private routes = new Map<string, RouteSlot>();
   private stack: RouteEntry[] = [];
   readonly dialogs = obs<DialogEntry[]>([]);
   private adapter: NavigationAdapter | undefined;
   /** Listeners told when the stack changes (usage reports read the current route). */
   private readonly changeListeners = new Set<() => void>();
+  /** Openings that wait for a page to load, in call order; later openings wait behind them. */
+  private queue: Promise<void> = Promise.resolve();
+  private readonly waiting: string[] = [];
 
   setRoutes(defs: RouteDef[]): void {
-    this.routes = new Map(defs.map((d) => [d.name, d]));
+    this.routes = new Map(defs.map((d) => [d.name, 'load' in d ? { load: d.load } : { page: d }]));
   }
 
+  /** Whether the table has a page for the name (built, loaded or not). */
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
 
-  routeDef(name: string): RouteDef | undefined {
-    return this.routes.get(name);
+  /** The route's page once loaded. */
+  routeDef(name: string): PageDef<any> | undefined {
+    return this.routes.get(name)?.page;
+  }
+
+  /** Loads the route's page ahead of its opening (the splash does so for "/main"); failures stay quiet. */
+  preload(name: keyof M & string): void {
+    this.load(name)?.catch(() => undefined);
   }
 
   attach(adapter: NavigationAdapter | undefined): void {
@@ -95,49 +130,71 @@ export class Navigation {
     return this.stack[this.stack.length - 1]?.name;
   }
 
-  /** The current page's arguments. */
-  get arguments(): unknown {
-    return this.stack[this.stack.length - 1]?.args;
+  /** The arguments of the newest open page of the route; undefined when it is not open. */
+  argumentsOf<N extends keyof M & string>(name: N): M[N] | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i]!.name === name) return this.stack[i]!.args as M[N];
+    }
+    return undefined;
   }
 
   get routeNames(): string[] {
     return this.stack.map((e) => e.name);
   }
 
+  /** The route is on the stack, or an opening of it waits for its page. */
+  isOpen(name: keyof M & string): boolean {
+    return this.waiting.includes(name) || this.stack.some((e) => e.name === name);
+  }
+
   entry(id: string): RouteEntry | undefined {
     return this.stack.find((e) => e.id === id);
   }
 
-  /** Opens a route; resolves with the result it is popped with (undefined when none). */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (!this.routes.has(name)) {
-      console.warn(`[navigation] route "${name}" is not in the route table; nothing opened`);
-      return Promise.resolve(undefined);
-    }
-    const entry = this.createEntry(name, args);
-    this.stack.push(entry);
-    this.adapter?.push(name, entry.id);
-    this.changed();
-    return entry.promise as Promise<T | undefined>;
+  /** Opens a route; resolves with the result it is popped with (undefined when none or not opened). */
+  toNamed<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.whenLoaded(name, 'toNamed', () => {
+        const entry = this.createEntry(name, args[0]);
+        this.stack.push(entry);
+        this.adapter?.push(name, entry.id);
+        this.changed();
+        void entry.promise.then(resolve);
+      }).catch(() => resolve(undefined));
+    });
+  }
+
+  /** Puts the route in place of the top page (whose controllers close); resolves as `toNamed`. */
+  offNamed<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.whenLoaded(name, 'offNamed', () => {
+        const old = this.stack.pop();
+        const entry = this.createEntry(name, args[0]);
+        this.stack.push(entry);
+        if (old) this.adapter?.replace(name, entry.id);
+        else this.adapter?.push(name, entry.id);
+        if (old) this.finish(old);
+        this.changed();
+        void entry.promise.then(resolve);
+      }).catch(() => resolve(undefined));
+    });
   }
 
   /** Replaces everything (pages and dialogs) by the route. */
-  offAllNamed(name: string, args?: unknown): void {
-    if (!this.routes.has(name)) {
-      console.warn(`[navigation] route "${name}" is not in the route table; nothing opened`);
-      return;
-    }
-    const old = this.stack;
-    this.closeAllDialogs();
-    const entry = this.createEntry(name, args);
-    this.stack = [entry];
-    this.adapter?.replaceAll(name, entry.id);
-    for (const e of old.reverse()) this.finish(e);
-    this.changed();
+  offAllNamed<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): void {
+    this.whenLoaded(name, 'offAllNamed', () => {
+      const old = this.stack;
+      this.closeAllDialogs();
+      const entry = this.createEntry(name, args[0]);
+      this.stack = [entry];
+      this.adapter?.replaceAll(name, entry.id);
+      for (const e of old.reverse()) this.finish(e);
+      this.changed();
+    }).catch(() => undefined);
   }
 
   /** Pops pages (and their dialogs) until the route is on top; nothing when it is not open. */
-  until(name: string): void {
+  until(name: keyof M & string): void {
     const index = this.stack.map((e) => e.name).lastIndexOf(name);
     if (index < 0) return;
     this.closeAllDialogs();
@@ -232,6 +289,9 @@ export class Navigation {
   ensureEntry(id: string | undefined, name: string, args?: unknown): RouteEntry {
     const existing = id ? this.entry(id) : undefined;
     if (existing) return existing;
+    if (this.routes.has(name) && !this.routeDef(name)) {
+      console.warn(`[navigation] route "${name}" is shown before its page was loaded; its binding does not run`);
+    }
     const entry = this.createEntry(name, args, id);
     this.stack.push(entry);
     this.changed();
@@ -262,14 +322,68 @@ export class Navigation {
     this.adapter = undefined;
   }
 
+  // ---- loading ----
+
+  /** The page, or the one load of it in flight; undefined for a route without a page. */
+  private load(name: string): Promise<PageDef<any>> | undefined {
+    const slot = this.routes.get(name);
+    if (!slot) return undefined;
+    if (slot.page) return Promise.resolve(slot.page);
+    slot.loading ??= slot.load!().then(
+      (page) => {
+        slot.page = page;
+        return page;
+      },
+      (e: unknown) => {
+        slot.loading = undefined; // the next opening tries again
+        throw e;
+      },
+    );
+    return slot.loading;
+  }
+
+  /**
+   * Runs `open` once the route's page is at hand: at once when it is loaded and nothing waits
+   * before it, else after the openings before it. Rejects when nothing was opened.
+   */
+  private whenLoaded(name: string, call: string, open: () => void): Promise<void> {
+    const slot = this.routes.get(name);
+    if (!slot) {
+      console.warn(`[navigation] ${call}: route "${name}" is not in the route table; nothing opened`);
+      return Promise.reject(new Error('no such route'));
+    }
+    if (slot.page && this.waiting.length === 0) {
+      open();
+      return Promise.resolve();
+    }
+    const loading = this.load(name)!;
+    this.waiting.push(name);
+    const done = this.queue.then(() =>
+      loading.then(
+        () => {
+          this.waiting.splice(this.waiting.indexOf(name), 1);
+          open();
+        },
+        (e: unknown) => {
+          this.waiting.splice(this.waiting.indexOf(name), 1);
+          console.warn(`[navigation] the page of "${name}" did not load; nothing opened`, e);
+          showToast(kPageLoadFailedText);
+          throw e;
+        },
+      ),
+    );
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
   private createEntry(name: string, args: unknown, id?: string): RouteEntry & { promise: Promise<unknown> } {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<unknown>((r) => (resolve = r));
     const entry = { id: id ?? newId('route'), name, args, seen: false, resolve, promise };
-    const def = this.routes.get(name);
-    if (def?.binding) {
-      const binding = def.binding();
-      Get.withOwner(entry.id, () => binding.dependencies());
+    const binding = this.routeDef(name)?.binding;
+    if (binding) {
+      const bindings = binding(args);
+      Get.withOwner(entry.id, () => bindings.dependencies());
     }
     return entry;
   }
@@ -289,5 +403,5 @@ export class Navigation {
   }
 }
 
-/** The app's navigation. */
-export const Nav = new Navigation();
+/** The app's navigation, typed by its route map. */
+export const Nav = new Navigation<RouteArgs>();

@@ -1,6 +1,7 @@
 import { GlobalConfig } from '@/config/global_config';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
+import type { ReportPage } from '@/routes/pages_for_report';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
@@ -29,7 +30,7 @@ beforeEach(() => {
   jest.mocked(UserUtil.getId).mockReturnValue('88');
 });
 
-async function bodyOf(route: string, event: string, params?: Record<string, unknown>) {
+async function bodyOf(route: ReportPage, event: string, params?: Record<string, unknown>) {
   await dataReport(route, event, params);
   await settle();
   expect(post).toHaveBeenCalledTimes(1);
@@ -76,10 +77,13 @@ describe('usage report body', () => {
     });
   });
 
-  it.each(['/gromore/videoPlayer', '/nowhere'])('a route outside the table (%s) sends pageName null', async (route) => {
-    const body = await bodyOf(route, 'x');
-    expect(body).toHaveProperty('pageName', null);
-  });
+  it.each(['/gromore/videoPlayer', '/search'] as const)(
+    'a route without a report name (%s) sends pageName null',
+    async (route) => {
+      const body = await bodyOf(route, 'x');
+      expect(body).toHaveProperty('pageName', null);
+    },
+  );
 
   it('"userId" is the stored user’s, whatever the caller passed', async () => {
     jest.mocked(UserUtil.getId).mockReturnValue('0');

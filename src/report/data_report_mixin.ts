@@ -3,7 +3,7 @@
  * with the page name and the standard keys and handed to the report handler.
  */
 import type { JsonMap } from '@/model/json_read';
-import { pagesForReport } from '@/routes/pages_for_report';
+import { pagesForReport, type ReportPage } from '@/routes/pages_for_report';
 import { LogUtil } from '@/utils/log_util';
 
 import { DataReportHandler } from './data_report_handler';
@@ -20,9 +20,9 @@ const STANDARD_KEYS: readonly (readonly [string, unknown])[] = [
  * Reports one usage event. The given map is completed in place. Completes once the handler has
  * taken the event, not when it has been posted.
  */
-export async function dataReport(route: string, eventName: string, params?: JsonMap | null): Promise<void> {
+export async function dataReport(route: ReportPage, eventName: string, params?: JsonMap | null): Promise<void> {
   const map: JsonMap = params ?? {};
-  map.pageName = Object.prototype.hasOwnProperty.call(pagesForReport, route) ? pagesForReport[route]! : null;
+  map.pageName = pagesForReport[route] ?? null;
   map.eventName = eventName;
   for (const [key, value] of STANDARD_KEYS) {
     if (!Object.prototype.hasOwnProperty.call(map, key)) map[key] = value;
@@ -37,7 +37,7 @@ type AbstractClass = abstract new (...args: any[]) => object;
 /** Mixes `dataReport` into a controller class: `class HomeLogic extends DataReportMixin(AdBaseController)`. */
 export function DataReportMixin<TBase extends AbstractClass>(Base: TBase) {
   abstract class WithDataReport extends Base {
-    dataReport(route: string, eventName: string, params?: JsonMap | null): Promise<void> {
+    dataReport(route: ReportPage, eventName: string, params?: JsonMap | null): Promise<void> {
       return dataReport(route, eventName, params);
     }
   }

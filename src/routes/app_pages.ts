@@ -1,67 +1,34 @@
 /**
- * The route table. A route joins it with the page that serves it; its binding registers the
- * page's controllers lazily when the route is pushed.
+ * The page table: the page (view and binding) of every route that is built. A route of
+ * `RouteArgs` without an entry here is not built yet; opening it logs a warning and opens nothing.
  */
-import { groMoreVideoPlayerRoute } from '@/pages/gro_more_video_player/route';
-import { mainRoute } from '@/pages/main/route';
-import { sitcomDetailsRoute, sitcomPlayRoute } from '@/pages/sitcom/route';
-import { splashRoute } from '@/pages/splash/route';
-import { videoListRoute } from '@/pages/video/route';
-import { watchHistoryRoute } from '@/pages/watch_history/route';
+import { groMoreVideoPlayerPage } from '@/pages/gro_more_video_player/route';
+import { mainPage } from '@/pages/main/route';
+import { sitcomDetailsPage, sitcomPlayPage } from '@/pages/sitcom/route';
+import { splashPage } from '@/pages/splash/route';
+import { videoListPage } from '@/pages/video/route';
+import { watchHistoryPage } from '@/pages/watch_history/route';
 import type { RouteDef } from '@/platform/navigation';
 
 import { pagesForReport } from './pages_for_report';
+import type { PageOf, RouteName } from './route_args';
 
-export const Routes = {
-  main: '/main',
-  splash: '/splash',
-  mobileLogin: '/login/mobile_login',
-  videoList: '/home/videoList',
-  watchHistory: '/home/watchHistory',
-  webViewPage: '/webViewPage',
-  login: '/login',
-  aboutUs: '/aboutUs',
-  memberCenter: '/member/center',
-  withdraw: '/withdraw',
-  openRedPack: '/openRedPack',
-  groMoreVideoPlayer: '/gromore/videoPlayer',
-  teenageMode: '/teenageMode',
-  setPwd: '/setPwd',
-  confirmPwd: '/confirmPwd',
-  openOrCloseTeenageMode: '/openOrCloseTeenageMode',
-  set: '/set',
-  feedback: '/feedback',
-  dramaDetails: '/dramaDetails',
-  getMoney: '/getMoney',
-  search: '/search',
-  dramaRecords: '/dramaRecords',
-  dramaClassify: '/dramaClassify',
-  cardGoldCoin: '/cardGoldCoin',
-  dramaHistory: '/dramaHistory',
-  dramaCollect: '/dramaCollect',
-  dramaReviewVideoMore: '/dramaReviewVideoMore',
-  episodeDetails: '/episodeDetails',
-  hotList: '/hotList',
-  dramaRemindAdd: '/dramaRemindAdd',
-  dramaClassifyDetails: '/dramaClassifyDetails',
-  sitcomDetails: '/sitcomDetails',
-  sitcomPlay: '/sitcomPlay',
-} as const;
+const builtPages: { [N in RouteName]?: PageOf<N> } = {
+  '/main': mainPage,
+  '/splash': splashPage,
+  '/home/videoList': videoListPage,
+  '/home/watchHistory': watchHistoryPage,
+  '/gromore/videoPlayer': groMoreVideoPlayerPage,
+  '/sitcomDetails': sitcomDetailsPage,
+  '/sitcomPlay': sitcomPlayPage,
+};
 
 let pages: RouteDef[] | undefined;
 
 export const AppPages = {
   /** The table, created once when first read. */
   get pages(): RouteDef[] {
-    pages ??= [
-      mainRoute,
-      splashRoute,
-      videoListRoute,
-      watchHistoryRoute,
-      groMoreVideoPlayerRoute,
-      sitcomDetailsRoute,
-      sitcomPlayRoute,
-    ];
+    pages ??= Object.entries(builtPages).map(([name, page]) => ({ name, ...page }));
     return pages;
   },
   pagesForReport,

@@ -15,7 +15,7 @@ import { isDarkColor, MyAppBar } from './my_app_bar';
 import { MyRefresh } from './my_refresh';
 import { MySuperWidget } from './my_super_widget';
 import { LoadStatus, RefreshController } from './refresh_controller';
-import { putViewKit, renderHost } from './testing/host';
+import { putViewKit, renderHost, testNav } from './testing/host';
 import { TextEditingController } from './text_editing_controller';
 import { filterDigitsInput, TextFieldNoBorder } from './text_field_no_border';
 
@@ -296,7 +296,7 @@ describe('MyAppBar', () => {
     );
 
   it('the back icon drops the focus, then runs onBack instead of popping', async () => {
-    await act(async () => void Nav.toNamed('/second'));
+    await act(async () => void testNav.toNamed('/second'));
     const order: string[] = [];
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('dismiss'));
     bar({ onBack: () => order.push('onBack') });
@@ -306,7 +306,7 @@ describe('MyAppBar', () => {
   });
 
   it('without onBack it pops the page, honouring its back guard', async () => {
-    await act(async () => void Nav.toNamed('/second'));
+    await act(async () => void testNav.toNamed('/second'));
     bar();
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
     expect(Nav.currentRoute).toBe('/page');

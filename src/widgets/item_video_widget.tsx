@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIContainer } from '@/brick';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { HomeLogic, kVideoPlayerRoute, recommendClickParams } from '@/pages/home/logic';
+import { HomeLogic, recommendClickParams } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
@@ -52,7 +52,7 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
       return;
     }
     LogUtil.w('drama card without the home tab: opening the player only', recommendClickParams(videoModel, index));
-    void Nav.toNamed(kVideoPlayerRoute, { videoModel });
+    void Nav.toNamed('/gromore/videoPlayer', { videoModel });
   };
 
   return (

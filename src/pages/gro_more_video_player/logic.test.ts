@@ -96,7 +96,7 @@ beforeEach(async () => {
   binaryMessenger.reset();
   Nav.setRoutes([
     { name: '/main', page: () => null },
-    { name: route, page: () => null, binding: () => new GroMoreVideoPlayerBinding() },
+    { name: route, page: () => null, binding: (args) => new GroMoreVideoPlayerBinding(args) },
   ]);
   void Nav.toNamed('/main');
   SpUtil.resetForTest();

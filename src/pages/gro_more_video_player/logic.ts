@@ -20,6 +20,7 @@ import { randomUuid } from '@/platform/app_info';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { PublishStream, type Subscription } from '@/platform/stream';
+import type { RouteArgs } from '@/routes/route_args';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
@@ -47,14 +48,19 @@ export function setGroMoreUnlockDialogOpener(open: GroMoreUnlockDialogOpener): v
 }
 
 /** The route's argument: the drama as a `GromoreVideoModel`; anything else is a programming error. */
-function readVideoModel(args: unknown): GromoreVideoModel {
-  const model = isJsonMap(args) ? args.videoModel : undefined;
+function readVideoModel(args: RouteArgs['/gromore/videoPlayer'] | undefined): GromoreVideoModel {
+  const model: unknown = args?.videoModel;
   if (!(model instanceof GromoreVideoModel)) throw new TypeError('"/gromore/videoPlayer" needs {videoModel: GromoreVideoModel}');
   return model;
 }
 
 function intOf(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+export interface GroMoreVideoPlayerOptions {
+  /** The route's argument. */
+  args: RouteArgs['/gromore/videoPlayer'];
 }
 
 export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseController) {
@@ -83,10 +89,17 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   _timerCheckSeq = 0;
   _playerClosed = false;
 
+  private readonly args: RouteArgs['/gromore/videoPlayer'] | undefined;
+
+  constructor(options: GroMoreVideoPlayerOptions) {
+    super();
+    this.args = options.args;
+  }
+
   override onInit(): void {
     this.videoType = VideoTypeEnum.playLet;
     super.onInit();
-    this.videoModel = readVideoModel(Nav.arguments);
+    this.videoModel = readVideoModel(this.args);
     if (this.isBeianChannel) void this.getVideoDictionary();
     void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
     this.dramaPlayControlControl = new DramaPlayControl({

@@ -1,11 +1,10 @@
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { GroMoreVideoPlayerBinding } from './binding';
 import { GroMoreVideoPlayerPage } from './view';
 
-/** "/gromore/videoPlayer" with {videoModel: GromoreVideoModel}; it returns to the caller when closed. */
-export const groMoreVideoPlayerRoute: RouteDef = {
-  name: '/gromore/videoPlayer',
+/** "/gromore/videoPlayer": the SDK-served player; it returns to the caller when closed. */
+export const groMoreVideoPlayerPage: PageOf<'/gromore/videoPlayer'> = {
   page: GroMoreVideoPlayerPage,
-  binding: () => new GroMoreVideoPlayerBinding(),
+  binding: (args) => new GroMoreVideoPlayerBinding(args),
 };

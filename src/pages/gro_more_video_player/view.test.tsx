@@ -9,7 +9,7 @@ import { registerPlatformViewFactory } from '@/platform/platform_view';
 import { h } from '@/platform/screen';
 import { renderHost, testRoutes } from '@/widgets/testing/host';
 
-import { groMoreVideoPlayerRoute } from './route';
+import { groMoreVideoPlayerPage } from './route';
 
 jest.mock('@/network/http_extension', () => ({
   HttpExtension: {
@@ -49,7 +49,7 @@ const settle = () => act(async () => undefined);
 beforeEach(async () => {
   BrickKit.init('channel_pkg/assets/drawable');
   creation.length = 0;
-  await renderHost([...testRoutes, groMoreVideoPlayerRoute]);
+  await renderHost([...testRoutes, { name: '/gromore/videoPlayer', ...groMoreVideoPlayerPage }]);
   act(() => {
     void Nav.toNamed('/gromore/videoPlayer', { videoModel: new GromoreVideoModel({ id: 42, title: '龙脉觉醒', total: 12 }) });
   });

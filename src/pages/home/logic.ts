@@ -36,18 +36,6 @@ export const kHomePageSize = 20;
 /** Dramas per home category strip. */
 export const kHomeStripSize = 4;
 
-export const kVideoPlayerRoute = '/gromore/videoPlayer';
-
-/** The routes the home tab's entries open. */
-export const HomeRoutes = {
-  set: '/set',
-  login: '/login',
-  search: '/search',
-  sitcomDetails: '/sitcomDetails',
-  hotList: '/hotList',
-  dramaHistory: '/dramaHistory',
-} as const;
-
 export class HomeLogic extends DataReportMixin(BaseController) {
   readonly feed = new DramaPagedList({
     name: 'home feed',
@@ -127,13 +115,13 @@ export class HomeLogic extends DataReportMixin(BaseController) {
   }
 
   readonly onTapAvatar = (): void => {
-    void Nav.toNamed(this.isLoggedIn() ? HomeRoutes.set : HomeRoutes.login);
+    void Nav.toNamed(this.isLoggedIn() ? '/set' : '/login');
   };
 
-  readonly onTapSearch = (): void => void Nav.toNamed(HomeRoutes.search);
-  readonly onTapQuiz = (): void => void Nav.toNamed(HomeRoutes.sitcomDetails);
-  readonly onTapHotList = (): void => void Nav.toNamed(HomeRoutes.hotList);
-  readonly onTapDramaHistory = (): void => void Nav.toNamed(HomeRoutes.dramaHistory);
+  readonly onTapSearch = (): void => void Nav.toNamed('/search');
+  readonly onTapQuiz = (): void => void Nav.toNamed('/sitcomDetails');
+  readonly onTapHotList = (): void => void Nav.toNamed('/hotList');
+  readonly onTapDramaHistory = (): void => void Nav.toNamed('/dramaHistory');
 
   /** The reminders tab: second, or third behind the categories tab where that tab exists. */
   readonly onTapDramaRemind = (): void => {
@@ -210,7 +198,7 @@ export class HomeLogic extends DataReportMixin(BaseController) {
    * when asked to.
    */
   openDrama(model: GromoreVideoModel, index: number, { isSaveHistory }: { isSaveHistory: boolean }): void {
-    const closed = Nav.toNamed(kVideoPlayerRoute, { videoModel: model });
+    const closed = Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
     this.dataReport('/home', 'recommend_click', recommendClickParams(model, index)).catch((e: unknown) =>
       LogUtil.w('recommend_click report failed', String(e)),
     );

@@ -1,7 +1,7 @@
-/** The "/main" entry of the route table. */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { MainBinding } from './binding';
 import { MainPage } from './view';
 
-export const mainRoute: RouteDef = { name: '/main', page: MainPage, binding: () => new MainBinding() };
+/** "/main": the tab pages. */
+export const mainPage: PageOf<'/main'> = { page: MainPage, binding: () => new MainBinding() };

@@ -17,7 +17,7 @@ import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { pressBack, putViewKit, renderHost } from '@/widgets/testing/host';
 
 import { MainLogic } from './logic';
-import { mainRoute } from './route';
+import { mainPage } from './route';
 
 jest.mock('@/utils/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
@@ -88,9 +88,9 @@ describe('MainPage', () => {
   it('shows the home tab above the bar, stays on it when tapped again, and asks before leaving on back', async () => {
     Nav.reset();
     Get.reset();
-    Nav.setRoutes([mainRoute]);
+    Nav.setRoutes([{ name: '/main', ...mainPage }]);
     putViewKit();
-    render(<AppHost routes={[mainRoute]} initialRoute="/main" title="test" />);
+    render(<AppHost routes={[{ name: '/main', ...mainPage }]} initialRoute="/main" title="test" />);
     expect(await screen.findByText('home tab')).toBeTruthy();
     expect(screen.getByText('首页')).toBeTruthy();
 

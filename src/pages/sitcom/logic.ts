@@ -9,8 +9,6 @@ import { obs } from '@/platform/observable';
 
 import { quizQuestions, type QuestionModel } from './question_model';
 
-export const kSitcomDetailsRoute = '/sitcomDetails';
-export const kSitcomPlayRoute = '/sitcomPlay';
 export const kQuestionCount = 10;
 
 /** The result picture (1 to 4) of a score. */
@@ -38,7 +36,7 @@ export class SitcomDetailsLogic extends AdBaseController {
     // The rewarded ad has a UUID of its own; the slot keeps the page's.
     void this.showRewardAction(
       () => undefined,
-      () => void Nav.toNamed(kSitcomPlayRoute),
+      () => void Nav.toNamed('/sitcomPlay'),
       () => undefined,
       randomUuid(),
     );

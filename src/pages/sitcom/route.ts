@@ -1,12 +1,10 @@
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { SitcomDetailsBinding, SitcomPlayBinding } from './binding';
-import { kSitcomDetailsRoute, kSitcomPlayRoute } from './logic';
 import { SitcomDetailsPage, SitcomPlayPage } from './view';
 
-export const sitcomDetailsRoute: RouteDef = {
-  name: kSitcomDetailsRoute,
-  page: SitcomDetailsPage,
-  binding: () => new SitcomDetailsBinding(),
-};
-export const sitcomPlayRoute: RouteDef = { name: kSitcomPlayRoute, page: SitcomPlayPage, binding: () => new SitcomPlayBinding() };
+/** "/sitcomDetails": the quiz's start page. */
+export const sitcomDetailsPage: PageOf<'/sitcomDetails'> = { page: SitcomDetailsPage, binding: () => new SitcomDetailsBinding() };
+
+/** "/sitcomPlay": the ten questions and the result. */
+export const sitcomPlayPage: PageOf<'/sitcomPlay'> = { page: SitcomPlayPage, binding: () => new SitcomPlayBinding() };

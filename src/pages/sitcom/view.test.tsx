@@ -7,7 +7,7 @@ import { Nav } from '@/platform/navigation';
 import { pressBack, renderHost } from '@/widgets/testing/host';
 
 import { SitcomPlayLogic } from './logic';
-import { sitcomPlayRoute } from './route';
+import { sitcomPlayPage } from './route';
 
 const mockToast = jest.fn();
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
@@ -35,7 +35,10 @@ jest.mock('@/utils/gromore_utils', () => {
 });
 
 async function openQuiz() {
-  await renderHost([{ name: '/page', page: () => <Text>the page</Text> }, sitcomPlayRoute]);
+  await renderHost([
+    { name: '/page', page: () => <Text>the page</Text> },
+    { name: '/sitcomPlay', ...sitcomPlayPage },
+  ]);
   await act(async () => {
     void Nav.toNamed('/sitcomPlay');
   });

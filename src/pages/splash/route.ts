@@ -1,6 +1,7 @@
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { SplashBinding } from './binding';
 import { SplashPage } from './view';
 
-export const splashRoute: RouteDef = { name: '/splash', page: SplashPage, binding: () => new SplashBinding() };
+/** "/splash": the first page. */
+export const splashPage: PageOf<'/splash'> = { page: SplashPage, binding: () => new SplashBinding() };

@@ -212,7 +212,7 @@ describe('opening a drama', () => {
       { name: '/home/videoList', page: () => null },
     ]);
     void Nav.toNamed('/main');
-    void Nav.toNamed('/home/videoList');
+    void Nav.toNamed('/home/videoList', { videoHomeModel: new VideoHomeModel() });
     await open(n, { selectedIndex });
     expect(mockToast).toHaveBeenCalledWith('当前短剧无剧集');
     expect(Nav.currentRoute).toBe('/main');

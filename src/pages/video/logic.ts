@@ -20,6 +20,7 @@ import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerState } from '@/platform/video_player';
 import { DataReportMixin } from '@/report/data_report_mixin';
+import type { RouteArgs } from '@/routes/route_args';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -29,8 +30,6 @@ import { registerVideoLogicClass } from '@/widgets/dialog/unlock_dialog_host';
 import { VerticalPageController } from './page_controller';
 
 export { EpisodePopupAction };
-
-export const kVideoListRoute = '/home/videoList';
 
 /** One episode of the player's list, with what the player keeps of it beside the server's fields. */
 export class EpisodeItem extends VideoDetailListModel<NativePlayer> {
@@ -71,8 +70,8 @@ export function circleStateOf(state: PlayerState): CirclePlayState {
 
 export interface VideoLogicOptions {
   playerFactory?: PlayerFactory;
-  /** The route's argument map; the current route's arguments when absent. */
-  args?: unknown;
+  /** The route's argument (a plain map of the same keys is read too: test hooks send one). */
+  args: RouteArgs['/home/videoList'];
 }
 
 type EpisodeEvent = 'show' | 'end';
@@ -106,7 +105,7 @@ const present = (v: unknown) => v !== null && v !== undefined;
 
 export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController)) {
   readonly playerFactory: PlayerFactory;
-  private readonly routeArgs: unknown;
+  private readonly routeArgs: RouteArgs['/home/videoList'];
 
   videoHomeModel = new VideoHomeModel();
   videoId = 0;
@@ -130,7 +129,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(options: VideoLogicOptions = {}) {
+  constructor(options: VideoLogicOptions) {
     super();
     this.playerFactory = options.playerFactory ?? videoPlayerFactory;
     this.routeArgs = options.args;
@@ -140,10 +139,10 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     this.videoType = VideoTypeEnum.playLet;
     super.onInit();
     KeepAwake.enable();
-    const args = (this.routeArgs ?? Nav.arguments) as { videoHomeModel?: unknown; selectedIndex?: unknown } | undefined;
+    const args: RouteArgs['/home/videoList'] | undefined = this.routeArgs;
     this.videoHomeModel = readHomeModel(args?.videoHomeModel);
     this.videoId = this.videoHomeModel.id ?? 0;
-    const selected = args?.selectedIndex;
+    const selected: unknown = args?.selectedIndex;
     this.currentIndex.value = typeof selected === 'number' && Number.isInteger(selected) ? selected : 0;
     this.pageController = new VerticalPageController(this.currentIndex.value);
     void this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
@@ -221,7 +220,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
       return;
     }
     MyToast.show('当前短剧无剧集');
-    if (Nav.currentRoute === kVideoListRoute) Nav.back();
+    if (Nav.currentRoute === '/home/videoList') Nav.back();
   }
 
   async onGetVideoDetailInfo(item: EpisodeItem, { autoPlay = false }: { autoPlay?: boolean } = {}): Promise<void> {
@@ -483,7 +482,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
   }
 
   checkLastPlayState(event: string, params: JsonMap): boolean {
-    if (this.lastReportPage !== kVideoListRoute || event !== this.lastReportEvent) return false;
+    if (this.lastReportPage !== '/home/videoList' || event !== this.lastReportEvent) return false;
     if (this.lastReportTime === undefined || Date.now() > this.lastReportTime + 1000) return false;
     const last = this.lastReportParams;
     if (Object.keys(params).length !== Object.keys(last).length) return false;
@@ -494,12 +493,12 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     if (this.reportMuted) return;
     const params = this.episodeParams(item);
     if (this.checkLastPlayState(event, params)) return;
-    this.lastReportPage = kVideoListRoute;
+    this.lastReportPage = '/home/videoList';
     this.lastReportEvent = event;
     this.lastReportParams = params;
     this.lastReportTime = Date.now();
     // The report completes its own copy; the recorded parameters stay as they were built.
-    void this.dataReport(kVideoListRoute, event, { ...params });
+    void this.dataReport('/home/videoList', event, { ...params });
     if (event === 'end') void this.handleVideoPlayFinished(item);
   }
 
@@ -518,7 +517,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
   }
 
   private reportPopup(eventName: string, params: JsonMap): void {
-    void this.dataReport(kVideoListRoute, eventName, params);
+    void this.dataReport('/home/videoList', eventName, params);
   }
 
   reportOpenVipPopupShowEvent(action: EpisodePopupAction): void {

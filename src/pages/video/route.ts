@@ -1,7 +1,7 @@
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { VideoBinding } from './binding';
-import { kVideoListRoute } from './logic';
 import { VideoPage } from './view';
 
-export const videoListRoute: RouteDef = { name: kVideoListRoute, page: VideoPage, binding: () => new VideoBinding() };
+/** "/home/videoList": the own episode player. */
+export const videoListPage: PageOf<'/home/videoList'> = { page: VideoPage, binding: (args) => new VideoBinding(args) };

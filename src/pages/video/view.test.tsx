@@ -9,7 +9,7 @@ import { Nav } from '@/platform/navigation';
 import { pressBack, renderHost } from '@/widgets/testing/host';
 
 import { VideoLogic } from './logic';
-import { videoListRoute } from './route';
+import { videoListPage } from './route';
 import { FakePlayerFactory } from './testing/fake_player';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -59,7 +59,10 @@ beforeEach(() => {
 /** Opens the player page over a plain page, on episode `selectedIndex` of a drama with `locks.length` episodes. */
 async function openPlayer(episodeLocks: number[], selectedIndex = 0) {
   locks = episodeLocks;
-  await renderHost([{ name: '/page', page: () => <Text>the page</Text> }, videoListRoute]);
+  await renderHost([
+    { name: '/page', page: () => <Text>the page</Text> },
+    { name: '/home/videoList', ...videoListPage },
+  ]);
   const args = {
     videoHomeModel: new VideoHomeModel({ id: 7, title: '归来', total_episode: 30, img_poster_compress: '' }),
     selectedIndex,

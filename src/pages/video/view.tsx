@@ -19,7 +19,7 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
-import { EpisodePopupAction, kVideoListRoute, VideoLogic } from './logic';
+import { EpisodePopupAction, VideoLogic } from './logic';
 import { PlayerVideoView } from './player_video_view';
 import { VerticalPager } from './vertical_pager';
 import { showVideoListSheet } from './video_list_sheet';
@@ -107,8 +107,8 @@ const UnlockButtons = observer(function UnlockButtons({ logic }: { logic: VideoL
           void logic.player?.pause();
           const params = logic.checkPopupData();
           const open = (DialogUtil as { showPurchaseVipDialog?: VipSheetOpener }).showPurchaseVipDialog;
-          open?.(kVideoListRoute, 'vipicon_click', params);
-          void logic.dataReport(kVideoListRoute, 'vipicon_click');
+          open?.('/home/videoList', 'vipicon_click', params);
+          void logic.dataReport('/home/videoList', 'vipicon_click');
         },
         'vip-button',
       )}

@@ -14,8 +14,6 @@ import { MyDateUtils } from '@/utils/my_date_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 
-export const kWatchHistoryRoute = '/home/watchHistory';
-
 /** One group: a single entry, the day label mapped to its records. */
 export type WatchHistoryGroup = Record<string, VideoHomeModel[]>;
 
@@ -69,7 +67,7 @@ export class WatchHistoryLogic extends DataReportMixin(Controller) {
     // A copy: the listed record keeps its own episode number.
     const r = new VideoHomeModel(record);
     if (!isGroMoreSource && r.currentWatchIndex !== null) r.currentWatchIndex -= 1;
-    void this.dataReport(kWatchHistoryRoute, 'click', {
+    void this.dataReport('/home/watchHistory', 'click', {
       pageName: '/home',
       videoId: r.id,
       videoDetailId: 0,

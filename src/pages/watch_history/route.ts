@@ -1,11 +1,10 @@
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { WatchHistoryBinding } from './binding';
-import { kWatchHistoryRoute } from './logic';
 import { WatchHistoryPage } from './view';
 
-export const watchHistoryRoute: RouteDef = {
-  name: kWatchHistoryRoute,
+/** "/home/watchHistory": the dated watch records. */
+export const watchHistoryPage: PageOf<'/home/watchHistory'> = {
   page: WatchHistoryPage,
   binding: () => new WatchHistoryBinding(),
 };

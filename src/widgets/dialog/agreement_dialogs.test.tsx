@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
-import { doubleTap, openInAct, pressBack, putViewKit, renderHost } from '@/widgets/testing/host';
+import { doubleTap, openInAct, pressBack, putViewKit, renderHost, testNav } from '@/widgets/testing/host';
 
 import { popDialogOnly, renderAgreementView, showBackAnswerQuestions, showConfirmAgreementDialog } from './agreement_dialogs';
 
@@ -97,7 +97,7 @@ describe('showBackAnswerQuestions', () => {
   });
 
   it('the close strip closes it without leaving; a second tap pops no page', async () => {
-    await openInAct(async () => void Nav.toNamed('/second'));
+    await openInAct(async () => void testNav.toNamed('/second'));
     doubleTap(screen.getByTestId('answer-dialog-close'));
     expect(leave).not.toHaveBeenCalled();
     expect(Nav.isDialogOpen).toBe(false);
@@ -117,7 +117,7 @@ describe('popDialogOnly', () => {
   beforeEach(() => renderHost());
 
   it('closes the top dialog and no page; with nothing open it does nothing', async () => {
-    await openInAct(async () => void Nav.toNamed('/second'));
+    await openInAct(async () => void testNav.toNamed('/second'));
     void openInAct(() => Nav.showDialog(() => null, { name: 'top' }));
     act(() => {
       expect(popDialogOnly()).toBe(true);

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
-import { doubleTap, openInAct, pressBack, renderHost } from '@/widgets/testing/host';
+import { doubleTap, openInAct, pressBack, renderHost, testNav } from '@/widgets/testing/host';
 
 import { ClearConfirmDialog } from './clear_confirm_dialog';
 import { ClientServiceDialog } from './client_service_dialog';
@@ -45,7 +45,7 @@ describe.each(openers)('%s', (_name, open) => {
 
   it('cancel only closes, and a second tap does not pop the page beneath', async () => {
     await act(async () => {
-      void Nav.toNamed('/second');
+      void testNav.toNamed('/second');
     });
     await screen.findByText('second page');
     const onConfirm = jest.fn();

@@ -7,12 +7,16 @@ import { BrickKit } from '@/brick';
 import { ThemeController } from '@/common/theme_controller';
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { Nav, type DialogHandle, type RouteDef } from '@/platform/navigation';
+import { Nav, type DialogHandle, type Navigation, type RouteDef } from '@/platform/navigation';
+import type { RouteArgs } from '@/routes/route_args';
 
 export const testRoutes: RouteDef[] = [
   { name: '/page', page: () => <Text>the page</Text> },
   { name: '/second', page: () => <Text>second page</Text> },
 ];
+
+/** The app's navigation, typed for the two test pages as well. */
+export const testNav = Nav as unknown as Navigation<RouteArgs & { '/page': undefined; '/second': undefined }>;
 
 /** Renders the app on "/page" and waits for it. */
 export async function renderHost(routes: RouteDef[] = testRoutes, initialRoute = '/page') {

@@ -2,12 +2,11 @@ import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { wireApp } from '@/config/app_wiring';
+import { AppServices } from '@/config/app_services';
 import { Config } from '@/config/config';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { addRootOverlay } from '@/platform/root_overlay';
-import { AppPages } from '@/routes/app_pages';
 import { OpenElsewherePage } from '@/widgets/open_elsewhere_page';
 
 import { NativeSimOverlay, registerNativeSim } from '../native_sim';
@@ -31,11 +30,10 @@ function exposeTestHooks(): void {
 
 export function main(): void {
   exposeTestHooks();
-  wireApp();
+  AppServices.routes();
   // Where no native SDK answers (the browser, a build without the SDKs), the stand-in native
   // side takes the channels and draws its ads over the app.
   if (registerNativeSim()) addRootOverlay(NativeSimOverlay);
-  Nav.setRoutes(AppPages.pages);
   registerRootComponent(Root);
   void Config.init(
     () => {

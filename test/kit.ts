@@ -53,6 +53,7 @@ export function fakeAdService() {
     hotSplashAd: stream(),
     init: jest.fn(async () => undefined),
     isShowAd: jest.fn(async () => true),
+    isShowAdForUser: jest.fn(async () => true),
     notifyAdIsMember: jest.fn(async () => true),
     getOAID: jest.fn(async () => ''),
     getBusinessId: jest.fn(async () => ''),

@@ -1,14 +1,18 @@
 import { bus, eventBus, EventObj } from '@/eventbus/event_bus';
 import { Controller, Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
+import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 
-import { BaseController, registerMineLogicClass } from './base_controller';
+import { BaseController } from './base_controller';
+import { MineTab } from './main_tab_roles';
 
-class FakeMineLogic extends Controller {
+class FakeMineLogic extends Controller implements MineTab {
+  readonly isLoggedIn = obs(false);
+  onTapExit = async () => undefined;
   checks = 0;
   checkMineList() {
     this.checks += 1;
@@ -43,12 +47,12 @@ describe('BaseController', () => {
   });
 
   it('survives a "teenageMode" event while the mine tab is not open, and rebuilds its menus when it is', async () => {
-    registerMineLogicClass(FakeMineLogic);
     const c = new BaseController();
     c.onInit();
     eventBus.fire(new EventObj('teenageMode'));
     await flush();
     Get.put(FakeMineLogic, new FakeMineLogic());
+    Get.alias(MineTab, FakeMineLogic);
     eventBus.fire(new EventObj('teenageMode'));
     await flush();
     expect(Get.find(FakeMineLogic).checks).toBe(1);

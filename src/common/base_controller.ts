@@ -1,23 +1,13 @@
 import { GlobalConfig } from '@/config/global_config';
 import { bus, eventBus, type EventObj } from '@/eventbus/event_bus';
-import { Controller, Get, type ControllerClass } from '@/platform/controller';
+import { Controller, Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import type { Subscription } from '@/platform/stream';
 import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
 
-/** A controller that rebuilds the mine tab's menus when the teenage mode changes. */
-export interface MineMenuHolder {
-  checkMineList(): Promise<void> | void;
-}
-
-let mineLogicClass: ControllerClass<MineMenuHolder> | undefined;
-
-/** The mine tab registers its controller class here, so this base does not import the page. */
-export function registerMineLogicClass(cls: ControllerClass<MineMenuHolder>): void {
-  mineLogicClass = cls;
-}
+import { MineTab } from './main_tab_roles';
 
 /** Base of nearly every page controller: teenage state, night flag, edition flags, refresh route. */
 export class BaseController extends Controller {
@@ -55,7 +45,7 @@ export class BaseController extends Controller {
   updateTeenageMode(): void {
     this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
     // The mine tab exists only while "/main" is open; without it there is no menu to rebuild.
-    if (mineLogicClass && Get.isRegistered(mineLogicClass)) void Get.find(mineLogicClass).checkMineList();
+    void Get.maybeFind(MineTab)?.checkMineList();
     this.teenageModePwd.value = UserUtil.getTeenageModePwd();
   }
 

@@ -1,5 +1,6 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { Nav } from '@/platform/navigation';
+import { GroMoreUtils } from '@/utils/gromore_utils';
 import { UserUtil } from '@/utils/user_util';
 
 import {
@@ -7,8 +8,8 @@ import {
   CircleTaskResp,
   kCirclePrizeFailedText,
   RedCircleLogicMixin,
-  setRedCircleDialogs,
   VideoTypeEnum,
+  type RedCircleDialogs,
 } from './red_circle_logic_mixin';
 import { UnlockBaseController } from './unlock_base_controller';
 
@@ -26,14 +27,20 @@ jest.mock('@/utils/gromore_utils', () => {
     },
   };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ads = () => (require('@/utils/gromore_utils') as typeof import('@/utils/gromore_utils')).GroMoreUtils;
+const ads = () => GroMoreUtils;
 
 type Reply = { isSuccess: boolean; code: string; msg?: string | null; data: unknown };
 const ok = (data: unknown): Reply => ({ isSuccess: true, code: '200', msg: 'success', data });
 const fail = (msg: string | null = ''): Reply => ({ isSuccess: false, code: '500', msg, data: {} });
 
+/** What the prize dialogs do in the running test. */
+let dialogs: RedCircleDialogs = { showRunningCircleRewardDialog: () => undefined, showGiftBoxRewardDialog: () => undefined };
+
 class Host extends RedCircleLogicMixin(UnlockBaseController) {
+  readonly circleDialogs: RedCircleDialogs = {
+    showRunningCircleRewardDialog: (...a) => dialogs.showRunningCircleRewardDialog(...a),
+    showGiftBoxRewardDialog: (...a) => dialogs.showGiftBoxRewardDialog(...a),
+  };
   readonly resumed: number[] = [];
   override playVideo(): void {
     this.resumed.push(this.circledSeconds);
@@ -306,10 +313,10 @@ describe('the full-circle prize', () => {
   beforeEach(() => {
     invitations = [];
     giftBoxes = [];
-    setRedCircleDialogs({
+    dialogs = {
       showRunningCircleRewardDialog: (onClose, onOpen) => invitations.push({ onClose, onOpen }),
       showGiftBoxRewardDialog: (onClose, onCollect, points, balance) => giftBoxes.push({ onClose, onCollect, points, balance }),
-    });
+    };
     pops = jest.spyOn(Nav, 'popDialog').mockReturnValue(true);
   });
 

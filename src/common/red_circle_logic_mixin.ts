@@ -15,8 +15,7 @@
  * `lottieAnimationComplete`, keeping their gates and ending with `super`), and calls
  * `super.onClose()` where its own order says.
  *
- * The reward dialogs are views; this controller code gets them through `setRedCircleDialogs`,
- * which the circle's view module calls when it loads.
+ * The reward dialogs are views; the host is handed them when it is made (`circleDialogs`).
  */
 import type { UnlockBaseController } from '@/common/unlock_base_controller';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
@@ -76,12 +75,6 @@ export interface RedCircleDialogs {
   showGiftBoxRewardDialog(onClose: () => void, onCollect: () => void, points: number, balance: UserPointInfo): unknown;
 }
 
-let circleDialogs: RedCircleDialogs | undefined;
-
-export function setRedCircleDialogs(dialogs: RedCircleDialogs): void {
-  circleDialogs = dialogs;
-}
-
 /**
  * The animation controller of the full red pack. The circle's view plays the pack's Lottie file
  * and reports to it: the duration of the loaded composition, the start of a run and each run's end;
@@ -135,6 +128,8 @@ type UnlockBaseClass = abstract new (...args: any[]) => UnlockBaseController;
 
 export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) {
   abstract class RedCircleLogic extends Base {
+    /** The full-circle prize's dialogs, which the host is given when it is made. */
+    abstract readonly circleDialogs: RedCircleDialogs;
     /** Set by the host before `onInit`; no step of the circle depends on it. */
     videoType: VideoTypeEnum | undefined;
     /** The balance as last loaded (shown in the full-prize dialog). */
@@ -327,11 +322,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
 
     /** Opens the invitation of the full circle. */
     lottieAnimationComplete(): void | Promise<void> {
-      if (!circleDialogs) {
-        LogUtil.w('red circle: no reward dialogs registered');
-        return;
-      }
-      circleDialogs.showRunningCircleRewardDialog(
+      this.circleDialogs.showRunningCircleRewardDialog(
         () => {
           Nav.popDialog();
           this.playVideo();
@@ -365,13 +356,9 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     }
 
     showCircleRewardedDialog(): void {
-      if (!circleDialogs) {
-        LogUtil.w('red circle: no reward dialogs registered');
-        return;
-      }
       this._prizeDialogOpen = true;
       const after = () => this.actionsAfterCircleRewardDialog();
-      circleDialogs.showGiftBoxRewardDialog(after, after, this.circleFullReward?.addPoint ?? 0, this.pointInfo);
+      this.circleDialogs.showGiftBoxRewardDialog(after, after, this.circleFullReward?.addPoint ?? 0, this.pointInfo);
     }
 
     actionsAfterCircleRewardDialog(): void {

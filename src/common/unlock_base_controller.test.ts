@@ -1,11 +1,6 @@
 import { Get } from '@/platform/controller';
 
-import {
-  EpisodePopupAction,
-  setUnlockDialogOpener,
-  UnlockBaseController,
-  type UnlockDialogActions,
-} from './unlock_base_controller';
+import { EpisodePopupAction, UnlockBaseController, type UnlockDialogActions } from './unlock_base_controller';
 
 const mockPost = jest.fn();
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
@@ -40,8 +35,8 @@ beforeEach(() => {
   mockShowReward.mockClear();
   mockShowAd = false;
   dialogs = [];
-  setUnlockDialogOpener((a) => dialogs.push(a));
   logic = new UnlockBaseController();
+  logic.unlockDialog = (a) => dialogs.push(a);
   logic.onInit();
 });
 

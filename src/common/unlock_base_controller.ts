@@ -19,7 +19,7 @@ export enum EpisodePopupAction {
   unlockicon = 'unlockicon',
 }
 
-/** The unlock dialog opener; the view kit provides it (kept apart so this file imports no view). */
+/** What the unlock dialog offers and does. */
 export interface UnlockDialogActions {
   firstEpisode: number;
   canUnlockByAd: boolean;
@@ -30,17 +30,19 @@ export interface UnlockDialogActions {
   purchaseAction?: (close: () => void) => void;
 }
 
-let unlockDialogOpener: ((actions: UnlockDialogActions) => void) | undefined;
-
-export function setUnlockDialogOpener(open: (actions: UnlockDialogActions) => void): void {
-  unlockDialogOpener = open;
-}
+/** Opens the own player's unlock dialog; the view kit provides it (this file imports no view). */
+export type UnlockDialogOpener = (actions: UnlockDialogActions) => void;
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class UnlockBaseController extends AdBaseController {
+  /**
+   * Opens the unlock dialog. A controller that offers unlocking is handed one when it is made (its
+   * binding passes it in); without one the flow offers no dialog.
+   */
+  unlockDialog: UnlockDialogOpener | undefined = undefined;
   /** One unlock flow at a time: a tap while one waits for the server does not start another. */
   private unlockFlowRunning = false;
 
@@ -108,7 +110,7 @@ export class UnlockBaseController extends AdBaseController {
 
   async _onShowUnlockVideoDialog(episode: number, onUnlock: () => void, popupAction: EpisodePopupAction): Promise<void> {
     await this.onCheckIsCanUnlock();
-    unlockDialogOpener?.({
+    this.unlockDialog?.({
       firstEpisode: episode,
       canUnlockByAd: true,
       popupAction,

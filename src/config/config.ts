@@ -1,9 +1,9 @@
-import { ThemeController } from '@/common/theme_controller';
 import { APP_DATABASE_NAME } from '@/db_manager/app_database';
-import { Get } from '@/platform/controller';
 import { lockPortrait } from '@/platform/orientation';
 import { claimDatabase } from '@/platform/sqlite_claim';
 import { SpUtil } from '@/utils/sp_util';
+
+import { AppServices } from './app_services';
 
 /** Style of the loading and toast overlay (centre, 16 pt, the app's success and failure icons). */
 export const loadingStyle = {
@@ -20,9 +20,8 @@ export const Config = {
    * tab whose profile has the app open in another tab, it runs `openElsewhere` instead and stops.
    */
   async init(start: () => void, openElsewhere?: () => void): Promise<void> {
-    // The theme controller belongs to no route and lives for the whole process. It is built
-    // before the store opens, so its base state holds the defaults until a "teenageMode" event.
-    Get.put(ThemeController, new ThemeController(), { permanent: true });
+    // The controllers that belong to no route and live for the whole process.
+    AppServices.putPermanent();
     await SpUtil.getInstance();
     if (!(await claimDatabase(APP_DATABASE_NAME))) {
       openElsewhere?.();

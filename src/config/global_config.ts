@@ -23,15 +23,9 @@ export const GlobalConfig = {
     return current ?? GlobalConfig.initProjectConfig();
   },
 
-  /** Awaits the ad service's start; set by the ad service so this file stays free of it. */
-  initAdConfig: async (): Promise<boolean> => {
-    await adServiceStarter?.();
+  /** Awaits the ad service's start (the splash hands it the service, which reads this file). */
+  async initAdConfig(ads: { init(): Promise<void> }): Promise<boolean> {
+    await ads.init();
     return true;
   },
 };
-
-let adServiceStarter: (() => Promise<void>) | undefined;
-
-export function setAdServiceStarter(start: () => Promise<void>): void {
-  adServiceStarter = start;
-}

@@ -5,10 +5,11 @@
 import type { JsonMap } from '@/model/json_read';
 import type { Subscription } from '@/platform/stream';
 
-import { kAgreePrivacyMessage } from './gromore_bridge_method_channel';
+import { kAgreePrivacyMessage, MethodChannelGromoreBridge } from './gromore_bridge_method_channel';
 import { GromoreBridgePlatform, type AdEventCallback, type WorkFlowCallback } from './gromore_bridge_platform_interface';
 
-const platform = () => GromoreBridgePlatform.instance;
+/** The installed implementation; the channels' one unless another was installed. */
+const platform = () => GromoreBridgePlatform.orDefault(() => new MethodChannelGromoreBridge());
 
 export class GromoreBridge {
   /** Whether the SDK shows ads to this user; true when the call itself fails. */

@@ -177,5 +177,3 @@ export class MethodChannelGromoreBridge extends GromoreBridgePlatform {
     );
   }
 }
-
-GromoreBridgePlatform.setDefaultFactory(() => new MethodChannelGromoreBridge());

@@ -22,16 +22,11 @@ export abstract class GromoreBridgePlatform {
   private readonly _token: symbol = TOKEN;
 
   private static _instance: GromoreBridgePlatform | undefined;
-  private static _defaultFactory: (() => GromoreBridgePlatform) | undefined;
 
-  /** The implementation in use; the default one is made on first use. */
+  /** The implementation in use; `orDefault` installs one first when none is. */
   static get instance(): GromoreBridgePlatform {
-    if (!GromoreBridgePlatform._instance) {
-      const make = GromoreBridgePlatform._defaultFactory;
-      if (!make) throw new Error('GromoreBridgePlatform: no implementation registered');
-      GromoreBridgePlatform.instance = make();
-    }
-    return GromoreBridgePlatform._instance!;
+    if (!GromoreBridgePlatform._instance) throw new Error('GromoreBridgePlatform: no implementation installed');
+    return GromoreBridgePlatform._instance;
   }
 
   static set instance(instance: GromoreBridgePlatform) {
@@ -41,9 +36,10 @@ export abstract class GromoreBridgePlatform {
     GromoreBridgePlatform._instance = instance;
   }
 
-  /** Set by the channel implementation's module, so this base does not import it. */
-  static setDefaultFactory(make: () => GromoreBridgePlatform): void {
-    GromoreBridgePlatform._defaultFactory = make;
+  /** The implementation in use, or the default one (made by `make`, once) when none is installed. */
+  static orDefault(make: () => GromoreBridgePlatform): GromoreBridgePlatform {
+    if (!GromoreBridgePlatform._instance) GromoreBridgePlatform.instance = make();
+    return GromoreBridgePlatform._instance!;
   }
 
   /** For tests: forget the implementation in use. */

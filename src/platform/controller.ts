@@ -86,6 +86,8 @@ function keyOf(cls: ControllerClass<unknown>, tag?: string): string {
 class ControllerRegistry {
   private readonly entries = new Map<string, Registration>();
   private readonly classes = new Map<string, ControllerClass<unknown>>();
+  /** Role to the registration that plays it (`alias`). */
+  private readonly roles = new Map<string, string>();
   private ownerStack: string[] = [];
 
   /** Runs `work` with `owner` as the owner of every registration made inside it. */
@@ -124,8 +126,19 @@ class ControllerRegistry {
     return instance;
   }
 
+  /**
+   * Makes `role` find the controller registered under `cls`, for as long as that registration
+   * lasts. Code that may not import a controller's class (a tab's, the open player's) looks it up
+   * by the role it plays, an abstract class in a lower layer that the controller implements.
+   */
+  alias<T>(role: ControllerClass<T>, cls: ControllerClass<NoInfer<T>>, tag?: string): void {
+    const target = keyOf(cls, tag);
+    if (!this.entries.has(target)) throw new Error(`"${cls.name}" must be registered before it is given a role.`);
+    this.roles.set(keyOf(role), target);
+  }
+
   find<T>(cls: ControllerClass<T>, tag?: string): T {
-    const key = keyOf(cls, tag);
+    const key = this.resolve(keyOf(cls, tag));
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`"${cls.name}" not found. Its route's binding must register it first.`);
     if (entry.instance === undefined) {
@@ -141,15 +154,14 @@ class ControllerRegistry {
   }
 
   isRegistered(cls: ControllerClass<unknown>, tag?: string): boolean {
-    return this.entries.has(keyOf(cls, tag));
+    return this.entries.has(this.resolve(keyOf(cls, tag)));
   }
 
   delete(cls: ControllerClass<unknown>, tag?: string, options: { force?: boolean } = {}): boolean {
     const key = keyOf(cls, tag);
     const entry = this.entries.get(key);
     if (!entry || (entry.permanent && !options.force)) return false;
-    this.entries.delete(key);
-    this.classes.delete(key);
+    this.remove(key);
     if (entry.instance) this.close(entry.instance);
     return true;
   }
@@ -160,8 +172,7 @@ class ControllerRegistry {
     for (const key of keys.reverse()) {
       const entry = this.entries.get(key);
       if (!entry) continue;
-      this.entries.delete(key);
-      this.classes.delete(key);
+      this.remove(key);
       if (entry.instance) this.close(entry.instance);
     }
   }
@@ -178,7 +189,20 @@ class ControllerRegistry {
     for (const entry of this.entries.values()) if (entry.instance) this.close(entry.instance);
     this.entries.clear();
     this.classes.clear();
+    this.roles.clear();
     this.ownerStack = [];
+  }
+
+  /** A role's registration, else the key itself. */
+  private resolve(key: string): string {
+    return this.entries.has(key) ? key : (this.roles.get(key) ?? key);
+  }
+
+  /** Forgets a registration and the roles it plays. */
+  private remove(key: string): void {
+    this.entries.delete(key);
+    this.classes.delete(key);
+    for (const [role, target] of this.roles) if (target === key) this.roles.delete(role);
   }
 
   private init(instance: unknown): void {

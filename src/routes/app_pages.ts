@@ -1,26 +1,22 @@
 /**
- * The page table: the page (view and binding) of every route that is built. A route of
- * `RouteArgs` without an entry here is not built yet; opening it logs a warning and opens nothing.
+ * The page table: how the page (view and binding) of every built route is reached. The splash is
+ * part of the entry; every other page is loaded the first time its route opens, each in a bundle
+ * of its own. A route of `RouteArgs` without an entry here is not built yet; opening it logs a
+ * warning and opens nothing.
  */
-import { groMoreVideoPlayerPage } from '@/pages/gro_more_video_player/route';
-import { mainPage } from '@/pages/main/route';
-import { sitcomDetailsPage, sitcomPlayPage } from '@/pages/sitcom/route';
 import { splashPage } from '@/pages/splash/route';
-import { videoListPage } from '@/pages/video/route';
-import { watchHistoryPage } from '@/pages/watch_history/route';
 import type { RouteDef } from '@/platform/navigation';
 
 import { pagesForReport } from './pages_for_report';
 import type { PageOf, RouteName } from './route_args';
 
-const builtPages: { [N in RouteName]?: PageOf<N> } = {
-  '/main': mainPage,
-  '/splash': splashPage,
-  '/home/videoList': videoListPage,
-  '/home/watchHistory': watchHistoryPage,
-  '/gromore/videoPlayer': groMoreVideoPlayerPage,
-  '/sitcomDetails': sitcomDetailsPage,
-  '/sitcomPlay': sitcomPlayPage,
+const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
+  '/main': () => import('@/pages/main/route').then((m) => m.mainPage),
+  '/home/videoList': () => import('@/pages/video/route').then((m) => m.videoListPage),
+  '/home/watchHistory': () => import('@/pages/watch_history/route').then((m) => m.watchHistoryPage),
+  '/gromore/videoPlayer': () => import('@/pages/gro_more_video_player/route').then((m) => m.groMoreVideoPlayerPage),
+  '/sitcomDetails': () => import('@/pages/sitcom/route').then((m) => m.sitcomDetailsPage),
+  '/sitcomPlay': () => import('@/pages/sitcom/route').then((m) => m.sitcomPlayPage),
 };
 
 let pages: RouteDef[] | undefined;
@@ -28,7 +24,7 @@ let pages: RouteDef[] | undefined;
 export const AppPages = {
   /** The table, created once when first read. */
   get pages(): RouteDef[] {
-    pages ??= Object.entries(builtPages).map(([name, page]) => ({ name, ...page }));
+    pages ??= [{ name: '/splash', ...splashPage }, ...Object.entries(lazyPages).map(([name, load]) => ({ name, load }))];
     return pages;
   },
   pagesForReport,

@@ -4,7 +4,14 @@ import { binaryMessenger, PlatformException, type EventSink } from '@/platform/c
 import { GroMoreUtils, type TypeListener } from './gromore_utils';
 import { UserUtil } from './user_util';
 
-jest.mock('./user_util', () => ({ UserUtil: { isVip: jest.fn(() => false), isAdVip: jest.fn(() => false) } }));
+jest.mock('./user_util', () => {
+  const UserUtil = {
+    isVip: jest.fn(() => false),
+    isAdVip: jest.fn(() => false),
+    isAdFree: () => UserUtil.isVip() || UserUtil.isAdVip(),
+  };
+  return { UserUtil };
+});
 
 type Handler = (method: string, args: unknown) => unknown;
 let answer: Handler;
@@ -93,7 +100,7 @@ describe('event routing', () => {
     binaryMessenger.reset();
     const listens = jest.fn();
     binaryMessenger.setNativeStreamHandler('gromore_bridge_event', { onListen: listens, onCancel: () => undefined });
-    await expect(GlobalConfig.initAdConfig()).resolves.toBe(true);
+    await expect(GlobalConfig.initAdConfig(GroMoreUtils)).resolves.toBe(true);
     expect(listens).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@
  * of ad events into one stream per ad kind and event (each carrying only the request's ad UUID),
  * and wraps the bridge's calls. The controller base matches the UUIDs against its registrations.
  */
-import { GlobalConfig, setAdServiceStarter } from '@/config/global_config';
+import { GlobalConfig } from '@/config/global_config';
 import type { AdEvent } from '@/gromore_bridge/ad_event';
 import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
 import type { JsonMap } from '@/model/json_read';
@@ -77,9 +77,15 @@ export class GroMoreUtilsImpl extends TypeListener {
     return this.bridge.isShowAd();
   }
 
+  /** Whether this user is shown ads: never a member (VIP, or the ad-free membership), else as the SDK says. */
+  async isShowAdForUser(): Promise<boolean> {
+    const shown = await this.isShowAd();
+    return shown && !UserUtil.isAdFree();
+  }
+
   /** Members (VIP, or the ad-free membership) see no ads. */
   notifyAdIsMember(): Promise<boolean> {
-    return this.bridge.notifyAdIsMember(UserUtil.isVip() ? true : UserUtil.isAdVip());
+    return this.bridge.notifyAdIsMember(UserUtil.isAdFree());
   }
 
   getOAID(): Promise<string> {
@@ -164,5 +170,3 @@ export class GroMoreUtilsImpl extends TypeListener {
 
 /** The ad service; every caller reaches this one instance. */
 export const GroMoreUtils = GroMoreUtilsImpl._getInstance();
-
-setAdServiceStarter(() => GroMoreUtils.init());

@@ -2,13 +2,11 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { ThemeController } from '@/common/theme_controller';
 import { DBUtils } from '@/db_manager/db_utils';
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
-import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
@@ -18,18 +16,7 @@ import { LogUtil } from './log_util';
 import { SpKeys, SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
-const mockAd = { isShowAd: jest.fn(async () => true), notifyAdIsMember: jest.fn(async () => true) };
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: mockAd }), { virtual: true });
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-// The real controller brings the whole ad layer along; the user store only calls these two.
-jest.mock('@/common/theme_controller', () => {
-  const { Controller } = jest.requireActual('@/platform/controller');
-  class ThemeController extends Controller {
-    setThemeString = jest.fn();
-    setThemeColor = jest.fn();
-  }
-  return { ThemeController };
-});
 
 let prefs: MemoryBackend;
 let dir: string;
@@ -57,12 +44,9 @@ beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'userutil-'));
   DBUtils.resetForTest();
   await DBUtils.initDB(nodeSqlOpener(dir));
-  mockAd.isShowAd.mockClear();
-  mockAd.notifyAdIsMember.mockClear();
 });
 
 afterEach(() => {
-  Get.reset();
   jest.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -111,10 +95,9 @@ describe('storing a user', () => {
     expect(SpUtil.getObjectList(SpKeys.watchHistory + String(after.id))).toBeUndefined();
   });
 
-  it('stores the record, clears the bookkeeping tables, resets the theme and fires the two events', async () => {
+  it('stores the record, clears the bookkeeping tables and fires the two events', async () => {
     const events: string[] = [];
     const sub = eventBus.on((e: EventObj) => void events.push(e.name));
-    const theme = Get.put(ThemeController, new ThemeController(), { permanent: true });
     await DBUtils.db.database.exec("INSERT INTO BookListBean (name) VALUES ('x'); INSERT INTO PhoneBean (id, os) VALUES (1, 1);");
 
     await expect(UserUtil.saveUserIfoModel(real)).resolves.toBe(true);
@@ -125,8 +108,6 @@ describe('storing a user', () => {
     expect(SpUtil.getString(SpKeys.gesturePassword)).toBe('');
     expect(await DBUtils.db.database.first('SELECT COUNT(*) AS n FROM BookListBean')).toEqual({ n: 0 });
     expect(await DBUtils.db.database.first('SELECT COUNT(*) AS n FROM PhoneBean')).toEqual({ n: 1 });
-    expect(theme.setThemeString).toHaveBeenCalledWith(1);
-    expect(theme.setThemeColor).toHaveBeenCalledWith('#FDD427');
     expect(events).toEqual(['refreshWatchHistory', 'refreshCoinsInfo']);
   });
 
@@ -171,15 +152,12 @@ describe('login and membership flags', () => {
   });
 
   it.each([
-    ['a plain user: the ad service decides', {}, false, false],
-    ['a plain user: the ad service decides', {}, true, true],
-    ['a VIP', { isVip: 1 }, true, false],
-    ['an ad-free VIP', { isAdVip: '1' }, true, false],
-  ])('isShowAd for %s', async (_name, record, service, shown) => {
+    ['a plain user', {}, false],
+    ['a VIP', { isVip: 1 }, true],
+    ['an ad-free VIP', { isAdVip: '1' }, true],
+  ])('isAdFree for %s', async (_name, record, adFree) => {
     await SpUtil.putObject(SpKeys.userModel, record);
-    mockAd.isShowAd.mockResolvedValueOnce(service);
-    await expect(UserUtil.isShowAd()).resolves.toBe(shown);
-    expect(mockAd.isShowAd).toHaveBeenCalledTimes(1);
+    expect(UserUtil.isAdFree()).toBe(adFree);
   });
 });
 
@@ -280,7 +258,7 @@ describe('refreshing the user', () => {
         },
       }),
     );
-    await UserUtil.checkUserVip();
+    await expect(UserUtil.checkUserVip()).resolves.toBe(true);
     expect(UserUtil.getUserInfoModel()).toMatchObject({
       token: 't-20',
       nickname: '新',
@@ -291,7 +269,6 @@ describe('refreshing the user', () => {
       point: 7,
     });
     expect(UserUtil.isVip()).toBe(true);
-    expect(mockAd.notifyAdIsMember).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -300,8 +277,7 @@ describe('refreshing the user', () => {
   ])('changes nothing on %s', async (_name, reply) => {
     await UserUtil.saveUserIfoModel(new LoginModel({ id: 20, loginType: 2, nickname: 'old' }));
     jest.spyOn(HttpExtension, 'post').mockResolvedValue(reply);
-    await UserUtil.checkUserVip();
+    await expect(UserUtil.checkUserVip()).resolves.toBe(false);
     expect(UserUtil.getNickName()).toBe('old');
-    expect(mockAd.notifyAdIsMember).not.toHaveBeenCalled();
   });
 });

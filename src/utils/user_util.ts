@@ -10,29 +10,9 @@ import { VideoHomeModel } from '@/model/video_home_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
-import { Get } from '@/platform/controller';
 
 import { LogUtil } from './log_util';
 import { SpKeys, SpUtil } from './sp_util';
-import { ThemeUtil } from './theme_util';
-
-/** The ad service as this file needs it; loaded on first use, since the ad service reads the user too. */
-interface AdService {
-  isShowAd(): Promise<boolean>;
-  notifyAdIsMember(): Promise<boolean>;
-}
-
-function adService(): AdService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/utils/gromore_utils') as { GroMoreUtils: AdService }).GroMoreUtils;
-}
-
-/** The theme controller, when registered; loaded on first use, since its bases read the user too. */
-function themeController(): { setThemeString(position: number): void; setThemeColor(colour: string): void } | undefined {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ThemeController } = require('@/common/theme_controller') as typeof import('@/common/theme_controller');
-  return Get.maybeFind(ThemeController);
-}
 
 /** A version-4 UUID in its usual text form (either case). */
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -75,7 +55,7 @@ export class UserUtil {
   /**
    * Stores `model` as the user. A tourist who logs in takes the watch history along; every store
    * empties the bookkeeping database and fires "refreshWatchHistory" and "refreshCoinsInfo".
-   * Answers whether the record was written.
+   * Answers whether the record was written. The caller applies the theme afterwards (`applyTheme`).
    */
   static async saveUserIfoModel(model: LoginModel): Promise<boolean> {
     const current = UserUtil.getUserInfoModel();
@@ -107,7 +87,7 @@ export class UserUtil {
     await SpUtil.putObjectList(SpKeys.watchHistory + userId, merged);
   }
 
-  /** Empties the eight bookkeeping tables, one after the other, then resets the theme. */
+  /** Empties the eight bookkeeping tables, one after the other. */
   private static async _clearDB(): Promise<void> {
     await DBUtils.daoAccountRecord.clearAll();
     await DBUtils.daoBookAccountRecord.clearAll();
@@ -117,9 +97,6 @@ export class UserUtil {
     await DBUtils.daoCategory.clearAll();
     await DBUtils.daoCategoryTags.clearAll();
     await DBUtils.daoSyncTime.clearAll();
-    const theme = themeController();
-    theme?.setThemeString(ThemeUtil.getThemeIndexToPathPosition());
-    theme?.setThemeColor(ThemeUtil.getThemeSolidColor());
   }
 
   /** The user id as text; "0" without a user or id. Completes every per-user key. */
@@ -148,11 +125,9 @@ export class UserUtil {
     return asInt(UserUtil.getUserInfoModel()?.isAdVip) === 1;
   }
 
-  /** No ads for members; otherwise whatever the ad service says for this device. */
-  static async isShowAd(): Promise<boolean> {
-    const shown = await adService().isShowAd();
-    if (UserUtil.isVip() || UserUtil.isAdVip()) return false;
-    return shown;
+  /** Members (VIP, or the ad-free membership) are shown no ads, whatever the ad service says. */
+  static isAdFree(): boolean {
+    return UserUtil.isVip() || UserUtil.isAdVip();
   }
 
   /** The nickname; else the mobile (masked when it has 11 characters); else "未登录". */
@@ -181,10 +156,13 @@ export class UserUtil {
     }
   }
 
-  /** Refreshes the stored user's profile and membership from the back end. */
-  static async checkUserVip(): Promise<void> {
+  /**
+   * Refreshes the stored user's profile and membership from the back end. Answers whether a fresh
+   * user came; the caller then tells the ad service the membership and applies the theme.
+   */
+  static async checkUserVip(): Promise<boolean> {
     const fresh = await UserUtil.fetchFreshUser();
-    if (!fresh) return;
+    if (!fresh) return false;
     const user = UserUtil.getUserInfoModel();
     if (user) {
       user.takeProfileFrom(fresh);
@@ -193,11 +171,7 @@ export class UserUtil {
         LogUtil.w('storing the refreshed user failed', e instanceof Error ? e.message : typeof e),
       );
     }
-    try {
-      await adService().notifyAdIsMember();
-    } catch (e) {
-      LogUtil.w('telling the ad service the membership failed', e instanceof Error ? e.message : typeof e);
-    }
+    return true;
   }
 
   /**

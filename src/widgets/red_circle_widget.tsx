@@ -6,9 +6,6 @@
  * The full red pack is the package's animation "files/hongbao_dakai.json", driven by the
  * controller's `lottieController`: the loaded composition gives it its duration, the pack plays
  * once, and each run's end goes to the controller, whose listener has it play again.
- *
- * Loading this module hands the reward dialogs to the circle's controller code (which imports no
- * views): the page that draws the circle is the one whose circle opens them.
  */
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
@@ -16,13 +13,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { UIImage } from '@/brick';
-import { setRedCircleDialogs, type RedCircleLogic, type RedPackAnimationController } from '@/common/red_circle_logic_mixin';
+import type { RedCircleLogic, RedPackAnimationController } from '@/common/red_circle_logic_mixin';
 import { h, w } from '@/platform/screen';
 import { Animation, packageAnimation, type LottieHandle } from '@/widgets/animations';
 import { DText } from '@/widgets/dialog/dialog_parts';
-import { showGiftBoxRewardDialog, showRunningCircleRewardDialog } from '@/widgets/dialog/reward_dialogs';
-
-setRedCircleDialogs({ showRunningCircleRewardDialog, showGiftBoxRewardDialog });
 
 /** What the circle reads of its controller. */
 export type RedCircleHost = Pick<

@@ -1,4 +1,4 @@
-import { CirclePlayState } from '@/common/red_circle_logic_mixin';
+import { CirclePlayState, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import { GlobalConfig } from '@/config/global_config';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { DramaPlayViewState, kDramaPlayViewType } from '@/gromore_bridge/drama_play_control';
@@ -9,10 +9,10 @@ import { MemoryBackend } from '@/platform/kv_backend';
 import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { GroMoreUtils } from '@/utils/gromore_utils';
 import { SpUtil } from '@/utils/sp_util';
 
-import { GroMoreVideoPlayerBinding } from './binding';
-import { GroMoreVideoPlayerLogic, kPurchaseUnlockNotification, setGroMoreUnlockDialogOpener } from './logic';
+import { GroMoreVideoPlayerLogic, kPurchaseUnlockNotification, type GroMoreUnlockDialogOpener } from './logic';
 
 /** Everything the player says to the world, in order: native view calls and toasts. */
 const log: string[] = [];
@@ -31,8 +31,7 @@ jest.mock('@/utils/gromore_utils', () => {
     },
   };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ads = () => (require('@/utils/gromore_utils') as typeof import('@/utils/gromore_utils')).GroMoreUtils;
+const ads = () => GroMoreUtils;
 
 type Reply = { isSuccess: boolean; code: string; msg: string; data: unknown };
 const ok = (data: unknown): Reply => ({ isSuccess: true, code: '200', msg: 'success', data });
@@ -59,6 +58,23 @@ interface FakeDialog {
   tapUnlock(): void;
 }
 let dialogs: FakeDialog[];
+
+/** The unlock dialog the player is given: a stand-in on the navigation's dialog stack. */
+const fakeUnlockDialog: GroMoreUnlockDialogOpener = (closeAction, firstEpisode, unlockAction) => {
+  let id = '';
+  const close = () => Nav.closeDialog(id);
+  void Nav.showDialog(() => null, { barrierDismissible: false, allowBack: true, name: 'unlock' });
+  id = Nav.dialogs.value[Nav.dialogs.value.length - 1]!.id;
+  dialogs.push({
+    id,
+    firstEpisode,
+    tapClose: () => {
+      if (close()) closeAction();
+    },
+    tapUnlock: () => unlockAction(close),
+  });
+};
+const noCircleDialogs: RedCircleDialogs = { showRunningCircleRewardDialog: jest.fn(), showGiftBoxRewardDialog: jest.fn() };
 
 let logic: GroMoreVideoPlayerLogic;
 let viewChannel: string;
@@ -96,7 +112,17 @@ beforeEach(async () => {
   binaryMessenger.reset();
   Nav.setRoutes([
     { name: '/main', page: () => null },
-    { name: route, page: () => null, binding: (args) => new GroMoreVideoPlayerBinding(args) },
+    {
+      name: route,
+      page: () => null,
+      binding: (args) => ({
+        dependencies: () =>
+          Get.lazyPut(
+            GroMoreVideoPlayerLogic,
+            () => new GroMoreVideoPlayerLogic({ args, unlockDialog: fakeUnlockDialog, circleDialogs: noCircleDialogs }),
+          ),
+      }),
+    },
   ]);
   void Nav.toNamed('/main');
   SpUtil.resetForTest();
@@ -121,20 +147,6 @@ beforeEach(async () => {
     return typeof r === 'function' ? r(params) : r;
   });
   dialogs = [];
-  setGroMoreUnlockDialogOpener((closeAction, firstEpisode, unlockAction) => {
-    let id = '';
-    const close = () => Nav.closeDialog(id);
-    void Nav.showDialog(() => null, { barrierDismissible: false, allowBack: true, name: 'unlock' });
-    id = Nav.dialogs.value[Nav.dialogs.value.length - 1]!.id;
-    dialogs.push({
-      id,
-      firstEpisode,
-      tapClose: () => {
-        if (close()) closeAction();
-      },
-      tapUnlock: () => unlockAction(close),
-    });
-  });
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@
  *
  * Episode numbers are 1-based; an unlocked episode n opens episodes 1 to n, 9999 opens all.
  */
-import { CirclePlayState, RedCircleLogicMixin, VideoTypeEnum } from '@/common/red_circle_logic_mixin';
+import { CirclePlayState, RedCircleLogicMixin, VideoTypeEnum, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { notificationUtil } from '@/eventbus/event_bus';
@@ -32,20 +32,14 @@ export const kPurchaseUnlockNotification = 'gromore_purchase_unlock_video_succes
 
 /**
  * Opens the player's unlock dialog (offering `firstEpisode` and the one after it); its unlock
- * button hands the action the dialog's close. The dialog is a view, so the view layer registers
- * it here; the controller imports no view.
+ * button hands the action the dialog's close. The dialog is a view, so the binding hands it to
+ * the controller, which imports no view.
  */
 export type GroMoreUnlockDialogOpener = (
   closeAction: () => void,
   firstEpisode: number,
   unlockAction: (close: () => void) => void,
 ) => unknown;
-
-let unlockDialogOpener: GroMoreUnlockDialogOpener | undefined;
-
-export function setGroMoreUnlockDialogOpener(open: GroMoreUnlockDialogOpener): void {
-  unlockDialogOpener = open;
-}
 
 /** The route's argument: the drama as a `GromoreVideoModel`; anything else is a programming error. */
 function readVideoModel(args: RouteArgs['/gromore/videoPlayer'] | undefined): GromoreVideoModel {
@@ -61,6 +55,10 @@ function intOf(v: unknown): number | undefined {
 export interface GroMoreVideoPlayerOptions {
   /** The route's argument. */
   args: RouteArgs['/gromore/videoPlayer'];
+  /** The player's unlock dialog. */
+  unlockDialog: GroMoreUnlockDialogOpener;
+  /** The full red circle's dialogs. */
+  circleDialogs: RedCircleDialogs;
 }
 
 export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseController) {
@@ -90,10 +88,14 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   _playerClosed = false;
 
   private readonly args: RouteArgs['/gromore/videoPlayer'] | undefined;
+  private readonly groMoreUnlockDialog: GroMoreUnlockDialogOpener;
+  readonly circleDialogs: RedCircleDialogs;
 
   constructor(options: GroMoreVideoPlayerOptions) {
     super();
     this.args = options.args;
+    this.groMoreUnlockDialog = options.unlockDialog;
+    this.circleDialogs = options.circleDialogs;
   }
 
   override onInit(): void {
@@ -250,11 +252,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   /** Opens the unlock dialog for the next two locked episodes; ignored while an unlock is under way. */
   async tapUnLockAction(): Promise<void> {
     if (this._playerClosed || this._unlockBusy) return;
-    const open = unlockDialogOpener;
-    if (!open) {
-      LogUtil.w('drama player: no unlock dialog registered');
-      return;
-    }
+    const open = this.groMoreUnlockDialog;
     const before = new Set(Nav.dialogs.value.map((d) => d.id));
     this._unlockDialogOpening = true;
     try {

@@ -14,13 +14,10 @@ import { DramaPlayView } from '@/gromore_bridge/drama_play_view';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
-import { showUnlockVideoDialogForGroMore } from '@/widgets/dialog/unlock_video_dialogs';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { GroMoreVideoPlayerLogic, setGroMoreUnlockDialogOpener } from './logic';
+import { GroMoreVideoPlayerLogic } from './logic';
 import { GroMoreVideoListSheetWidget } from './video_list_sheet_widget';
-
-setGroMoreUnlockDialogOpener(showUnlockVideoDialogForGroMore);
 
 /** Opens the episode sheet over the player. */
 export function openGroMoreVideoListSheet(title: string, total: number): Promise<unknown> {

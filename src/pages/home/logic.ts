@@ -5,10 +5,11 @@
  * from the drama cards. It lives as long as the main page.
  */
 import { BaseController } from '@/common/base_controller';
+import type { HomeTab } from '@/common/main_tab_roles';
 import { GlobalConfig } from '@/config/global_config';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { MainLogic, registerMainTabController } from '@/pages/main/logic';
+import { MainLogic } from '@/pages/main/logic';
 import { randomUuid } from '@/platform/app_info';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
@@ -36,7 +37,7 @@ export const kHomePageSize = 20;
 /** Dramas per home category strip. */
 export const kHomeStripSize = 4;
 
-export class HomeLogic extends DataReportMixin(BaseController) {
+export class HomeLogic extends DataReportMixin(BaseController) implements HomeTab {
   readonly feed = new DramaPagedList({
     name: 'home feed',
     request: (page) => GroMoreUtils.requestAllDrama(page, kHomePageSize),
@@ -212,6 +213,3 @@ export class HomeLogic extends DataReportMixin(BaseController) {
 export function recommendClickParams(model: GromoreVideoModel, index: number): Record<string, unknown> {
   return { pageName: '/home', videoId: model.id, videoDetailId: 0, videoDetailEpisode: 0, position: String(index + 1) };
 }
-
-// The main page reloads an empty feed when the network comes back.
-registerMainTabController('home', HomeLogic);

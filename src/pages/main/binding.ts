@@ -1,14 +1,15 @@
-/** Registers the main page's controller and those of its tabs, lazily, in tab order. */
+/** Registers the main page's controller (with its dialogs) and those of its tabs, lazily, in tab order. */
 import { GlobalConfig } from '@/config/global_config';
 import { Get, type Bindings } from '@/platform/controller';
 
 import { MainLogic } from './logic';
+import { mainDialogs } from './main_dialogs';
 import { mainTabs, presentMainTabs } from './tabs';
 
 export class MainBinding implements Bindings {
   dependencies(): void {
     const tabCount = presentMainTabs(GlobalConfig.projectConfig.channel === '005').length;
-    Get.lazyPut(MainLogic, () => new MainLogic({ tabCount }));
+    Get.lazyPut(MainLogic, () => new MainLogic({ tabCount, dialogs: mainDialogs }));
     for (const tab of mainTabs) tab.register();
   }
 }

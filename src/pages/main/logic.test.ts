@@ -1,10 +1,13 @@
+import { HomeTab, MineTab } from '@/common/main_tab_roles';
 import { eventBus, EventObj } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
 import { UserPointInfo } from '@/model/user_point_info';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
+import { connectivity as realConnectivity } from '@/platform/connectivity';
 import { Controller, Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
+import { AppLifecycle as RealAppLifecycle } from '@/platform/lifecycle';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
@@ -15,7 +18,7 @@ import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 
-import { GIFT_BOX_IDLE_TEXT, MainLogic, registerMainTabController, setMainDialogs, type MainDialogs } from './logic';
+import { GIFT_BOX_IDLE_TEXT, MainLogic, type MainDialogs } from './logic';
 
 jest.mock('@/utils/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
@@ -55,10 +58,9 @@ jest.mock('@/platform/lifecycle', () => {
   };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { connectivity } = require('@/platform/connectivity') as { connectivity: { listeners: ((r: string) => void)[] } };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { AppLifecycle } = require('@/platform/lifecycle') as { AppLifecycle: { observers: Set<MainLogic> } };
+// The two fakes above, as this file drives them.
+const connectivity = realConnectivity as unknown as { listeners: ((r: string) => void)[] };
+const AppLifecycle = RealAppLifecycle as unknown as { observers: Set<MainLogic> };
 
 type AdCall =
   'isShowAd' | 'showInterstitialAd' | 'showRewardVideoAd' | 'getBusinessId' | 'getOAID' | 'initVideo' | 'notifyAdIsMember';
@@ -101,7 +103,7 @@ async function storeUser(fields: ConstructorParameters<typeof LoginModel>[0]): P
 }
 
 function create(): MainLogic {
-  Get.lazyPut(MainLogic, () => new MainLogic({ tabCount: 3 }));
+  Get.lazyPut(MainLogic, () => new MainLogic({ tabCount: 3, dialogs }));
   return Get.find(MainLogic);
 }
 
@@ -132,7 +134,6 @@ beforeEach(async () => {
   });
   toast.mockReset();
   for (const d of Object.values(dialogs)) d.mockReset();
-  setMainDialogs(dialogs);
   LogUtil.setEnabled(false);
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'popDialog').mockReturnValue(true);
@@ -509,18 +510,21 @@ describe('treasure box', () => {
 });
 
 describe('reconnect and user info', () => {
-  class FakeHome extends Controller {
+  class FakeHome extends Controller implements HomeTab {
     readonly dramaList = obs<unknown[]>([]);
+    readonly isGroMoreSource = obs(true);
     onReconnectVideo = jest.fn(async () => undefined);
+    openDrama = jest.fn();
   }
-  class FakeMine extends Controller {
+  class FakeMine extends Controller implements MineTab {
     readonly isLoggedIn = obs(false);
     onTapExit = jest.fn(async () => undefined);
+    checkMineList = jest.fn();
   }
 
   beforeEach(() => {
-    registerMainTabController('home', FakeHome);
     Get.lazyPut(FakeHome, () => new FakeHome());
+    Get.alias(HomeTab, FakeHome);
     jest
       .spyOn(UserUtil, 'saveUserIfoModel')
       .mockImplementation(async (m) => (await SpUtil.putObject(SpKeys.userModel, m)) ?? false);
@@ -579,8 +583,8 @@ describe('reconnect and user info', () => {
   });
 
   it('with the mine tab and neither login nor token, logs out to a new tourist account', async () => {
-    registerMainTabController('mine', FakeMine);
     Get.lazyPut(FakeMine, () => new FakeMine());
+    Get.alias(MineTab, FakeMine);
     create();
     await reconnect();
     expect(Get.find(FakeMine).onTapExit).toHaveBeenCalledTimes(1);

@@ -4,6 +4,8 @@
  * gates the withdrawal page, the teenage-mode prompt and night lock, the refresh of the stored user
  * when the network comes back, and the earn data and treasure box the earn page shows.
  */
+import { applyTheme } from '@/common/apply_theme';
+import { HomeTab, MineTab } from '@/common/main_tab_roles';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { eventBus, refreshCoinsInfo, type EventObj } from '@/eventbus/event_bus';
@@ -20,11 +22,10 @@ import { ResponseData } from '@/network/response_data';
 import { GetMoneyLogic } from '@/pages/get_money/logic';
 import { randomUuid } from '@/platform/app_info';
 import { connectivity } from '@/platform/connectivity';
-import { Get, type ControllerClass } from '@/platform/controller';
+import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
 import { describeError } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
-import type { Obs } from '@/platform/observable';
 import { obs } from '@/platform/observable';
 import type { Subscription } from '@/platform/stream';
 import { DataReportHandler } from '@/report/data_report_handler';
@@ -36,7 +37,7 @@ import { UserUtil } from '@/utils/user_util';
 
 import { PageController } from './page_controller';
 
-/** The dialogs the controller opens; the page's view supplies them, so this file draws nothing. */
+/** The dialogs the controller opens; its binding hands them over, so this file draws nothing. */
 export interface MainDialogs {
   /** The privacy agreement in plain mode; it stores the flag and closes itself before `onResult`. */
   showPrivacyDialog(onResult: () => void): void;
@@ -44,45 +45,6 @@ export interface MainDialogs {
   showTeenageModeDialog(openAction: () => void, knowAction: () => void): void;
   /** The treasure-box reward; it never closes itself, its actions must. */
   showTreasureBoxDialog(onClose: () => void, onCollect: () => void, addPoint: number, balance: UserPointInfo): void;
-}
-
-let mainDialogs: MainDialogs | undefined;
-
-export function setMainDialogs(dialogs: MainDialogs | undefined): void {
-  mainDialogs = dialogs;
-}
-
-/** What this controller uses of the home tab's controller. */
-export interface HomeFeed {
-  readonly dramaList: Obs<readonly unknown[]>;
-  onReconnectVideo(): Promise<void>;
-}
-
-/** What this controller uses of the mine tab's controller. */
-export interface MineAccount {
-  readonly isLoggedIn: Obs<boolean>;
-  onTapExit(): Promise<void>;
-}
-
-/**
- * The tab controllers are named by the tabs that register them (the mine tab's controller looks
- * this controller up itself, so it cannot be imported here). A tab that is not on the page yet
- * has no entry, and what would use it is skipped.
- */
-const tabControllers: { home?: ControllerClass<HomeFeed>; mine?: ControllerClass<MineAccount> } = {};
-
-export function registerMainTabController(role: 'home', cls: ControllerClass<HomeFeed>): void;
-export function registerMainTabController(role: 'mine', cls: ControllerClass<MineAccount>): void;
-export function registerMainTabController(
-  role: 'home' | 'mine',
-  cls: ControllerClass<HomeFeed> | ControllerClass<MineAccount>,
-): void {
-  if (role === 'home') tabControllers.home = cls as ControllerClass<HomeFeed>;
-  else tabControllers.mine = cls as ControllerClass<MineAccount>;
-}
-
-function lookup<T>(cls: ControllerClass<T> | undefined): T | undefined {
-  return cls && Get.isRegistered(cls) ? Get.find(cls) : undefined;
 }
 
 export const GIFT_BOX_IDLE_TEXT = '开箱得金币';
@@ -104,6 +66,7 @@ function intOf(value: unknown): number | null {
 export interface MainLogicOptions {
   /** How many tabs the page shows; `switchTab` ignores an index outside them. */
   tabCount?: number;
+  dialogs: MainDialogs;
 }
 
 export class MainLogic extends UnlockBaseController implements AppLifecycleObserver {
@@ -114,6 +77,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   readonly userModel = obs<LoginModel | undefined>(UserUtil.getUserInfoModel());
   readonly pageController = new PageController(0);
   private readonly tabCount: number | undefined;
+  private readonly dialogs: MainDialogs;
 
   /** The "refreshCoinsInfo" listener, apart from the base's own subscription to the same stream. */
   coinsSubscription: Subscription | undefined;
@@ -144,9 +108,10 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   /** From the tap on the box until its ad ended without reward or the opening was answered. */
   private giftBoxBusy = false;
 
-  constructor(options: MainLogicOptions = {}) {
+  constructor(options: MainLogicOptions) {
     super();
     this.tabCount = options.tabCount;
+    this.dialogs = options.dialogs;
     this.redCircleEnabled = GlobalConfig.projectConfig.channel !== '003';
   }
 
@@ -208,7 +173,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       this.later(300, () => this.checkTeenageMode());
       return;
     }
-    mainDialogs?.showPrivacyDialog(() => this.later(500, () => this.background('privacy agreed', this.afterPrivacyAgreed())));
+    this.dialogs.showPrivacyDialog(() => this.later(500, () => this.background('privacy agreed', this.afterPrivacyAgreed())));
   }
 
   private async afterPrivacyAgreed(): Promise<void> {
@@ -255,7 +220,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   async showTeenageModeDialog(): Promise<void> {
     await UserUtil.saveTeenageModeShow(Date.now());
     if (this.isClosed) return;
-    mainDialogs?.showTeenageModeDialog(() => void Nav.toNamed('/teenageMode'), noop);
+    this.dialogs.showTeenageModeDialog(() => void Nav.toNamed('/teenageMode'), noop);
   }
 
   // ---- interstitial loop ----
@@ -325,11 +290,11 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
    * (a new tourist account belongs to the mine tab's log-out).
    */
   async onReconnect(): Promise<void> {
-    const mine = lookup(tabControllers.mine);
+    const mine = Get.maybeFind(MineTab);
     if (mine?.isLoggedIn.value || UserUtil.hasToken()) await this.getUserInfo();
     else if (mine) await mine.onTapExit();
     if (this.isClosed) return;
-    const home = lookup(tabControllers.home);
+    const home = Get.maybeFind(HomeTab);
     if (home && home.dramaList.value.length === 0) this.background('home feed', home.onReconnectVideo());
     this.background('service info', this.onGetServiceAppInfo());
   }
@@ -347,6 +312,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       } catch (e) {
         LogUtil.w('storing the refreshed user failed', describeError(e));
       }
+      applyTheme();
     }
     this.background('membership', GroMoreUtils.notifyAdIsMember());
     if (!this.isClosed) this.userModel.value = UserUtil.getUserInfoModel();
@@ -452,7 +418,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       handled = true;
       this.actionsAfterGiftBoxRewardDialog();
     };
-    mainDialogs?.showTreasureBoxDialog(after, after, addPoint, pointInfo);
+    this.dialogs.showTreasureBoxDialog(after, after, addPoint, pointInfo);
   }
 
   actionsAfterGiftBoxRewardDialog(): void {

@@ -1,4 +1,4 @@
-/** The dialogs `MainLogic` opens, drawn here so the controller stays free of views. */
+/** The dialogs `MainLogic` opens, drawn here so the controller stays free of views; the binding hands them over. */
 import React from 'react';
 
 import { Nav } from '@/platform/navigation';
@@ -6,7 +6,7 @@ import { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
 import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { TeenageModeDialog } from '@/widgets/dialog/teenage_mode_dialog';
 
-import { setMainDialogs, type MainDialogs } from './logic';
+import type { MainDialogs } from './logic';
 
 export const mainDialogs: MainDialogs = {
   showPrivacyDialog(onResult) {
@@ -22,5 +22,3 @@ export const mainDialogs: MainDialogs = {
   },
   showTreasureBoxDialog,
 };
-
-setMainDialogs(mainDialogs);

@@ -1,14 +1,17 @@
 /**
  * The main page's tabs in page and bar order. A tab joins the page by an entry here: its label,
- * its icons, how its controller is registered and how its page is built.
+ * its icons, how its controller is registered (lazily, and under its role in `main_tab_roles`
+ * when other pages use it) and how its page is built. `MainLogic` reaches the tabs only through
+ * their roles, so a new tab does not change it.
  */
 import React, { type ReactNode } from 'react';
 
+import { HomeTab } from '@/common/main_tab_roles';
 import { HomeLogic } from '@/pages/home/logic';
 import { HomePage } from '@/pages/home/view';
 import { Get } from '@/platform/controller';
 
-import { registerMainTabController, type MainLogic } from './logic';
+import type { MainLogic } from './logic';
 
 export interface MainTab {
   label: string;
@@ -29,7 +32,7 @@ export const mainTabs: readonly MainTab[] = [
     selectedIcon: 'icon_tab_00_select.png',
     register() {
       Get.lazyPut(HomeLogic, () => new HomeLogic());
-      registerMainTabController('home', HomeLogic);
+      Get.alias(HomeTab, HomeLogic);
     },
     page: () => <HomePage />,
   },

@@ -12,7 +12,6 @@ import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { Picture, drawableImage } from '@/widgets/widget_assets';
 
-import './main_dialogs';
 import { MainLogic } from './logic';
 import { presentMainTabs, type MainTab } from './tabs';
 

@@ -6,7 +6,7 @@ import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { setSplashHooks, SplashLogic } from './logic';
+import { SplashLogic, type SplashHooks } from './logic';
 
 const mockPost = jest.fn();
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
@@ -63,14 +63,6 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   privacyShown = 0;
   agreeOnce = undefined;
-  setSplashHooks({
-    initBrickKit: () => undefined,
-    showPrivacyDialog: (onResult) => {
-      privacyShown += 1;
-      agreeOnce = onResult;
-    },
-    isMainOpen: () => false,
-  });
   Nav.setRoutes([
     { name: '/splash', page: () => null },
     { name: '/main', page: () => null },
@@ -82,8 +74,16 @@ afterEach(() => jest.useRealTimers());
 
 const posted = () => mockPost.mock.calls.map((c) => String(c[0]).replace(/^.*\/api/, ''));
 
+const hooks: SplashHooks = {
+  initBrickKit: () => undefined,
+  showPrivacyDialog: (onResult) => {
+    privacyShown += 1;
+    agreeOnce = onResult;
+  },
+};
+
 async function startSplash() {
-  const logic = new SplashLogic();
+  const logic = new SplashLogic(hooks);
   logic.onInit();
   await settle();
   return logic;
@@ -143,7 +143,7 @@ describe('the splash flow', () => {
     mockPost.mockImplementation(async () => ({ isSuccess: false, code: '-1', data: {} }));
     const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
     const native = fakeNative();
-    setSplashHooks({ initBrickKit: () => undefined, showPrivacyDialog: () => undefined, isMainOpen: () => true });
+    void Nav.toNamed('/main');
     await startSplash();
     native.send('startover');
     await settle();
@@ -154,7 +154,7 @@ describe('the splash flow', () => {
     await settle();
     native.send('startHome');
     await settle();
-    expect(Nav.routeNames).toEqual(['/splash']);
+    expect(Nav.routeNames).toEqual(['/splash', '/main']);
   });
 
   it.each([

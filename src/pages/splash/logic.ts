@@ -3,6 +3,7 @@
  * work-flow events: consent, the start-up steps, the two splash-ad requests and "/main".
  */
 import { registerWxApi } from '@/chatlane';
+import { applyTheme } from '@/common/apply_theme';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { DBUtils } from '@/db_manager/db_utils';
@@ -12,27 +13,21 @@ import { LoginModel } from '@/model/login_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { appVersionName } from '@/platform/app_info';
+import { describeError } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { GroMoreUtils } from '@/utils/gromore_utils';
+import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
 import { UserUtil } from '@/utils/user_util';
 
-/** Hooks the splash needs from the view kit and the main page, kept apart to avoid import cycles. */
+/** What the splash needs of the view kit; its binding hands them over (a controller imports no view). */
 export interface SplashHooks {
   /** Sets the brick kit's picture package. */
   initBrickKit(pkg: string): void;
   /** Shows the consent dialog; `onResult(true)` runs once after the viewer agreed. */
   showPrivacyDialog(onResult: (agreed: boolean) => void): void;
-  /** Whether the main page's controller exists already. */
-  isMainOpen(): boolean;
-}
-
-let hooks: SplashHooks | undefined;
-
-export function setSplashHooks(h: SplashHooks): void {
-  hooks = h;
 }
 
 export class SplashLogic extends UnlockBaseController {
@@ -41,9 +36,15 @@ export class SplashLogic extends UnlockBaseController {
   private splashAdTimer: ReturnType<typeof setTimeout> | undefined;
   private secondSplashAdAsked = false;
 
+  constructor(private readonly hooks: SplashHooks) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
+    // The page the splash ends on loads while the splash runs.
+    Nav.preload('/main');
     void this.onInitProject();
   }
 
@@ -86,8 +87,8 @@ export class SplashLogic extends UnlockBaseController {
   }
 
   async onInitProject(): Promise<void> {
-    await GlobalConfig.initAdConfig();
-    hooks?.initBrickKit(`${GlobalConfig.projectConfig.assetPath}/drawable`);
+    await GlobalConfig.initAdConfig(GroMoreUtils);
+    this.hooks.initBrickKit(`${GlobalConfig.projectConfig.assetPath}/drawable`);
     const version = appVersionName();
     let started = false;
     try {
@@ -104,7 +105,7 @@ export class SplashLogic extends UnlockBaseController {
     const type = event.type;
     if (type === FlowType.privacy) {
       await UserUtil.saveBusinessId(this.businessId.value);
-      hooks?.showPrivacyDialog((agreed) => {
+      this.hooks.showPrivacyDialog((agreed) => {
         if (!agreed) return;
         this.bridge.agreePrivacy();
         void this.toNextPage();
@@ -119,7 +120,12 @@ export class SplashLogic extends UnlockBaseController {
     await this.onCheckToken();
     void this.onGetServiceAppInfo();
     if (GlobalConfig.projectConfig.enableWechat) void registerWxApi().catch(() => false);
-    await UserUtil.checkUserVip();
+    if (await UserUtil.checkUserVip()) {
+      await GroMoreUtils.notifyAdIsMember().catch((e: unknown) =>
+        LogUtil.w('telling the ad service the membership failed', describeError(e)),
+      );
+      applyTheme();
+    }
     if (this.isClosed) return;
     this.splashAdTimer = setTimeout(() => {
       this.splashAdTimer = undefined;
@@ -132,7 +138,7 @@ export class SplashLogic extends UnlockBaseController {
     if (this.secondSplashAdAsked) return;
     this.secondSplashAdAsked = true;
     void this.bridge.showSplashAd((e) => {
-      if (e.type === FlowType.startHome && !hooks?.isMainOpen()) Nav.offAllNamed('/main');
+      if (e.type === FlowType.startHome && !Nav.isOpen('/main')) Nav.offAllNamed('/main');
     });
   }
 
@@ -149,6 +155,7 @@ export class SplashLogic extends UnlockBaseController {
       const data = res.data;
       const isMap = typeof data === 'object' && data !== null && !Array.isArray(data);
       const saved = isMap && (await UserUtil.saveUserIfoModel(LoginModel.fromJson(data as Record<string, unknown>)));
+      applyTheme();
       if (saved !== true) MyToast.show('您的设备注册失败');
     } else {
       MyToast.show('请检查您的网络');

@@ -1,4 +1,5 @@
-import { EpisodePopupAction, setUnlockDialogOpener, type UnlockDialogActions } from '@/common/unlock_base_controller';
+import type { RedCircleDialogs } from '@/common/red_circle_logic_mixin';
+import { EpisodePopupAction, type UnlockDialogActions } from '@/common/unlock_base_controller';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
@@ -91,6 +92,7 @@ const posts = (path: string) => mockPost.mock.calls.filter((c) => String(c[0]).e
 
 let factory: FakePlayerFactory;
 let dialogs: UnlockDialogActions[];
+const noCircleDialogs: RedCircleDialogs = { showRunningCircleRewardDialog: jest.fn(), showGiftBoxRewardDialog: jest.fn() };
 let reports: jest.SpyInstance;
 /** Page moves the controller asked the page view for. */
 let moves: [number, number][];
@@ -103,6 +105,8 @@ async function open(n: number, { selectedIndex = 0, lockedIndexes = [] as number
   episodes = makeEpisodes(n, lockedIndexes);
   const logic = new VideoLogic({
     playerFactory: factory,
+    unlockDialog: (a) => dialogs.push(a),
+    circleDialogs: noCircleDialogs,
     args: {
       videoHomeModel: new VideoHomeModel({
         id: 7,
@@ -168,7 +172,6 @@ beforeEach(() => {
   factory = new FakePlayerFactory();
   dialogs = [];
   moves = [];
-  setUnlockDialogOpener((a) => dialogs.push(a));
   reports = jest.spyOn(VideoLogic.prototype, 'dataReport').mockResolvedValue(undefined);
   void SpUtil.remove(SpKeys.watchHistory + '0');
 });

@@ -5,8 +5,8 @@
  * bounces the viewer back from a locked episode into the unlock flow, feeds the watch-time red
  * circle, keeps the per-user watch records and reports the episode and popup events.
  */
-import { RedCircleLogicMixin, VideoTypeEnum, CirclePlayState } from '@/common/red_circle_logic_mixin';
-import { EpisodePopupAction, UnlockBaseController, type JsonMap } from '@/common/unlock_base_controller';
+import { RedCircleLogicMixin, VideoTypeEnum, CirclePlayState, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
+import { EpisodePopupAction, UnlockBaseController, type JsonMap, type UnlockDialogOpener } from '@/common/unlock_base_controller';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { isJsonMap, readList, readMap } from '@/model/json_read';
 import { VideoDetailListModel } from '@/model/video_detail_list_model';
@@ -25,7 +25,7 @@ import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
-import { registerVideoLogicClass } from '@/widgets/dialog/unlock_dialog_host';
+import type { UnlockDialogHost } from '@/widgets/dialog/unlock_dialog_host';
 
 import { VerticalPageController } from './page_controller';
 
@@ -72,6 +72,10 @@ export interface VideoLogicOptions {
   playerFactory?: PlayerFactory;
   /** The route's argument (a plain map of the same keys is read too: test hooks send one). */
   args: RouteArgs['/home/videoList'];
+  /** The episode-unlock dialog. */
+  unlockDialog: UnlockDialogOpener;
+  /** The full red circle's dialogs. */
+  circleDialogs: RedCircleDialogs;
 }
 
 type EpisodeEvent = 'show' | 'end';
@@ -103,9 +107,10 @@ function readHomeModel(value: unknown): VideoHomeModel {
 
 const present = (v: unknown) => v !== null && v !== undefined;
 
-export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController)) {
+export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController)) implements UnlockDialogHost {
   readonly playerFactory: PlayerFactory;
   private readonly routeArgs: RouteArgs['/home/videoList'];
+  readonly circleDialogs: RedCircleDialogs;
 
   videoHomeModel = new VideoHomeModel();
   videoId = 0;
@@ -133,6 +138,8 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     super();
     this.playerFactory = options.playerFactory ?? videoPlayerFactory;
     this.routeArgs = options.args;
+    this.unlockDialog = options.unlockDialog;
+    this.circleDialogs = options.circleDialogs;
   }
 
   override onInit(): void {
@@ -548,6 +555,3 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     this.reportPopup('unlockpopup_unlockplaylet_click', this.checkPopupData(action));
   }
 }
-
-// The offer dialogs find the open player's controller by its class.
-registerVideoLogicClass(VideoLogic);

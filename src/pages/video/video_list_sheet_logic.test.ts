@@ -1,4 +1,4 @@
-import { EpisodePopupAction, setUnlockDialogOpener, type UnlockDialogActions } from '@/common/unlock_base_controller';
+import { EpisodePopupAction, type UnlockDialogActions } from '@/common/unlock_base_controller';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
@@ -25,6 +25,7 @@ jest.mock('@/utils/gromore_utils', () => {
   return {
     GroMoreUtils: {
       isShowAd: async () => mockShowAd,
+      isShowAdForUser: async () => mockShowAd,
       showRewardVideoAd: jest.fn(async () => true),
       rewardOnShow: s(),
       rewardOnInValid: s(),
@@ -64,6 +65,7 @@ function fakePlayerLogic(locks: number[], currentIndex = 0) {
     pageController,
     onCheckNextNeedUnLock: jest.fn(async () => undefined),
     updateAndKeepPopupAction: jest.fn(),
+    unlockDialog: (a: UnlockDialogActions) => void dialogs.push(a),
   };
   return { vl, moves, asLogic: vl as unknown as VideoLogic };
 }
@@ -78,7 +80,6 @@ beforeEach(() => {
   setScreenSize(375, 812);
   mockShowAd = true;
   dialogs = [];
-  setUnlockDialogOpener((a) => dialogs.push(a));
   mockPost.mockReset();
   mockPost.mockImplementation(async (url: string) => {
     if (url.endsWith('/video/detailList')) return ok({ data: serverLocks.map((l, i) => episode(i, l)) });

@@ -11,8 +11,8 @@ import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { screenHeight, w } from '@/platform/screen';
+import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 import { locateButtonState } from '@/widgets/episode_sheet_locate';
 
 import { VideoLogic } from './logic';
@@ -53,6 +53,8 @@ export class VideoListSheetLogic extends UnlockBaseController {
   constructor(videoLogic?: VideoLogic) {
     super();
     this.videoLogic = videoLogic ?? Get.find(VideoLogic);
+    // The sheet's unlocks open the player's dialog.
+    this.unlockDialog = this.videoLogic.unlockDialog;
   }
 
   override onInit(): void {
@@ -82,7 +84,7 @@ export class VideoListSheetLogic extends UnlockBaseController {
       return;
     }
     this.videosList.value = list;
-    const showAd = await UserUtil.isShowAd();
+    const showAd = await GroMoreUtils.isShowAdForUser();
     if (this.closed) return;
     // Viewers without ads watch every episode; the cells keep the server's flags all the same.
     vl.episodeList.value.forEach((item, i) => {

@@ -6,6 +6,8 @@ import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver } from '@/platform/lifecycle';
 import { Nav } from '@/platform/navigation';
+import { redCircleDialogs } from '@/widgets/dialog/reward_dialogs';
+import { openUnlockVideoDialog } from '@/widgets/dialog/unlock_video_dialogs';
 import { pressBack, renderHost } from '@/widgets/testing/host';
 
 import { VideoLogic } from './logic';
@@ -26,6 +28,7 @@ jest.mock('@/utils/gromore_utils', () => {
   return {
     GroMoreUtils: {
       isShowAd: async () => true,
+      isShowAdForUser: async () => true,
       showRewardVideoAd: jest.fn(async () => true),
       rewardOnShow: s(),
       rewardOnInValid: s(),
@@ -68,7 +71,12 @@ async function openPlayer(episodeLocks: number[], selectedIndex = 0) {
     selectedIndex,
   };
   // The page's controller with players the test can drive, in place of the binding's.
-  const logic = new VideoLogic({ playerFactory: new FakePlayerFactory(), args });
+  const logic = new VideoLogic({
+    playerFactory: new FakePlayerFactory(),
+    args,
+    unlockDialog: openUnlockVideoDialog,
+    circleDialogs: redCircleDialogs,
+  });
   Get.put(VideoLogic, logic);
   await act(async () => {
     void Nav.toNamed('/home/videoList', args);

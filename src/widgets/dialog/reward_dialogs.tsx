@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UIImage } from '@/brick';
 import { GradientFill } from '@/brick/gradient_fill';
+import type { RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import type { JsonMap } from '@/model/json_read';
 import type { UserPointInfo } from '@/model/user_point_info';
 import { Nav } from '@/platform/navigation';
@@ -165,6 +166,9 @@ export function showGiftBoxRewardDialog(
     { barrierDismissible: false, allowBack: false, name: 'GiftBoxRewardDialog' },
   );
 }
+
+/** The full red circle's two dialogs, as the players' bindings hand them to their controllers. */
+export const redCircleDialogs: RedCircleDialogs = { showRunningCircleRewardDialog, showGiftBoxRewardDialog };
 
 /** The treasure box's coins; only its two controls leave it (through the caller's action). */
 export function showTreasureBoxDialog(

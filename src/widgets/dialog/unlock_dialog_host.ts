@@ -1,10 +1,10 @@
 /**
  * What the own player's offer dialogs need of the player's controller: the drama's title and
- * price, and its popup reports. The player registers its controller class here, so the dialogs
- * find it by type without importing the page (which opens them).
+ * price, and its popup reports. The player's controller implements this role and its binding
+ * registers it under the role, so the dialogs find it without importing the page (which opens them).
  */
 import type { EpisodePopupAction } from '@/common/unlock_base_controller';
-import { Get, type ControllerClass } from '@/platform/controller';
+import { Get } from '@/platform/controller';
 import { Obs } from '@/platform/observable';
 
 /** The drama detail as the dialogs read it (JSON key "buy_price" for the price in yuan). */
@@ -13,29 +13,21 @@ export interface UnlockDialogDrama {
   buy_price?: string | null;
 }
 
-export interface UnlockDialogHost {
+export abstract class UnlockDialogHost {
   /** The drama detail, plain or observable. */
-  videoInfoModel?: UnlockDialogDrama | Obs<UnlockDialogDrama | null | undefined> | null;
-  reportShowUnlockPopupEvent(action: EpisodePopupAction): unknown;
-  reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): unknown;
-  reportUnlockPopupClickVipEvent(action: EpisodePopupAction): unknown;
-  reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): unknown;
-  reportOpenVipPopupShowEvent(action: EpisodePopupAction): unknown;
-  reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): unknown;
-  reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): unknown;
+  abstract readonly videoInfoModel?: UnlockDialogDrama | Obs<UnlockDialogDrama | null | undefined> | null;
+  abstract reportShowUnlockPopupEvent(action: EpisodePopupAction): unknown;
+  abstract reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): unknown;
+  abstract reportUnlockPopupClickVipEvent(action: EpisodePopupAction): unknown;
+  abstract reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): unknown;
+  abstract reportOpenVipPopupShowEvent(action: EpisodePopupAction): unknown;
+  abstract reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): unknown;
+  abstract reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): unknown;
 }
 
-let hostClass: ControllerClass<UnlockDialogHost> | undefined;
-
-/** The own player registers its controller class (`VideoLogic`). */
-export function registerVideoLogicClass(cls: ControllerClass<UnlockDialogHost> | undefined): void {
-  hostClass = cls;
-}
-
-/** The registered player controller, or undefined when the player is not open. */
+/** The open player's controller, or undefined when the player is not open. */
 export function findVideoLogic(): UnlockDialogHost | undefined {
-  if (!hostClass || !Get.isRegistered(hostClass)) return undefined;
-  return Get.find(hostClass);
+  return Get.maybeFind(UnlockDialogHost);
 }
 
 /** A value as the dialogs show it: absent values (none, null) are the empty text. */

@@ -4,11 +4,11 @@ import { EpisodePopupAction } from '@/common/unlock_base_controller';
 import { Controller, Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 import { doubleTap, pressBack, renderHost } from '@/widgets/testing/host';
 
-import { registerVideoLogicClass, type UnlockDialogDrama, type UnlockDialogHost } from './unlock_dialog_host';
+import { UnlockDialogHost, type UnlockDialogDrama } from './unlock_dialog_host';
 import {
   openUnlockVideoDialog,
   showOpenVipDialog,
@@ -37,13 +37,12 @@ let showAd: jest.SpyInstance;
 beforeEach(async () => {
   calls = [];
   await renderHost();
-  registerVideoLogicClass(FakeVideoLogic);
   logic = Get.put(FakeVideoLogic, new FakeVideoLogic());
-  showAd = jest.spyOn(UserUtil, 'isShowAd').mockResolvedValue(true);
+  Get.alias(UnlockDialogHost, FakeVideoLogic);
+  showAd = jest.spyOn(GroMoreUtils, 'isShowAdForUser').mockResolvedValue(true);
 });
 
 afterEach(() => {
-  registerVideoLogicClass(undefined);
   jest.restoreAllMocks();
 });
 

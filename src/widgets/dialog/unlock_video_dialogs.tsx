@@ -16,8 +16,8 @@ import { UIContainer, UIImage } from '@/brick';
 import type { EpisodePopupAction, UnlockDialogActions } from '@/common/unlock_base_controller';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { DText } from './dialog_parts';
@@ -231,7 +231,7 @@ export async function showUnlockVideoDialog(
 ): Promise<void> {
   const logic = host();
   // A failed question to the ad service shows the offer without the play icon.
-  const showAdIcon = await UserUtil.isShowAd().catch(() => false);
+  const showAdIcon = await GroMoreUtils.isShowAdForUser().catch(() => false);
   logic?.reportShowUnlockPopupEvent(popupAction);
   void Nav.showDialog(
     (dialog) => (
@@ -251,7 +251,7 @@ export async function showUnlockVideoDialog(
   );
 }
 
-/** The opener the episode-unlock flow is given (`setUnlockDialogOpener`). */
+/** The opener the own player's binding hands to the episode-unlock flow. */
 export function openUnlockVideoDialog(actions: UnlockDialogActions): void {
   void showUnlockVideoDialog(
     actions.firstEpisode,

@@ -1,0 +1,31 @@
+/**
+ * What code outside the main page uses of its tabs' controllers, as roles the registry knows.
+ * A tab's controller implements its role, and the tab's entry in `mainTabs` registers it under the
+ * role (`Get.alias(HomeTab, HomeLogic)`); callers look the role up (`Get.maybeFind(HomeTab)`) and
+ * so never import the tab. A role is found only while "/main" is open, and never for a tab that is
+ * not built: what would use it is skipped.
+ */
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import type { Obs } from '@/platform/observable';
+
+/** The home tab. */
+export abstract class HomeTab {
+  /** The feed's dramas. */
+  abstract readonly dramaList: Obs<readonly unknown[]>;
+  /** The catalogue comes from the drama SDK. */
+  abstract readonly isGroMoreSource: Obs<boolean>;
+  /** The network is back: reloads the feed a little later. */
+  abstract onReconnectVideo(): Promise<void>;
+  /** Opens the SDK player for a drama card at `index` of its list, as the home page reports it. */
+  abstract openDrama(model: GromoreVideoModel, index: number, options: { isSaveHistory: boolean }): void;
+}
+
+/** The mine tab. */
+export abstract class MineTab {
+  /** The observable logged-in flag. */
+  abstract readonly isLoggedIn: Obs<boolean>;
+  /** Logs out to a new tourist account. */
+  abstract onTapExit(): Promise<void>;
+  /** Rebuilds the menus (the teenage mode changed). */
+  abstract checkMineList(): Promise<void> | void;
+}

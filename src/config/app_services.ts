@@ -1,0 +1,35 @@
+/**
+ * Start-up wiring, in one place: the route table and the services the whole process shares.
+ * Nothing else registers anything: no module does so as a side effect of being imported, and no
+ * controller is handed its collaborators through a setter.
+ *
+ * How a new page joins (one route entry, one binding):
+ * 1. Its route and argument type are in `RouteArgs` (src/routes/route_args.ts) already; tighten
+ *    the argument type there if the page needs to.
+ * 2. One line in the page table (src/routes/app_pages.ts) loads its folder's route.ts:
+ *      '/search': () => import('@/pages/search/route').then((m) => m.searchPage),
+ * 3. route.ts gives the page and its binding (`PageOf<'/search'>`); binding.ts registers the
+ *    page's controllers lazily and hands each what it needs as constructor arguments: the route's
+ *    argument, the dialogs it opens (views, which a controller may not import), tab controllers
+ *    by their roles (`Get.maybeFind(HomeTab)`), services.
+ * A tab of the main page joins `mainTabs` (src/pages/main/tabs.tsx) instead of the page table.
+ */
+import { ThemeController } from '@/common/theme_controller';
+import { Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { AppPages } from '@/routes/app_pages';
+
+export const AppServices = {
+  /** Before the first page: the route table. */
+  routes(): void {
+    Nav.setRoutes(AppPages.pages);
+  },
+
+  /**
+   * The controllers that belong to no route, put permanently. The theme controller is built before
+   * the preferences store opens, so its base state holds the defaults until a "teenageMode" event.
+   */
+  putPermanent(): void {
+    Get.put(ThemeController, new ThemeController(), { permanent: true });
+  },
+};

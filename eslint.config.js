@@ -1,7 +1,67 @@
-// ESLint flat config: Expo's rules, plus a hard stop on import cycles, on logging secrets and on
-// promises left floating (type-aware), an import order, and a warning on files past 400 lines.
+// ESLint flat config: Expo's rules, plus a hard stop on import cycles, on logging secrets, on
+// require() of the app's own modules and on promises left floating (type-aware), the layering of
+// src/ (which folder may import which library or folder), an import order, and a warning on files
+// past 400 lines.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const NO_SECRET_LOGS = {
+  selector:
+    'CallExpression[callee.object.name=/^(console|LogUtil)$/] Identifier[name=/^(token|pwd|password|pin|idCard|idcard|teenageModePwd)$/i]',
+  message: 'Do not log tokens, PINs, passwords or identity numbers.',
+};
+
+// Pictures, animations, fonts and data files are loaded with require(); modules are imported, so
+// the cycle rule sees every edge (tests load real modules in mock factories with jest.requireActual).
+const NO_MODULE_REQUIRE = {
+  selector:
+    "CallExpression[callee.type='Identifier'][callee.name='require']:not([arguments.0.value=/[.](png|jpe?g|gif|webp|svg|json|mp3|mp4|ttf|otf)$/])",
+  message: 'Import modules instead of require(); only assets are required.',
+};
+
+// The libraries src/platform/ wraps; the rest of the app uses the wrappers.
+const PLATFORM_LIBRARIES = [
+  '@react-native-community/netinfo',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'expo-application',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-image',
+  'expo-keep-awake',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-video',
+  'react-native-mmkv',
+];
+
+// Folders below the pages: none of them reaches up into a page.
+const BELOW_PAGES = ['utils', 'common', 'model', 'network', 'widgets'];
+
+/** The import limits of one folder of src/. */
+function layerImports(folder) {
+  const patterns = [];
+  if (folder !== 'network') {
+    patterns.push({ group: ['axios', 'axios/*'], message: 'HTTP goes through src/network/.' });
+  }
+  if (folder !== 'platform') {
+    patterns.push({
+      group: PLATFORM_LIBRARIES.flatMap((lib) => [lib, `${lib}/*`]),
+      message: 'Use the wrapper in src/platform/.',
+    });
+  }
+  if (BELOW_PAGES.includes(folder)) {
+    patterns.push({ group: ['@/pages', '@/pages/*', '**/pages/*'], message: `src/${folder}/ does not import pages.` });
+  }
+  if (folder === 'utils') {
+    patterns.push({ group: ['@/widgets', '@/widgets/*', '**/widgets/*'], message: 'src/utils/ does not import widgets.' });
+  }
+  return ['error', { patterns }];
+}
+
+const LAYERED = [...BELOW_PAGES, 'platform'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,16 +95,27 @@ module.exports = defineConfig([
         },
       ],
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.object.name=/^(console|LogUtil)$/] Identifier[name=/^(token|pwd|password|pin|idCard|idcard|teenageModePwd)$/i]',
-          message: 'Do not log tokens, PINs, passwords or identity numbers.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_SECRET_LOGS],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', NO_SECRET_LOGS, NO_MODULE_REQUIRE],
+      '@typescript-eslint/no-require-imports': 'off', // assets are required; modules are caught above
+    },
+  },
+  // Tests may reach up to assemble real collaborators; the layering holds for the app's code.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerImports('app') },
+  },
+  ...LAYERED.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerImports(folder) },
+  })),
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },

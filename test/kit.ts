@@ -2,7 +2,7 @@
  * The shared test kit: fakes of the ad service and the HTTP entry, fresh memory stores, and a way
  * to let pending promise steps run. Tests use these instead of their own copies.
  *
- *   jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+ *   jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService() }));
  *   jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
  *   ...
  *   const http = fakeHttp(HttpExtension.post, { '/user/userInfo': ok({ id: 1 }) });

@@ -11,7 +11,7 @@ const mockShowReward = jest.fn(async (_id: string) => true);
 jest.mock('@/utils/gromore_utils', () => {
   return {
     GroMoreUtils: {
-      ...require('@test/fakes/ad_streams').adStreams(),
+      ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => mockShowAd,
       showRewardVideoAd: (id: string) => mockShowReward(id),
       showInterstitialAd: async () => true,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { HomeLogic } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
@@ -61,6 +62,7 @@ describe('ItemVideoWidget', () => {
 
   it('a tap opens the player, reports the click at its position and keeps the drama on return', async () => {
     Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.alias(HomeTab, HomeLogic); // as the main page's tab entry registers it
     const homeLogic = Get.find(HomeLogic);
     const save = jest.spyOn(homeLogic, 'saveDramaHistory').mockImplementation(() => undefined);
     let close!: () => void;

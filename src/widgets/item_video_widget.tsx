@@ -8,8 +8,8 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIContainer } from '@/brick';
+import { HomeTab } from '@/common/main_tab_roles';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { HomeLogic, recommendClickParams } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
@@ -44,14 +44,14 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
   const width = w(props.width);
   const height = h(props.height);
   // Found once, when the card is made; the home tab lives under every page that shows cards.
-  const [homeLogic] = useState(() => Get.maybeFind(HomeLogic));
+  const [homeLogic] = useState(() => Get.maybeFind(HomeTab));
 
   const onTap = () => {
     if (homeLogic) {
       homeLogic.openDrama(videoModel, index, { isSaveHistory });
       return;
     }
-    LogUtil.w('drama card without the home tab: opening the player only', recommendClickParams(videoModel, index));
+    LogUtil.w('drama card without the home tab: opening the player only', { videoId: videoModel.id, position: index + 1 });
     void Nav.toNamed('/gromore/videoPlayer', { videoModel });
   };
 

@@ -4,11 +4,11 @@
  * file) from the shared cache, or one of the app's pictures by its name. An address is one or the
  * other, never a path relative to the page. Sizes are pixels, as for the bricks.
  */
-import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick';
+import { Image } from '@/platform/image';
 import { ImageFormat, ImageUtils } from '@/utils/image_utils';
 
 import { appImage } from './widget_assets';

@@ -20,8 +20,7 @@ import {
 } from 'react-native';
 
 import { h, sp } from '@/platform/screen';
-
-import { LoadStatus, type RefreshController } from './refresh_controller';
+import { LoadStatus, type RefreshController } from '@/utils/refresh_controller';
 
 export interface MyRefreshProps {
   controller: RefreshController;

@@ -25,7 +25,7 @@ const mockShownAds: string[] = [];
 jest.mock('@/utils/gromore_utils', () => {
   return {
     GroMoreUtils: {
-      ...require('@test/fakes/ad_streams').adStreams(),
+      ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => mockShowAd,
       showRewardVideoAd: async (id: string) => void mockShownAds.push(id),
     },

@@ -24,7 +24,7 @@ jest.mock('@/network/http_extension', () => ({
 jest.mock('@/utils/gromore_utils', () => {
   return {
     GroMoreUtils: {
-      ...require('@test/fakes/ad_streams').adStreams(),
+      ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
       isShowAd: async () => true,
       showRewardVideoAd: async () => true,
     },

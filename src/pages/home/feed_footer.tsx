@@ -8,7 +8,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { h, sp } from '@/platform/screen';
-import { LoadStatus, type RefreshController } from '@/widgets/refresh_controller';
+import { LoadStatus, type RefreshController } from '@/utils/refresh_controller';
 
 const FOOTER_TEXTS: Partial<Record<LoadStatus, string>> = {
   [LoadStatus.idle]: '上拉加载',

@@ -15,7 +15,7 @@ import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver } from '@/platform/lifecycle';
 import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
-import { DialogUtil } from '@/utils/dialog_util';
+import { DialogUtil } from '@/widgets/dialog/dialog_util';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 

@@ -1,6 +1,6 @@
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { LoadStatus } from '@/widgets/refresh_controller';
+import { LoadStatus } from '@/utils/refresh_controller';
 
 import { DramaPagedList, type DramaPagedListOptions } from './drama_paged_list';
 import { kTeenageBlockedTitle } from './drama_reply';

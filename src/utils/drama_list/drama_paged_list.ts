@@ -13,7 +13,7 @@
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { obs, type Obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
-import { LoadStatus, RefreshController } from '@/widgets/refresh_controller';
+import { LoadStatus, RefreshController } from '@/utils/refresh_controller';
 
 import { readDramaReply, type ReplyCodePolicy } from './drama_reply';
 

@@ -5,7 +5,8 @@
 import { createElement } from 'react';
 
 import { Nav } from '@/platform/navigation';
-import { UtilConfirmDialog, UtilTextDialog } from '@/widgets/dialog/dialog_util_views';
+
+import { UtilConfirmDialog, UtilTextDialog } from './dialog_util_views';
 
 export const DialogUtil = {
   /**

@@ -58,7 +58,9 @@ function layerImports(folder) {
   if (folder === 'utils') {
     patterns.push({ group: ['@/widgets', '@/widgets/*', '**/widgets/*'], message: 'src/utils/ does not import widgets.' });
   }
-  return ['error', { patterns }];
+  // The package's root brings all of its functions into the bundle; one function's path brings one.
+  const paths = [{ name: 'date-fns', message: "Import date-fns by function path ('date-fns/format')." }];
+  return ['error', { paths, patterns }];
 }
 
 const LAYERED = [...BELOW_PAGES, 'platform'];

@@ -1,21 +1,25 @@
 // Start-up: the app's web export against a one-View baseline built with the same toolchain.
-// Prints the median time to first frame of each over several runs in Chromium, their ratio, and
-// both entry bundles' sizes (minified and gzip).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Prints the median time to first frame of each over several runs in Chromium, their ratio, both
+// entry bundles' sizes (minified and gzip: every script the page loads before its first frame),
+// and the largest packages of the app's entry, from its source maps.
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
+import { entryPackages, entryScripts } from './bundle_packages.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TOP_PACKAGES = Number(process.env.BENCH_TOP_PACKAGES ?? 15);
 
+/** The scripts the page loads at start (pages loaded later are not counted), without map comments. */
 function entryBundle(dir) {
-  const jsDir = join(dir, '_expo/static/js/web');
-  const files = readdirSync(jsDir).filter((f) => f.startsWith('index-') || f.startsWith('entry-'));
-  const file = files.map((f) => join(jsDir, f)).sort((a, b) => statSync(b).size - statSync(a).size)[0];
-  const bytes = readFileSync(file);
+  const code = entryScripts(dir)
+    .map((f) => readFileSync(f, 'utf8').replace(/\n\/\/# sourceMappingURL=.*$/, ''))
+    .join('\n');
+  const bytes = Buffer.from(code);
   return { minified: bytes.length, gzip: gzipSync(bytes).length };
 }
 
@@ -43,7 +47,7 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-exportWeb('dist/bench-app');
+exportWeb('dist/bench-app', {}, { sourceMaps: true });
 exportWeb('dist/bench-baseline', { BENCH_BASELINE_ENTRY: 'bench/baseline/index.tsx' });
 const app = await serveStatic('dist/bench-app');
 const base = await serveStatic('dist/bench-baseline');
@@ -68,3 +72,5 @@ console.log(`time to first frame, median: app ${a.toFixed(1)} ms, baseline ${b.t
 console.log(
   `entry bundle: app ${kb(appSize.minified)} (gzip ${kb(appSize.gzip)}), baseline ${kb(baseSize.minified)} (gzip ${kb(baseSize.gzip)})`,
 );
+console.log(`largest packages of the app's entry (minified):`);
+for (const [pkg, n] of entryPackages('dist/bench-app').slice(0, TOP_PACKAGES)) console.log(`  ${kb(n).padStart(9)}  ${pkg}`);

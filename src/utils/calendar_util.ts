@@ -2,7 +2,9 @@
  * Dates as the pickers, reminders and drama lists pass them around: days as "yyyy-MM-dd", times
  * as "HH:mm", always in local time.
  */
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** A text that does not fit the pattern it was read with. */
 export class FormatException extends Error {

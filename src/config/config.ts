@@ -22,8 +22,9 @@ export const Config = {
   async init(start: () => void, openElsewhere?: () => void): Promise<void> {
     // The controllers that belong to no route and live for the whole process.
     AppServices.putPermanent();
-    await SpUtil.getInstance();
-    if (!(await claimDatabase(APP_DATABASE_NAME))) {
+    // The two opens do not depend on each other; the first frame waits for the slower one only.
+    const [, claimed] = await Promise.all([SpUtil.getInstance(), claimDatabase(APP_DATABASE_NAME)]);
+    if (!claimed) {
       openElsewhere?.();
       return;
     }

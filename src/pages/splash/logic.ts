@@ -43,9 +43,13 @@ export class SplashLogic extends UnlockBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
-    // The page the splash ends on loads while the splash runs.
-    Nav.preload('/main');
     void this.onInitProject();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // The page the splash ends on loads while the splash runs, after the splash's first frame.
+    Nav.preload('/main');
   }
 
   override onClose(): void {

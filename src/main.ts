@@ -1,3 +1,9 @@
+/**
+ * The process's start: test hooks, the route table, the stand-in native side where no SDK answers,
+ * the root view, then the start-up sequence (`Config.init`). The services every page shares are
+ * put in one place, src/config/app_services.ts, whose head says how a new page joins (one route
+ * entry, one binding).
+ */
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import React from 'react';

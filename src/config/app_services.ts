@@ -19,6 +19,8 @@ import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { AppPages } from '@/routes/app_pages';
 
+import { StartupClaim } from './startup_claim';
+
 export const AppServices = {
   /** Before the first page: the route table. */
   routes(): void {
@@ -26,10 +28,12 @@ export const AppServices = {
   },
 
   /**
-   * The controllers that belong to no route, put permanently. The theme controller is built before
-   * the preferences store opens, so its base state holds the defaults until a "teenageMode" event.
+   * What belongs to no route, put permanently: the theme controller, built before the preferences
+   * store opens (so its base state holds the defaults until a "teenageMode" event), and the
+   * answer to whether this tab holds the database.
    */
-  putPermanent(): void {
+  putPermanent(claimed: Promise<boolean>): void {
     Get.put(ThemeController, new ThemeController(), { permanent: true });
+    Get.put(StartupClaim, new StartupClaim(claimed), { permanent: true });
   },
 };

@@ -16,21 +16,19 @@ export const loadingStyle = {
 
 export const Config = {
   /**
-   * The start-up sequence; runs `start` once, after the preferences store is open. In a browser
-   * tab whose profile has the app open in another tab, it runs `openElsewhere` instead and stops.
+   * The start-up sequence; runs `start` once, after the preferences store is open. The database
+   * claim runs alongside and is not waited for: in a browser tab whose profile has the app open in
+   * another tab, it runs `openElsewhere` once the claim fails, and the start-up steps, which wait
+   * for the claim (`StartupClaim`), never run.
    */
   async init(start: () => void, openElsewhere?: () => void): Promise<void> {
-    // The controllers that belong to no route and live for the whole process.
-    AppServices.putPermanent();
-    // The two opens do not depend on each other; the first frame waits for the slower one only.
-    const [, claimed] = await Promise.all([SpUtil.getInstance(), claimDatabase(APP_DATABASE_NAME)]);
-    if (!claimed) {
-      openElsewhere?.();
-      return;
-    }
+    const claimed = claimDatabase(APP_DATABASE_NAME);
+    AppServices.putPermanent(claimed);
+    await SpUtil.getInstance();
     Config.initLoading();
     start();
     lockPortrait();
+    if (!(await claimed)) openElsewhere?.();
   },
 
   initLoading(): typeof loadingStyle {

@@ -90,6 +90,22 @@ async function startSplash() {
 }
 
 describe('the splash flow', () => {
+  it.each([
+    ['starts once this tab holds the database', true, ['initAd', 'initAdForSplash']],
+    ['starts nothing in a tab whose profile has the app open elsewhere', false, []],
+  ])('%s', async (_n, claimed, calls) => {
+    const native = fakeNative();
+    let answer!: (claimed: boolean) => void;
+    const logic = new SplashLogic({ ...hooks, claimed: new Promise<boolean>((r) => (answer = r)) });
+    logic.onInit();
+    await settle();
+    expect(native.calls).toEqual([]); // nothing before the answer
+    answer(claimed);
+    await settle();
+    expect(native.calls.slice(0, 2)).toEqual(calls);
+    expect(posted()).toEqual([]);
+  });
+
   it('first run: consent, tourist account, two splash-ad requests, then "/main"', async () => {
     const native = fakeNative();
     const logic = await startSplash();

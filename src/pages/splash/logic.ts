@@ -22,12 +22,14 @@ import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
 import { UserUtil } from '@/utils/user_util';
 
-/** What the splash needs of the view kit; its binding hands them over (a controller imports no view). */
+/** What the splash needs of the view kit and the start-up sequence; its binding hands them over (a controller imports no view). */
 export interface SplashHooks {
   /** Sets the brick kit's picture package. */
   initBrickKit(pkg: string): void;
   /** Shows the consent dialog; `onResult(true)` runs once after the viewer agreed. */
   showPrivacyDialog(onResult: (agreed: boolean) => void): void;
+  /** Whether this tab holds the app's database; the start-up steps wait for it (none: they start at once). */
+  claimed?: Promise<boolean>;
 }
 
 export class SplashLogic extends UnlockBaseController {
@@ -43,7 +45,14 @@ export class SplashLogic extends UnlockBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
-    void this.onInitProject();
+    void this.startWhenClaimed();
+  }
+
+  /** The start-up steps, once this tab holds the database; none in a tab that does not. */
+  private async startWhenClaimed(): Promise<void> {
+    if (this.hooks.claimed && !(await this.hooks.claimed)) return;
+    if (this.isClosed) return;
+    await this.onInitProject();
   }
 
   override onReady(): void {

@@ -9,7 +9,6 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GlobalConfig } from '@/config/global_config';
-import { MainLogic } from '@/pages/main/logic';
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver } from '@/platform/lifecycle';
@@ -118,7 +117,6 @@ const UnlockButtons = observer(function UnlockButtons({ logic }: { logic: VideoL
 
 export const VideoPage = observer(function VideoPage() {
   const [logic] = useState(() => Get.find(VideoLogic));
-  const [mainLogic] = useState(() => Get.maybeFind(MainLogic));
   const routeId = useContext(RouteIdContext);
 
   // The system back key does nothing here; the back button leaves.
@@ -139,7 +137,8 @@ export const VideoPage = observer(function VideoPage() {
   }, [logic]);
 
   const list = logic.episodeList.value;
-  const redCircleEnabled = mainLogic?.redCircleEnabled ?? GlobalConfig.projectConfig.channel !== '003';
+  // The main page's rule: no red circle in channel "003".
+  const redCircleEnabled = GlobalConfig.projectConfig.channel !== '003';
   const showCircle = logic.circleVisible.value && redCircleEnabled;
   const statusBar = StatusBar.currentHeight ?? 0;
 

@@ -1,6 +1,6 @@
+import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { VideoHomeModel } from '@/model/video_home_model';
-import { HomeLogic } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { Nav } from '@/platform/navigation';
@@ -125,7 +125,7 @@ describe('tapping a record', () => {
     ['the drama SDK', true, 4, '/gromore/videoPlayer'],
     ['the back end', false, 3, '/home/videoList'],
   ])('with %s as source reports and opens the right player', async (_n, isGroMoreSource, episode, route) => {
-    Get.put(HomeLogic, { isGroMoreSource: obs(isGroMoreSource) } as unknown as HomeLogic);
+    Get.put(HomeTab, { isGroMoreSource: obs(isGroMoreSource) } as unknown as HomeTab);
     await store([record(9, at('2026-03-10T10:00:00'), 4)]);
     const logic = await load();
     const held = groupRecords(logic.watchHistoryGroups.value[0]!)[0]!;

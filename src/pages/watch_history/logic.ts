@@ -2,9 +2,9 @@
  * The dated watch-record page: the dramas watched in the own episode player, newest first,
  * grouped under day labels; a tap reopens the drama at the recorded episode.
  */
+import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { VideoHomeModel } from '@/model/video_home_model';
-import { HomeLogic } from '@/pages/home/logic';
 import { Controller, Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
@@ -63,7 +63,7 @@ export class WatchHistoryLogic extends DataReportMixin(Controller) {
 
   async onTapRecord(record: VideoHomeModel, groupIndex: number, indexInGroup: number): Promise<void> {
     // The drama catalogue of this edition comes from the drama SDK.
-    const isGroMoreSource = Get.maybeFind(HomeLogic)?.isGroMoreSource.value ?? true;
+    const isGroMoreSource = Get.maybeFind(HomeTab)?.isGroMoreSource.value ?? true;
     // A copy: the listed record keeps its own episode number.
     const r = new VideoHomeModel(record);
     if (!isGroMoreSource && r.currentWatchIndex !== null) r.currentWatchIndex -= 1;

@@ -15,7 +15,7 @@ const NO_SECRET_LOGS = {
 // the cycle rule sees every edge (tests load real modules in mock factories with jest.requireActual).
 const NO_MODULE_REQUIRE = {
   selector:
-    "CallExpression[callee.type='Identifier'][callee.name='require']:not([arguments.0.value=/[.](png|jpe?g|gif|webp|svg|json|mp3|mp4|ttf|otf)$/])",
+    "CallExpression[callee.type='Identifier'][callee.name='require']:not([arguments.0.value=/[.](png|jpe?g|gif|webp|svg|json|lottie|wasm|mp3|mp4|ttf|otf)$/])",
   message: 'Import modules instead of require(); only assets are required.',
 };
 

@@ -24,7 +24,6 @@ export type { LottieAnimationProps, LottieDocument, LottieHandle } from './lotti
 
 /** The address of the bundled wasm, as a full URL of this page's origin. */
 export function playerWasmUrl(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const uri = Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri;
   const base = (globalThis as { location?: { href?: string } }).location?.href;
   return base ? new URL(uri, base).href : uri;

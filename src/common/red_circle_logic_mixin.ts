@@ -19,7 +19,7 @@
  */
 import type { UnlockBaseController } from '@/common/unlock_base_controller';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
-import { isJsonMap, readInt, readText, type JsonMap } from '@/model/json_read';
+import { intValue, intValueOrText, isJsonMap, readInt, readText, type JsonMap } from '@/model/json_read';
 import { LoginModel } from '@/model/login_model';
 import { UserPointInfo } from '@/model/user_point_info';
 import { Api } from '@/network/api';
@@ -113,15 +113,8 @@ export class RedPackAnimationController {
 
 /** An integer of the settings reply that can be used as it stands; anything else is absent. */
 function setting(data: JsonMap, key: string, usable: (n: number) => boolean): number | undefined {
-  const v = data[key];
-  return typeof v === 'number' && Number.isInteger(v) && usable(v) ? v : undefined;
-}
-
-/** An integer written as a number or as decimal text. */
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return null;
+  const v = intValue(data[key]);
+  return v !== null && usable(v) ? v : undefined;
 }
 
 type UnlockBaseClass = abstract new (...args: any[]) => UnlockBaseController;
@@ -311,7 +304,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
       if (this._circleClosed || !res.isSuccess || !isJsonMap(res.data)) return;
       const user = LoginModel.fromJson(res.data);
       const money = user.money === null ? null : String(user.money);
-      this.pointInfo = new UserPointInfo({ money, points: intOf(user.point) });
+      this.pointInfo = new UserPointInfo({ money, points: intValueOrText(user.point) });
     }
 
     async fireRefreshCoinsEvent(): Promise<void> {

@@ -54,3 +54,17 @@ export function readList(map: JsonMap, key: string): unknown[] | null {
   if (!Array.isArray(v)) fail(key, 'a list', v);
   return v;
 }
+
+/**
+ * Lenient reads of a single value, for fields whose odd values count as absent instead of failing
+ * the record: an integer number, or null.
+ */
+export function intValue(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** As `intValue`, and decimal text ("12", " -3 ") read as its integer. */
+export function intValueOrText(value: unknown): number | null {
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return intValue(value);
+}

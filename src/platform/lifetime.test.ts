@@ -1,4 +1,5 @@
 import { Controller, Get } from './controller';
+import { Lifetime, Ticker } from './lifetime';
 import { PublishStream } from './stream';
 
 class Named {
@@ -87,5 +88,30 @@ describe('controller lifetimes', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(failures).toEqual(['loading']);
+  });
+});
+
+describe('ticker', () => {
+  it('runs one interval at a time, restarts, stops, and is inactive once its owner ended', () => {
+    const lifetime = new Lifetime();
+    const ticker = new Ticker(lifetime);
+    const ticks: string[] = [];
+    ticker.start(100, () => ticks.push('a'));
+    ticker.start(100, () => ticks.push('b'));
+    jest.advanceTimersByTime(250);
+    expect(ticks).toEqual(['b', 'b']);
+    ticker.stop();
+    expect(ticker.active).toBe(false);
+    jest.advanceTimersByTime(500);
+    expect(ticks).toHaveLength(2);
+
+    ticker.start(100, () => ticks.push('c'));
+    expect(ticker.active).toBe(true);
+    lifetime.end();
+    expect(ticker.active).toBe(false);
+    ticker.start(100, () => ticks.push('d'));
+    jest.advanceTimersByTime(500);
+    expect(ticks).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -115,6 +115,34 @@ export class Lifetime {
   }
 }
 
+/**
+ * One repeating timer of an owner that stops and starts again (a countdown, a counter): `start`
+ * replaces the running one, `stop` ends it, and the owner's end stops it too.
+ */
+export class Ticker {
+  private cancel: Cancel | undefined;
+
+  constructor(private readonly lifetime: Lifetime) {}
+
+  get active(): boolean {
+    return this.cancel !== undefined;
+  }
+
+  start(ms: number, run: () => void): void {
+    this.stop();
+    if (this.lifetime.isEnded) return;
+    const stopTimer = this.lifetime.every(ms, run);
+    this.cancel = this.lifetime.own(() => {
+      stopTimer();
+      this.cancel = undefined;
+    });
+  }
+
+  stop(): void {
+    this.cancel?.();
+  }
+}
+
 const noop: Cancel = () => undefined;
 
 function defaultFailure(what: string, error: unknown): void {

@@ -4,7 +4,7 @@
  */
 import { DBUtils } from '@/db_manager/db_utils';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
-import { isJsonMap, type JsonMap } from '@/model/json_read';
+import { intValueOrText, isJsonMap, type JsonMap } from '@/model/json_read';
 import { LoginModel, type LoginValue } from '@/model/login_model';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Api } from '@/network/api';
@@ -22,15 +22,8 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** An integer written as a number or as decimal text; anything else is none. */
-function asInt(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return undefined;
-}
-
 function isTourist(model: LoginModel | undefined): boolean {
-  return model !== undefined && asInt(model.loginType) === 1;
+  return model !== undefined && intValueOrText(model.loginType) === 1;
 }
 
 /**
@@ -114,15 +107,15 @@ export class UserUtil {
     if (!user) return false;
     const type: LoginValue = user.loginType;
     if (type === null || text(type).trim() === '') return false;
-    return asInt(type) !== 1;
+    return intValueOrText(type) !== 1;
   }
 
   static isVip(): boolean {
-    return asInt(UserUtil.getUserInfoModel()?.isVip) === 1;
+    return intValueOrText(UserUtil.getUserInfoModel()?.isVip) === 1;
   }
 
   static isAdVip(): boolean {
-    return asInt(UserUtil.getUserInfoModel()?.isAdVip) === 1;
+    return intValueOrText(UserUtil.getUserInfoModel()?.isAdVip) === 1;
   }
 
   /** Members (VIP, or the ad-free membership) are shown no ads, whatever the ad service says. */

@@ -12,7 +12,7 @@ import { notificationUtil } from '@/eventbus/event_bus';
 import { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
 import { BeianModel } from '@/model/beian_model';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
-import { isJsonMap, type JsonMap } from '@/model/json_read';
+import { intValue, isJsonMap, type JsonMap } from '@/model/json_read';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
@@ -46,10 +46,6 @@ function readVideoModel(args: RouteArgs['/gromore/videoPlayer'] | undefined): Gr
   const model: unknown = args?.videoModel;
   if (!(model instanceof GromoreVideoModel)) throw new TypeError('"/gromore/videoPlayer" needs {videoModel: GromoreVideoModel}');
   return model;
-}
-
-function intOf(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
 export interface GroMoreVideoPlayerOptions {
@@ -136,8 +132,8 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   onStatus(event: JsonMap): void {
     switch (event.status) {
       case 'play': {
-        const index = intOf(event.index);
-        if (index === undefined) {
+        const index = intValue(event.index);
+        if (index === null) {
           LogUtil.w('drama view: "play" without an episode', event);
           return;
         }
@@ -177,8 +173,8 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
     const data = isJsonMap(res.data) ? res.data : {};
     const showAd = await GroMoreUtils.isShowAd();
     if (this._playerClosed) return false;
-    const episode = intOf(data.episode);
-    if (showAd && episode === undefined) {
+    const episode = intValue(data.episode);
+    if (showAd && episode === null) {
       // A reply that names no episode leaves what the client knows as it was.
       LogUtil.w('currentUnlockEpisode: no episode in the reply');
       return false;
@@ -330,8 +326,8 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
       currentEpisode: this.unlockedEpisode.value,
     });
     if (this._playerClosed || !res.isSuccess) return;
-    const episode = isJsonMap(res.data) ? intOf(res.data.episode) : undefined;
-    if (episode === undefined) {
+    const episode = isJsonMap(res.data) ? intValue(res.data.episode) : null;
+    if (episode === null) {
       LogUtil.w('episodeUnlock: no episode in the reply');
       return;
     }

@@ -18,7 +18,8 @@ import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 
-import { GIFT_BOX_IDLE_TEXT, MainLogic, type MainDialogs } from './logic';
+import { MainLogic, type MainDialogs } from './logic';
+import { GIFT_BOX_IDLE_TEXT } from './treasure_box';
 
 jest.mock('@/utils/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
@@ -161,7 +162,7 @@ describe('start sequence', () => {
     expect(UserUtil.getBusinessId()).toBe('B1');
     expect(posted('/reportIp/report')).toHaveLength(0);
     expect(ads.initVideo).toHaveBeenCalledTimes(1);
-    expect(logic.adTimer).toBeDefined();
+    expect(logic.adTimer.active).toBe(true);
     expect(dialogs.showTeenageModeDialog).not.toHaveBeenCalled();
     await advance(300);
     expect(dialogs.showTeenageModeDialog).toHaveBeenCalledTimes(1);
@@ -222,9 +223,9 @@ describe('start sequence', () => {
     expect(UserUtil.getPrivacyStatus()).toBe(true);
     expect(ads.initVideo).toHaveBeenCalledTimes(1);
     expect(interstitials()).toHaveLength(3);
-    expect(logic.adTimer).toBeUndefined();
+    expect(logic.adTimer.active).toBe(false);
     await closeInterstitial();
-    expect(logic.adTimer).toBeDefined();
+    expect(logic.adTimer.active).toBe(true);
     expect(dialogs.showTeenageModeDialog).toHaveBeenCalledTimes(1);
   });
 });
@@ -426,8 +427,8 @@ describe('treasure box', () => {
   it('a double tap starts one ad and, on its reward, one opening', async () => {
     const logic = await readyBox(1);
     replies['/point/treasureChest'] = ok({ addPoint: 300, canNext: 2, todayTreasureChestCount: 4 });
-    logic.openGiftBoxAction();
-    logic.openGiftBoxAction();
+    logic.treasureBox.openGiftBoxAction();
+    logic.treasureBox.openGiftBoxAction();
     await flush();
     expect(rewards()).toHaveLength(1);
     ads.rewardOnReward.add(rewards()[0]);
@@ -438,8 +439,8 @@ describe('treasure box', () => {
     expect(addPoint).toBe(300);
     // The balance from before this reward.
     expect(balance).toEqual(new UserPointInfo({ points: 500, money: '0.05' }));
-    expect(logic.canNext).toBe(2);
-    expect(logic.todayTreasureChestCount).toBe(4);
+    expect(logic.treasureBox.canNext).toBe(2);
+    expect(logic.treasureBox.todayTreasureChestCount).toBe(4);
   });
 
   it.each([
@@ -447,12 +448,12 @@ describe('treasure box', () => {
     ['is rewarded but the opening fails', async () => ads.rewardOnReward.add(rewards()[0])],
   ])('may be tapped again after an ad that %s', async (_name, end) => {
     const logic = await readyBox(1);
-    logic.openGiftBoxAction();
+    logic.treasureBox.openGiftBoxAction();
     await flush();
     await end();
     await flush();
     expect(dialogs.showTreasureBoxDialog).not.toHaveBeenCalled();
-    logic.openGiftBoxAction();
+    logic.treasureBox.openGiftBoxAction();
     await flush();
     expect(rewards()).toHaveLength(2);
   });
@@ -460,7 +461,7 @@ describe('treasure box', () => {
   it('shows the ad even to a user who is shown no ads', async () => {
     ads.isShowAd.mockResolvedValue(false);
     const logic = await readyBox(1);
-    logic.openGiftBoxAction();
+    logic.treasureBox.openGiftBoxAction();
     await flush();
     expect(rewards()).toHaveLength(1);
   });
@@ -471,7 +472,7 @@ describe('treasure box', () => {
     [null, undefined],
   ])('with canNext %p starts no ad (toast %p)', async (canNext, text) => {
     const logic = await readyBox(canNext as number);
-    logic.openGiftBoxAction();
+    logic.treasureBox.openGiftBoxAction();
     await flush();
     expect(rewards()).toHaveLength(0);
     expect(toast.mock.calls).toEqual(text ? [[text]] : []);
@@ -479,7 +480,7 @@ describe('treasure box', () => {
 
   it('closes the reward dialog once for a double tap, cools down 60 s and reloads the balance', async () => {
     const logic = await readyBox(1);
-    logic.showRewardDialog(300, logic.userPointInfo.value);
+    logic.treasureBox.showRewardDialog(300, logic.userPointInfo.value);
     const [onClose, onCollect] = dialogs.showTreasureBoxDialog.mock.calls[0];
     replies['/earnPointInfo'] = ok({ userPointInfo: { points: 800, money: '0.08' } });
     onCollect();
@@ -490,20 +491,20 @@ describe('treasure box', () => {
     expect(posted('/earnPointInfo')).toHaveLength(2);
     expect(logic.userPointInfo.value.points).toBe(800);
 
-    expect(logic.giftBoxText.value).toBe(GIFT_BOX_IDLE_TEXT);
+    expect(logic.treasureBox.giftBoxText.value).toBe(GIFT_BOX_IDLE_TEXT);
     await advance(1000);
-    expect(logic.giftBoxText.value).toBe('01:00');
+    expect(logic.treasureBox.giftBoxText.value).toBe('01:00');
     await advance(1000);
-    expect(logic.giftBoxText.value).toBe('00:59');
-    logic.openGiftBoxAction();
+    expect(logic.treasureBox.giftBoxText.value).toBe('00:59');
+    logic.treasureBox.openGiftBoxAction();
     expect(toast).toHaveBeenLastCalledWith('00:58后可领取宝箱奖励~');
     expect(rewards()).toHaveLength(0);
     await advance(58_000);
-    expect(logic.giftBoxText.value).toBe('00:01');
+    expect(logic.treasureBox.giftBoxText.value).toBe('00:01');
     await advance(1000);
-    expect(logic.giftBoxText.value).toBe(GIFT_BOX_IDLE_TEXT);
-    expect(logic._checkTimerActive).toBe(false);
-    logic.openGiftBoxAction();
+    expect(logic.treasureBox.giftBoxText.value).toBe(GIFT_BOX_IDLE_TEXT);
+    expect(logic.treasureBox._checkTimerActive).toBe(false);
+    logic.treasureBox.openGiftBoxAction();
     await flush();
     expect(rewards()).toHaveLength(1);
   });
@@ -616,14 +617,14 @@ describe('tabs and closing', () => {
     ads.isShowAd.mockResolvedValue(false);
     const logic = create();
     logic._startTimer();
-    logic.fireTimer();
+    logic.treasureBox.fireTimer();
     logic.onReady();
     Get.delete(MainLogic);
     await advance(10_000);
     expect(jest.getTimerCount()).toBe(0);
     expect(AppLifecycle.observers.size).toBe(0);
     expect(connectivity.listeners).toHaveLength(0);
-    expect(logic.adTimer).toBeUndefined();
+    expect(logic.adTimer.active).toBe(false);
     expect(ads.initVideo).not.toHaveBeenCalled();
   });
 });

@@ -2,13 +2,14 @@
  * The main page's controller. It runs the start sequence on the main page (two interstitials, the
  * privacy check, the drama SDK start), the repeating interstitial, the active-time counter that
  * gates the withdrawal page, the teenage-mode prompt and night lock, the refresh of the stored user
- * when the network comes back, and the earn data and treasure box the earn page shows.
+ * when the network comes back, and the earn data the earn page shows. The treasure box is its own
+ * object (`treasureBox`), owned here.
  */
 import { applyTheme } from '@/common/apply_theme';
 import { HomeTab, MineTab } from '@/common/main_tab_roles';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
-import { eventBus, refreshCoinsInfo, type EventObj } from '@/eventbus/event_bus';
+import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { DailyTaskParam } from '@/model/daily_task_param';
 import { GetMoneyPageData } from '@/model/get_money_page_data';
 import { isJsonMap } from '@/model/json_read';
@@ -19,49 +20,38 @@ import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { ipReportUrl } from '@/network/request_interceptors';
 import { ResponseData } from '@/network/response_data';
-import { GetMoneyLogic } from '@/pages/get_money/logic';
 import { randomUuid } from '@/platform/app_info';
 import { connectivity } from '@/platform/connectivity';
 import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
-import { describeError } from '@/platform/lifetime';
+import { describeError, Ticker } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
-import type { Subscription } from '@/platform/stream';
 import { DataReportHandler } from '@/report/data_report_handler';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 
 import { PageController } from './page_controller';
+import { TreasureBox, type TreasureBoxDialogs } from './treasure_box';
 
 /** The dialogs the controller opens; its binding hands them over, so this file draws nothing. */
-export interface MainDialogs {
+export interface MainDialogs extends TreasureBoxDialogs {
   /** The privacy agreement in plain mode; it stores the flag and closes itself before `onResult`. */
   showPrivacyDialog(onResult: () => void): void;
   /** The daily prompt; it closes itself before either action. */
   showTeenageModeDialog(openAction: () => void, knowAction: () => void): void;
-  /** The treasure-box reward; it never closes itself, its actions must. */
-  showTreasureBoxDialog(onClose: () => void, onCollect: () => void, addPoint: number, balance: UserPointInfo): void;
 }
 
-export const GIFT_BOX_IDLE_TEXT = '开箱得金币';
 const AD_COUNTDOWN_START = 6;
 const ACTIVE_STEP_SECONDS = 5;
 const ACTIVE_LIMIT_SECONDS = 900;
 const ACTIVE_DONE_SECONDS = 1000;
-const GIFT_BOX_COOL_DOWN_SECONDS = 60;
 const IP_REPORT_TIMEOUT_MS = 5000;
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 const noop = () => undefined;
-
-/** An integer of a reply's data, or none (absent or of another kind). */
-function intOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 export interface MainLogicOptions {
   /** How many tabs the page shows; `switchTab` ignores an index outside them. */
@@ -71,7 +61,6 @@ export interface MainLogicOptions {
 
 export class MainLogic extends UnlockBaseController implements AppLifecycleObserver {
   readonly connectivity = connectivity;
-  private connectivitySubscription: Subscription | undefined;
 
   readonly currentIndex = obs(0);
   readonly userModel = obs<LoginModel | undefined>(UserUtil.getUserInfoModel());
@@ -79,53 +68,45 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   private readonly tabCount: number | undefined;
   private readonly dialogs: MainDialogs;
 
-  /** The "refreshCoinsInfo" listener, apart from the base's own subscription to the same stream. */
-  coinsSubscription: Subscription | undefined;
-
-  adTimer: ReturnType<typeof setInterval> | undefined;
+  /** The repeating interstitial's one-second countdown. */
+  readonly adTimer = new Ticker(this.lifetime);
   readonly adCountdown = obs(AD_COUNTDOWN_START);
 
   /** Foreground seconds since the start or the last resume; 1000 once past 900. */
   activeSeconds = 0;
-  activeTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly activeTimer = new Ticker(this.lifetime);
 
   readonly dailyTaskParams = obs<DailyTaskParam[]>([]);
   readonly nextSignIndex = obs(0);
   readonly todayIsSign = obs(false);
   readonly signTask = obs<SignTask[]>([]);
   readonly userPointInfo = obs(new UserPointInfo());
-
-  /** The server's treasure-box state: 1 may open, 2 the daily limit is reached. */
-  canNext: number | null = null;
-  todayTreasureChestCount: number | null = null;
-  giftBoxTimer: ReturnType<typeof setInterval> | undefined;
-  giftBoxSeconds = 0;
-  readonly giftBoxText = obs(GIFT_BOX_IDLE_TEXT);
-  readonly giftBoxVisible = obs(true);
+  readonly treasureBox: TreasureBox;
   /** The red circle is drawn in every edition but "003". */
   readonly redCircleEnabled: boolean;
-
-  /** From the tap on the box until its ad ended without reward or the opening was answered. */
-  private giftBoxBusy = false;
 
   constructor(options: MainLogicOptions) {
     super();
     this.tabCount = options.tabCount;
     this.dialogs = options.dialogs;
     this.redCircleEnabled = GlobalConfig.projectConfig.channel !== '003';
+    this.treasureBox = new TreasureBox(this, options.dialogs);
   }
 
   override onInit(): void {
     super.onInit();
     AppLifecycle.addObserver(this);
-    this.connectivitySubscription = this.connectivity.onConnectivityChanged((result) => {
+    this.own(() => AppLifecycle.removeObserver(this));
+    const connection = this.connectivity.onConnectivityChanged((result) => {
       if (result !== 'none') this.background('reconnect', this.onReconnect());
     });
-    this.coinsSubscription = eventBus.on((event: EventObj) => {
+    this.own(() => connection.cancel());
+    const coins = eventBus.on((event: EventObj) => {
       if (event.name === 'refreshCoinsInfo') this.background('earn data', this.requestGetMoneyPageData());
     });
+    this.own(() => coins.cancel());
     this.background('earn data', this.requestGetMoneyPageData());
-    this.background('treasure box', this.checkGiftBoxStatus());
+    this.background('treasure box', this.treasureBox.checkGiftBoxStatus());
     void DataReportHandler.instance;
     this.checkCachedActiveDuration();
   }
@@ -133,18 +114,6 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   override onReady(): void {
     super.onReady();
     this.checkInit();
-  }
-
-  override onClose(): void {
-    AppLifecycle.removeObserver(this);
-    this.connectivitySubscription?.cancel();
-    this.connectivitySubscription = undefined;
-    this.cancelActiveTimer();
-    this.cancelGiftBoxTimer();
-    this.coinsSubscription?.cancel();
-    this.coinsSubscription = undefined;
-    this.cancelAdTimer();
-    super.onClose();
   }
 
   // ---- start sequence ----
@@ -228,21 +197,15 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   /** Ticks every second from 6 down; the tick after 0 shows an interstitial and waits for its close. */
   _startTimer(): void {
     if (this.isClosed) return;
-    this.cancelAdTimer();
-    this.adTimer = setInterval(() => {
+    this.adTimer.start(1000, () => {
       if (this.adCountdown.value <= 0) {
         this.adCountdown.value = AD_COUNTDOWN_START;
-        this.cancelAdTimer();
+        this.adTimer.stop();
         this.showInterstitial(() => this._startTimer());
       } else {
         this.adCountdown.value = this.adCountdown.value - 1;
       }
-    }, 1000);
-  }
-
-  private cancelAdTimer(): void {
-    if (this.adTimer !== undefined) clearInterval(this.adTimer);
-    this.adTimer = undefined;
+    });
   }
 
   private showInterstitial(onClose: () => void): void {
@@ -257,29 +220,24 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   }
 
   get activeTimerActive(): boolean {
-    return this.activeTimer !== undefined;
+    return this.activeTimer.active;
   }
 
   activeTimerFire(): void {
     if (this.isClosed || this.activeTimerActive) return;
-    this.activeTimer = setInterval(() => {
+    this.activeTimer.start(ACTIVE_STEP_SECONDS * 1000, () => {
       this.activeSeconds += ACTIVE_STEP_SECONDS;
       if (this.activeSeconds > ACTIVE_LIMIT_SECONDS) {
-        this.cancelActiveTimer();
+        this.activeTimer.stop();
         this.activeSeconds = ACTIVE_DONE_SECONDS;
       }
       LogUtil.d('current app active seconds is: ', this.activeSeconds);
-    }, ACTIVE_STEP_SECONDS * 1000);
-  }
-
-  private cancelActiveTimer(): void {
-    if (this.activeTimer !== undefined) clearInterval(this.activeTimer);
-    this.activeTimer = undefined;
+    });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') this.checkCachedActiveDuration();
-    else this.cancelActiveTimer();
+    else this.activeTimer.stop();
   }
 
   // ---- user ----
@@ -328,7 +286,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
     this.currentIndex.value = index;
   }
 
-  // ---- earn data and treasure box ----
+  // ---- earn data ----
 
   async requestGetMoneyPageData(): Promise<void> {
     const res = await HttpExtension.post(Api.getMoneyPageUrl, {});
@@ -347,105 +305,5 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
     this.todayIsSign.value = data.todayIsSign === 1;
     this.signTask.value = data.signTask;
     this.userPointInfo.value = data.userPointInfo;
-  }
-
-  async checkGiftBoxStatus(): Promise<void> {
-    const res = await HttpExtension.post(Api.giftBoxInfoUrl, {});
-    if (!res.isSuccess || !isJsonMap(res.data)) return;
-    this.todayTreasureChestCount = intOf(res.data.todayTreasureChestCount);
-    this.canNext = intOf(res.data.canNext);
-  }
-
-  get _checkTimerActive(): boolean {
-    return this.giftBoxTimer !== undefined;
-  }
-
-  /** The tap on the treasure box. */
-  openGiftBoxAction(): void {
-    if (this._checkTimerActive) {
-      MyToast.show(`${GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
-      return;
-    }
-    if (this.canNext === 2) {
-      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? 0}次宝箱，不能再开了！`);
-      return;
-    }
-    if (this.canNext !== 1) return;
-    // A second tap while the first one's ad runs would start a second ad and a second opening.
-    if (this.giftBoxBusy) return;
-    this.giftBoxBusy = true;
-    let rewarded = false;
-    const release = () => {
-      this.giftBoxBusy = false;
-    };
-    const shown = this.showRewardAction(
-      () => {
-        if (!rewarded) release();
-      },
-      async () => {
-        rewarded = true;
-        try {
-          await this.requestToOpenGiftBox();
-        } finally {
-          release();
-        }
-      },
-      noop,
-      randomUuid(),
-      { isForce: true },
-    );
-    shown.catch((e: unknown) => {
-      LogUtil.w('treasure-box ad failed', describeError(e));
-      release();
-    });
-  }
-
-  async requestToOpenGiftBox(): Promise<void> {
-    const res = await HttpExtension.post(Api.openGiftBoxUrl, {});
-    if (!res.isSuccess) return;
-    const data = isJsonMap(res.data) ? res.data : {};
-    // The balance shown is the one from before this reward; the reload after the dialog brings the new one.
-    this.showRewardDialog(intOf(data.addPoint) ?? 0, this.userPointInfo.value);
-    this.canNext = intOf(data.canNext);
-    this.todayTreasureChestCount = intOf(data.todayTreasureChestCount);
-  }
-
-  /** Both controls run the after-dialog steps, once: a second tap on the closing dialog does nothing. */
-  showRewardDialog(addPoint: number, pointInfo: UserPointInfo): void {
-    let handled = false;
-    const after = () => {
-      if (handled) return;
-      handled = true;
-      this.actionsAfterGiftBoxRewardDialog();
-    };
-    this.dialogs.showTreasureBoxDialog(after, after, addPoint, pointInfo);
-  }
-
-  actionsAfterGiftBoxRewardDialog(): void {
-    // Closes the dialog only: with no dialog open this must not pop the page.
-    Nav.popDialog();
-    this.fireTimer();
-    refreshCoinsInfo();
-  }
-
-  /** The 60 s cool-down: "01:00" a second after the start down to "00:01", then idle again. */
-  fireTimer(): void {
-    if (this.isClosed || this._checkTimerActive) return;
-    this.giftBoxSeconds = GIFT_BOX_COOL_DOWN_SECONDS;
-    this.giftBoxTimer = setInterval(() => {
-      this.giftBoxText.value = GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds);
-      const before = this.giftBoxSeconds;
-      this.giftBoxSeconds = before - 1;
-      if (before === 0) {
-        this.cancelGiftBoxTimer();
-        this.giftBoxSeconds = 0;
-        this.giftBoxText.value = GIFT_BOX_IDLE_TEXT;
-      }
-    }, 1000);
-  }
-
-  private cancelGiftBoxTimer(): void {
-    if (this.giftBoxTimer !== undefined) clearInterval(this.giftBoxTimer);
-    this.giftBoxTimer = undefined;
   }
 }

@@ -18,6 +18,7 @@
  * The reward dialogs are views; the host is handed them when it is made (`circleDialogs`).
  */
 import type { UnlockBaseController } from '@/common/unlock_base_controller';
+import { GlobalConfig } from '@/config/global_config';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import { intValue, intValueOrText, isJsonMap, readInt, readText, type JsonMap } from '@/model/json_read';
 import { LoginModel } from '@/model/login_model';
@@ -119,6 +120,11 @@ function setting(data: JsonMap, key: string, usable: (n: number) => boolean): nu
 
 type UnlockBaseClass = abstract new (...args: any[]) => UnlockBaseController;
 
+/** The red circle is drawn in every edition but "003". */
+export function redCircleInEdition(): boolean {
+  return GlobalConfig.projectConfig.channel !== '003';
+}
+
 export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) {
   abstract class RedCircleLogic extends Base {
     /** The full-circle prize's dialogs, which the host is given when it is made. */
@@ -130,6 +136,11 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     lottieController: RedPackAnimationController | undefined;
     /** The circle may be drawn; false from `checkCachedCircleDuration` until the first counted second. */
     readonly circleVisible = obs(true);
+
+    /** Whether the page draws the circle now: visible, and drawn in this edition. */
+    get showsCircle(): boolean {
+      return this.circleVisible.value && redCircleInEdition();
+    }
     circleFullNumber = kDefaultCircleFullNumber;
     circleTime = kDefaultCircleTime;
     cachedPlayState: CirclePlayState | undefined;

@@ -24,8 +24,7 @@ import type { RouteArgs } from '@/routes/route_args';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { SpKeys, SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
+import { recordWatch } from '@/utils/watch_records';
 
 export const kAllEpisodesUnlocked = 9999;
 export const kPurchaseUnlockNotification = 'gromore_purchase_unlock_video_success';
@@ -210,33 +209,9 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
 
   /** Records the drama and the playing episode in the per-user watch list. */
   onSaveHistory(): void {
-    const key = SpKeys.watchHistory + UserUtil.getId();
-    // Read and written in one step, so two quick "play" events cannot lose each other's entry.
-    const list = SpUtil.getObjectList(key) ?? [];
-    const now = Date.now();
     const m = this.videoModel;
-    let matched = false;
-    for (const entry of list) {
-      if (entry.id === m.id) {
-        entry.img_poster_compress = m.coverImage;
-        entry.currentWatchIndex = this.playingEpisode.value;
-        entry.watchTime = now;
-        matched = true;
-      }
-    }
-    if (!matched) {
-      list.push(
-        new VideoHomeModel({
-          id: m.id,
-          title: m.title,
-          total_episode: m.total,
-          img_poster_compress: m.coverImage,
-          currentWatchIndex: this.playingEpisode.value,
-          watchTime: now,
-        }).toJson(),
-      );
-    }
-    void SpUtil.putObjectList(key, list);
+    const drama = new VideoHomeModel({ id: m.id, title: m.title, total_episode: m.total, img_poster_compress: m.coverImage });
+    this.background('watch record', recordWatch(drama, this.playingEpisode.value));
   }
 
   get _unlockBusy(): boolean {

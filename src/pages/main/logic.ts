@@ -7,8 +7,8 @@
  */
 import { applyTheme } from '@/common/apply_theme';
 import { HomeTab, MineTab } from '@/common/main_tab_roles';
+import { redCircleInEdition } from '@/common/red_circle_logic_mixin';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
-import { GlobalConfig } from '@/config/global_config';
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { DailyTaskParam } from '@/model/daily_task_param';
 import { GetMoneyPageData } from '@/model/get_money_page_data';
@@ -82,14 +82,12 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   readonly signTask = obs<SignTask[]>([]);
   readonly userPointInfo = obs(new UserPointInfo());
   readonly treasureBox: TreasureBox;
-  /** The red circle is drawn in every edition but "003". */
-  readonly redCircleEnabled: boolean;
+  readonly redCircleEnabled = redCircleInEdition();
 
   constructor(options: MainLogicOptions) {
     super();
     this.tabCount = options.tabCount;
     this.dialogs = options.dialogs;
-    this.redCircleEnabled = GlobalConfig.projectConfig.channel !== '003';
     this.treasureBox = new TreasureBox(this, options.dialogs);
   }
 

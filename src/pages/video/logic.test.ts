@@ -278,7 +278,7 @@ describe('page changes', () => {
   it.each([
     ['released', 'end' as const, []],
     ['failed', 'error' as const, ['播放失败']],
-  ])('returning to a %s player makes a new one for the stored address and announces it', async (_n, state, toasts) => {
+  ])('returning to a %s player makes a new one for the stored address, announces it and starts it', async (_n, state, toasts) => {
     const logic = await openWithPlayers(5, 0, [1]);
     const p1 = playerOf(logic, 1)!;
     await swipe(logic, 0);
@@ -297,6 +297,9 @@ describe('page changes', () => {
     expect(announced).toEqual([fresh]);
     expect(mockToast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(p1.state).toBe('end'); // the replaced player is released too
+    expect(fresh.state).not.toBe('started');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(fresh.state).toBe('started');
     notificationUtil.removeListener('resetPlayer_' + urlOf(101));
   });
 

@@ -16,6 +16,7 @@ import { VideoModel } from '@/model/video_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { KeepAwake } from '@/platform/keep_awake';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerState } from '@/platform/video_player';
@@ -23,8 +24,8 @@ import { DataReportMixin } from '@/report/data_report_mixin';
 import type { RouteArgs } from '@/routes/route_args';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { SpKeys, SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
+import { recordWatch } from '@/utils/watch_records';
+import { DialogUtil } from '@/widgets/dialog/dialog_util';
 import type { UnlockDialogHost } from '@/widgets/dialog/unlock_dialog_host';
 
 import { VerticalPageController } from './page_controller';
@@ -80,6 +81,9 @@ export interface VideoLogicOptions {
 
 type EpisodeEvent = 'show' | 'end';
 
+/** The VIP purchase sheet's entry, where the purchase pages provide it. */
+type VipSheetOpener = (pageName: string, eventName: string, params: JsonMap) => unknown;
+
 /** An episode list reply: the episodes in server order and the drama detail, or undefined when unreadable. */
 function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
   try {
@@ -107,7 +111,10 @@ function readHomeModel(value: unknown): VideoHomeModel {
 
 const present = (v: unknown) => v !== null && v !== undefined;
 
-export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController)) implements UnlockDialogHost {
+export class VideoLogic
+  extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController))
+  implements UnlockDialogHost, AppLifecycleObserver
+{
   readonly playerFactory: PlayerFactory;
   private readonly routeArgs: RouteArgs['/home/videoList'];
   readonly circleDialogs: RedCircleDialogs;
@@ -131,9 +138,6 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
   lastReportParams: JsonMap = {};
   lastReportTime: number | undefined;
 
-  private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(options: VideoLogicOptions) {
     super();
     this.playerFactory = options.playerFactory ?? videoPlayerFactory;
@@ -146,6 +150,8 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     this.videoType = VideoTypeEnum.playLet;
     super.onInit();
     KeepAwake.enable();
+    AppLifecycle.addObserver(this);
+    this.own(() => AppLifecycle.removeObserver(this));
     const args: RouteArgs['/home/videoList'] | undefined = this.routeArgs;
     this.videoHomeModel = readHomeModel(args?.videoHomeModel);
     this.videoId = this.videoHomeModel.id ?? 0;
@@ -160,10 +166,8 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
 
   override onClose(): void {
     super.onClose();
-    this.closed = true;
     // Nothing scheduled may act on the players released below.
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.lifetime.end();
     KeepAwake.disable();
     void this.player?.pause();
     for (const item of this.episodeList.value) {
@@ -172,20 +176,9 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     this.updateCachedVideoCircleDuration();
   }
 
-  /** Runs `step` once after `ms`, unless the page has closed by then. */
+  /** Runs `step` once after `ms`, unless the page has closed by then; its failure is logged. */
   private laterStep(ms: number, step: () => unknown): void {
-    if (this.closed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.closed) return;
-      try {
-        const r = step();
-        if (r instanceof Promise) r.catch((e: unknown) => LogUtil.e('player step failed', String(e)));
-      } catch (e) {
-        LogUtil.e('player step failed', String(e));
-      }
-    }, ms);
-    this.timers.add(t);
+    this.later(ms, () => this.background('player step', Promise.resolve().then(step)));
   }
 
   private async releasePlayer(p: NativePlayer): Promise<void> {
@@ -205,7 +198,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
 
   async onGetVideosList(): Promise<void> {
     const res = await HttpExtension.post(Api.videoDetailList, { videoId: this.videoId });
-    if (this.closed || !res.isSuccess) return;
+    if (this.isClosed || !res.isSuccess) return;
     const reply = readEpisodeReply(res.data);
     if (!reply) return;
     this.videoInfoModel.value = reply.info;
@@ -232,7 +225,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
 
   async onGetVideoDetailInfo(item: EpisodeItem, { autoPlay = false }: { autoPlay?: boolean } = {}): Promise<void> {
     const res = await HttpExtension.post(Api.videoDetailInfo, { videoId: this.videoId, detailId: item.id });
-    if (this.closed) return;
+    if (this.isClosed) return;
     const isCurrent = () => this.currentItem === item;
     if (res.isSuccess) {
       let url: string | null = null;
@@ -243,7 +236,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
       }
       if (!url) return;
       const p = await this.onInitPlayer(url, autoPlay);
-      if (this.closed) {
+      if (this.isClosed) {
         void this.releasePlayer(p);
         return;
       }
@@ -275,7 +268,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
   // ---- page changes ----
 
   async onIndexChanged(index: number): Promise<void> {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (!this.keepPopupAction) this.popupAction = EpisodePopupAction.slide;
     this.keepPopupAction = false;
     this.currentIndex.value = index;
@@ -290,7 +283,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
       // Still loading with playback asked for: it must not start on the page the viewer left.
       await previous.pause();
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     const item = this.episodeList.value[index];
     if (item) {
       if (!item.player) void this.onGetVideoDetailInfo(item);
@@ -325,7 +318,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     const url = item.url ?? '';
     const p = this.playerFactory.create();
     await p.setDataSource(url, false);
-    if (this.closed) {
+    if (this.isClosed) {
       void this.releasePlayer(p);
       return;
     }
@@ -334,8 +327,9 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     if (old && old !== p) void this.releasePlayer(old);
     this.episodeList.refresh();
     if (this.currentItem === item) this.player = p;
-    // The episode's view takes the new player and starts it.
+    // The episode's view takes the new player; it starts once the view has it.
     notificationUtil.sendNotification('resetPlayer_' + url, p);
+    this.laterStep(500, () => p.start());
   }
 
   /** Stops and releases every player more than one page away from the current one. */
@@ -372,7 +366,7 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     }
     this.nextNeedUnlock.value = next.is_lock === 1;
     const can = await this.onCheckIsCanUnlock();
-    if (!this.closed) this.canUnlock.value = can;
+    if (!this.isClosed) this.canUnlock.value = can;
   }
 
   // ---- locked episodes and unlocking ----
@@ -443,28 +437,73 @@ export class VideoLogic extends RedCircleLogicMixin(DataReportMixin(UnlockBaseCo
     if (p === this.player) this.updateCachedPlayState(circleStateOf(p.state));
   }
 
+  /**
+   * A state change of an episode's player, as its view sees it: feeds the red circle, reports the
+   * episode's first start and its end, keeps the screen on while it plays and moves on at its end.
+   * A player of another page that starts is paused at once; the answer is then false: the view
+   * shows nothing of that change.
+   */
+  onPlayerEvent(
+    item: EpisodeItem,
+    state: PlayerState,
+    { player, firstStart }: { player: NativePlayer; firstStart: boolean },
+  ): boolean {
+    const isCurrent = player === this.player;
+    if (isCurrent) this.onPlayerStateChanged(player);
+    switch (state) {
+      case 'error':
+        if (!isCurrent) MyToast.show('视频播放失败');
+        return true;
+      case 'started':
+        if (!isCurrent) {
+          this.background('pausing another page', player.pause());
+          return false;
+        }
+        if (firstStart) this.reportVideoPlayStartEvent(item);
+        KeepAwake.enable();
+        return true;
+      case 'completed':
+        this.reportVideoPlayCompleteEvent(item);
+        this.onPlayNextVideo();
+        return true;
+      default:
+        return true;
+    }
+  }
+
+  /** The tap on the episode: pause (the screen may sleep again) or play. */
+  onTogglePlay(player: NativePlayer): void {
+    if (player.state === 'started') {
+      this.background('pausing', player.pause());
+      KeepAwake.disable();
+    } else {
+      this.background('starting', player.start());
+    }
+  }
+
+  /** The VIP button: the episode stops while the purchase sheet is open. */
+  onTapVip(): void {
+    if (this.player) this.background('pausing', this.player.pause());
+    const open = (DialogUtil as { showPurchaseVipDialog?: VipSheetOpener }).showPurchaseVipDialog;
+    open?.('/home/videoList', 'vipicon_click', this.checkPopupData());
+    this.background('report', this.dataReport('/home/videoList', 'vipicon_click'));
+  }
+
+  /** The unlock button beside the episode. */
+  onTapUnlock(): void {
+    this.popupAction = EpisodePopupAction.unlockicon;
+    this.doWatchRewardAdForUnLockVideo();
+  }
+
+  /** The app went to the background: the episode stops with it. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused' && this.player) this.background('pausing', this.player.pause());
+  }
+
   // ---- watch records ----
 
   async onSaveHistory(): Promise<void> {
-    const key = SpKeys.watchHistory + UserUtil.getId();
-    const list = SpUtil.getObjectList(key) ?? [];
-    const home = this.videoHomeModel;
-    const watchIndex = this.currentIndex.value + 1;
-    const now = Date.now();
-    let matched = false;
-    for (const entry of list) {
-      if (entry.id !== home.id) continue;
-      entry.img_poster_compress = home.img_poster_compress;
-      entry.currentWatchIndex = watchIndex;
-      entry.watchTime = now;
-      matched = true;
-    }
-    if (!matched) {
-      home.currentWatchIndex = watchIndex;
-      home.watchTime = now;
-      list.push(home.toJson());
-    }
-    await SpUtil.putObjectList(key, list);
+    await recordWatch(this.videoHomeModel, this.currentIndex.value + 1);
   }
 
   // ---- usage events ----

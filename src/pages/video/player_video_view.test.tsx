@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 
-import { EpisodeItem, type VideoLogic } from './logic';
+import { EpisodeItem, VideoLogic } from './logic';
 import { PlayerVideoView } from './player_video_view';
 import { ProgressSlider } from './progress_slider';
 import { FakePlayer } from './testing/fake_player';
@@ -21,7 +21,7 @@ jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast
 
 const url = 'https://cdn.test/ep101.mp4';
 
-/** The controller as the view uses it. */
+/** The controller as the view uses it: its own decisions over recorded reports and moves. */
 function fakeLogic(current: FakePlayer | undefined) {
   return {
     player: current,
@@ -30,6 +30,9 @@ function fakeLogic(current: FakePlayer | undefined) {
     reportVideoPlayStartEvent: jest.fn(),
     reportVideoPlayCompleteEvent: jest.fn(),
     onPlayNextVideo: jest.fn(),
+    background: (_what: string, work: Promise<unknown>) => void work.catch(() => undefined),
+    onPlayerEvent: VideoLogic.prototype.onPlayerEvent,
+    onTogglePlay: VideoLogic.prototype.onTogglePlay,
   };
 }
 
@@ -117,7 +120,7 @@ describe('the episode view', () => {
     expect(logic.reportVideoPlayCompleteEvent).not.toHaveBeenCalled();
   });
 
-  it('takes over a remade player announced for its address and starts it 500 ms later', async () => {
+  it('takes over a remade player announced for its address and shows it once it starts', async () => {
     const old = await preparedPlayer();
     const { logic } = await mount(old);
     const fresh = await preparedPlayer();
@@ -125,9 +128,7 @@ describe('the episode view', () => {
     act(() => notificationUtil.sendNotification('resetPlayer_' + url, fresh));
     expect(old.listeners.size).toBe(0);
     expect(fresh.listeners.size).toBe(1);
-    await act(async () => jest.advanceTimersByTime(499));
-    expect(fresh.state).toBe('prepared');
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => void fresh.start());
     expect(fresh.state).toBe('started');
     expect(screen.queryByTestId('episode-poster-1')).toBeNull();
   });

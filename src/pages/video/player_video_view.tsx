@@ -10,11 +10,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notificationUtil } from '@/eventbus/event_bus';
 import { Get } from '@/platform/controller';
-import { KeepAwake } from '@/platform/keep_awake';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import type { NativePlayer } from '@/platform/video_player';
 import { VideoSurface } from '@/platform/video_player_view';
-import { MyToast } from '@/utils/my_toast';
 import { CoverLoading, PackageAnimation } from '@/widgets/animations';
 import { LoadImage } from '@/widgets/load_image';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
@@ -98,20 +96,13 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
 
   const onChange = useCallback(() => {
     const p = playerRef.current;
-    const isCurrent = p === logic.player;
-    if (isCurrent) logic.onPlayerStateChanged(p);
+    const firstStart = !st.current.isPlaying && !st.current.showVideo;
+    if (!logic.onPlayerEvent(item, p.state, { player: p, firstStart })) return;
     switch (p.state) {
       case 'error':
         update({ isPlaying: false, showVideo: false });
-        if (!isCurrent) MyToast.show('视频播放失败');
         break;
       case 'started':
-        if (!isCurrent) {
-          void p.pause();
-          return;
-        }
-        if (!st.current.isPlaying && !st.current.showVideo) logic.reportVideoPlayStartEvent(item);
-        KeepAwake.enable();
         update({
           isPlaying: true,
           showVideo: true,
@@ -124,8 +115,6 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
         update({ isPlaying: false });
         break;
       case 'completed':
-        logic.reportVideoPlayCompleteEvent(item);
-        logic.onPlayNextVideo();
         break;
       default:
         update({ showVideo: false });
@@ -149,37 +138,20 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
     };
   }, [player, onChange, update]);
 
-  // The controller announces a remade player for this address; this view takes it and starts it.
+  // The controller announces a remade player for this address (and starts it); this view shows it.
   useEffect(() => {
     const key = 'resetPlayer_' + (item.url ?? '');
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const listener = (payload: unknown) => {
       if (!payload || typeof (payload as NativePlayer).start !== 'function') return;
       const next = payload as NativePlayer;
       playerRef.current = next;
       setPlayer(next);
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        void next.start();
-        update({});
-      }, 500);
     };
     notificationUtil.addListener(key, listener);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      notificationUtil.removeListener(key, listener);
-    };
-  }, [item.url, update]);
+    return () => notificationUtil.removeListener(key, listener);
+  }, [item.url]);
 
-  const toggle = () => {
-    if (player.state === 'started') {
-      void player.pause();
-      KeepAwake.disable();
-    } else {
-      void player.start();
-    }
-  };
+  const toggle = () => logic.onTogglePlay(player);
 
   const max = Math.max(0, Math.trunc(s.duration));
   const poster = logic.videoHomeModel.img_poster_compress ?? '';

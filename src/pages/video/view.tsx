@@ -8,23 +8,17 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { GlobalConfig } from '@/config/global_config';
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { AppLifecycle, type AppLifecycleObserver } from '@/platform/lifecycle';
 import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
-import { DialogUtil } from '@/widgets/dialog/dialog_util';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
-import { EpisodePopupAction, VideoLogic } from './logic';
+import { VideoLogic } from './logic';
 import { PlayerVideoView } from './player_video_view';
 import { VerticalPager } from './vertical_pager';
 import { showVideoListSheet } from './video_list_sheet';
-
-/** The VIP purchase sheet's entry, where the purchase pages provide it. */
-type VipSheetOpener = (pageName: string, eventName: string, params: Record<string, unknown>) => unknown;
 
 function UpArrow({ size }: { size: number }) {
   return (
@@ -87,30 +81,11 @@ const UnlockButtons = observer(function UnlockButtons({ logic }: { logic: VideoL
       <View style={{ height: w(14) }} />
       {logic.canUnlock.value ? (
         <>
-          {button(
-            'video_icon_unlock_btn_bg.png',
-            '解锁剧集',
-            () => {
-              logic.popupAction = EpisodePopupAction.unlockicon;
-              logic.doWatchRewardAdForUnLockVideo();
-            },
-            'unlock-button',
-          )}
+          {button('video_icon_unlock_btn_bg.png', '解锁剧集', () => logic.onTapUnlock(), 'unlock-button')}
           <View style={{ height: w(14) }} />
         </>
       ) : null}
-      {button(
-        'video_icon_open_vip_btn_bg.png',
-        '开通VIP',
-        () => {
-          void logic.player?.pause();
-          const params = logic.checkPopupData();
-          const open = (DialogUtil as { showPurchaseVipDialog?: VipSheetOpener }).showPurchaseVipDialog;
-          open?.('/home/videoList', 'vipicon_click', params);
-          void logic.dataReport('/home/videoList', 'vipicon_click');
-        },
-        'vip-button',
-      )}
+      {button('video_icon_open_vip_btn_bg.png', '开通VIP', () => logic.onTapVip(), 'vip-button')}
     </View>
   );
 });
@@ -126,20 +101,8 @@ export const VideoPage = observer(function VideoPage() {
     return () => Nav.setBackGuard(routeId, undefined);
   }, [routeId]);
 
-  useEffect(() => {
-    const observer: AppLifecycleObserver = {
-      didChangeAppLifecycleState: (state) => {
-        if (state === 'paused') void logic.player?.pause();
-      },
-    };
-    AppLifecycle.addObserver(observer);
-    return () => AppLifecycle.removeObserver(observer);
-  }, [logic]);
-
   const list = logic.episodeList.value;
-  // The main page's rule: no red circle in channel "003".
-  const redCircleEnabled = GlobalConfig.projectConfig.channel !== '003';
-  const showCircle = logic.circleVisible.value && redCircleEnabled;
+  const showCircle = logic.showsCircle;
   const statusBar = StatusBar.currentHeight ?? 0;
 
   if (list.length === 0) return <View style={styles.page} testID="video-page" />;

@@ -58,7 +58,7 @@ beforeEach(() => {
   b.onInit();
   log = [];
   fired = [];
-  busSub = eventBus.on((e: EventObj) => fired.push(e.name));
+  busSub = eventBus.listen((e: EventObj) => fired.push(e.name));
 });
 
 afterEach(() => {

@@ -3,7 +3,6 @@ import { bus, eventBus, type EventObj } from '@/eventbus/event_bus';
 import { Controller, Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import type { Subscription } from '@/platform/stream';
 import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
 
@@ -16,7 +15,6 @@ export class BaseController extends Controller {
   readonly teenageModePwd = obs('');
   readonly isNight = obs(false);
   readonly refreshRoute = obs('');
-  subscription: Subscription | undefined;
   readonly isBeianChannel: boolean;
   readonly isClassifyChannel: boolean;
 
@@ -36,10 +34,10 @@ export class BaseController extends Controller {
   }
 
   listenerEvent(): void {
-    this.subscription = eventBus.on((event: EventObj) => {
+    this.listen(eventBus, (event: EventObj) => {
       if (event.name === 'teenageMode') this.updateTeenageMode();
     });
-    bus.on('refresh', this._setupRefreshRoute);
+    this.listen(bus, 'refresh', this._setupRefreshRoute);
   }
 
   updateTeenageMode(): void {
@@ -52,17 +50,6 @@ export class BaseController extends Controller {
   readonly _setupRefreshRoute = (payload: unknown): void => {
     this.refreshRoute.value = String(payload);
   };
-
-  override onClose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-    this.removeEvent();
-    super.onClose();
-  }
-
-  removeEvent(): void {
-    bus.off('refresh', this._setupRefreshRoute);
-  }
 
   protected override reportFailure(what: string, error: unknown): void {
     LogUtil.w(`${what} failed`, describeError(error));

@@ -103,7 +103,7 @@ beforeEach(() => {
     return ok({});
   });
   events = [];
-  eventSub = eventBus.on((e: EventObj) => events.push(e.name));
+  eventSub = eventBus.listen((e: EventObj) => events.push(e.name));
 });
 
 afterEach(() => {

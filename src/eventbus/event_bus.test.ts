@@ -4,7 +4,7 @@ describe('the app-wide event stream', () => {
   it('delivers after the firing step, to current subscribers only', async () => {
     const got: string[] = [];
     eventBus.fire(new EventObj('lost'));
-    const sub = eventBus.on((e) => got.push(e.name));
+    const sub = eventBus.listen((e) => got.push(e.name));
     eventBus.fire(new EventObj('refreshCoinsInfo'));
     expect(got).toEqual([]);
     await Promise.resolve();
@@ -15,8 +15,8 @@ describe('the app-wide event stream', () => {
   it('reaches every subscriber', async () => {
     const a: unknown[] = [];
     const b: unknown[] = [];
-    const s1 = eventBus.on((e) => a.push(e.data));
-    const s2 = eventBus.on((e) => b.push(e.data));
+    const s1 = eventBus.listen((e) => a.push(e.data));
+    const s2 = eventBus.listen((e) => b.push(e.data));
     eventBus.fire(new EventObj('refreshTeenage', true));
     await Promise.resolve();
     expect([a, b]).toEqual([[true], [true]]);

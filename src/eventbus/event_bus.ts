@@ -19,7 +19,7 @@ class AppEventStream {
     this.stream.add(event);
   }
 
-  on(listener: (event: EventObj) => void): Subscription {
+  listen(listener: (event: EventObj) => void): Subscription {
     return this.stream.listen(listener);
   }
 

@@ -10,15 +10,18 @@ export abstract class Controller {
   /** Set once by the registry, so a controller knows whether it is still alive. */
   isClosed = false;
   /**
-   * Timers, listeners and background work the controller started; the registry ends it right
-   * after `onClose`, so nothing started through it runs once the controller is closed. Objects the
-   * controller owns (a paged list, a counter) may be handed it.
+   * Timers, listeners and background work the controller started; `onClose` ends it (and the
+   * registry again right after, for an override that does not call up), so nothing started
+   * through it runs once the controller is closed. Objects the controller owns (a paged list, a
+   * counter) may be handed it.
    */
   readonly lifetime = new Lifetime((what, e) => this.reportFailure(what, e));
 
   onInit(): void {}
   onReady(): void {}
-  onClose(): void {}
+  onClose(): void {
+    this.lifetime.end();
+  }
 
   /** `run` once, `ms` from now, unless the controller closes first. */
   later(ms: number, run: () => void): Cancel {

@@ -97,7 +97,7 @@ describe('storing a user', () => {
 
   it('stores the record, clears the bookkeeping tables and fires the two events', async () => {
     const events: string[] = [];
-    const sub = eventBus.on((e: EventObj) => void events.push(e.name));
+    const sub = eventBus.listen((e: EventObj) => void events.push(e.name));
     await DBUtils.db.database.exec("INSERT INTO BookListBean (name) VALUES ('x'); INSERT INTO PhoneBean (id, os) VALUES (1, 1);");
 
     await expect(UserUtil.saveUserIfoModel(real)).resolves.toBe(true);

@@ -189,7 +189,7 @@ describe('category strips', () => {
     const logic = createHomeLogic();
     await settle();
     const events: EventObj[] = [];
-    const sub = eventBus.on((e) => events.push(e));
+    const sub = eventBus.listen((e) => events.push(e));
     void logic.getVideo(false);
     await settle();
     expect(ad.requestDramaByCategory).not.toHaveBeenCalled();
@@ -213,7 +213,7 @@ describe('viewing history from the cards', () => {
     const logic = createHomeLogic();
     await settle();
     const seen: (string | null)[][] = [];
-    const sub = eventBus.on((e) => {
+    const sub = eventBus.listen((e) => {
       if (e.name === 'refreshDramaHistory') seen.push(DramaHistoryStorage.items().map((d) => d.title));
     });
     await DramaHistoryStorage.save(new GromoreVideoModel({ id: 1, title: 'old' }));

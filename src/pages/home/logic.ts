@@ -14,7 +14,6 @@ import { randomUuid } from '@/platform/app_info';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
-import type { Subscription } from '@/platform/stream';
 import { DataReportMixin } from '@/report/data_report_mixin';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
@@ -61,13 +60,9 @@ export class HomeLogic extends DataReportMixin(BaseController) implements HomeTa
   /** Design units. */
   readonly feedAdHeight = obs(340);
 
-  private teenageSubscription: Subscription | undefined;
-  /** Pending reconnect waits, each with what ends it (closing ends them all). */
-  private readonly reconnectTimers = new Map<ReturnType<typeof setTimeout>, () => void>();
-
   override onInit(): void {
     super.onInit();
-    this.teenageSubscription = eventBus.on((event) => {
+    this.listen(eventBus, (event) => {
       if (event.name === 'refreshTeenage' && typeof event.data === 'boolean') void this.getVideo(event.data, { isReset: true });
     });
     this.isGroMoreSource.value = true;
@@ -77,13 +72,6 @@ export class HomeLogic extends DataReportMixin(BaseController) implements HomeTa
 
   override onClose(): void {
     super.onClose();
-    this.teenageSubscription?.cancel();
-    this.teenageSubscription = undefined;
-    for (const [timer, resolve] of this.reconnectTimers) {
-      clearTimeout(timer);
-      resolve();
-    }
-    this.reconnectTimers.clear();
     this.feed.dispose();
     this.douShi.dispose();
     this.xuanHuan.dispose();
@@ -170,12 +158,12 @@ export class HomeLogic extends DataReportMixin(BaseController) implements HomeTa
    */
   onReconnectVideo(): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.reconnectTimers.delete(timer);
-        if (!this.isClosed) void this.getVideo(this.teenageModeOn.value);
-        resolve();
-      }, kReconnectDelayMs);
-      this.reconnectTimers.set(timer, resolve);
+      // Closing the page ends the wait too.
+      const done = this.own(resolve);
+      this.later(kReconnectDelayMs, () => {
+        this.background('home feed', this.getVideo(this.teenageModeOn.value));
+        done();
+      });
     });
   }
 

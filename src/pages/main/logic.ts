@@ -99,10 +99,9 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       if (result !== 'none') this.background('reconnect', this.onReconnect());
     });
     this.own(() => connection.cancel());
-    const coins = eventBus.on((event: EventObj) => {
+    this.listen(eventBus, (event: EventObj) => {
       if (event.name === 'refreshCoinsInfo') this.background('earn data', this.requestGetMoneyPageData());
     });
-    this.own(() => coins.cancel());
     this.background('earn data', this.requestGetMoneyPageData());
     this.background('treasure box', this.treasureBox.checkGiftBoxStatus());
     void DataReportHandler.instance;

@@ -165,9 +165,8 @@ export class VideoLogic
   }
 
   override onClose(): void {
+    // First: nothing scheduled may act on the players released below.
     super.onClose();
-    // Nothing scheduled may act on the players released below.
-    this.lifetime.end();
     KeepAwake.disable();
     void this.player?.pause();
     for (const item of this.episodeList.value) {

@@ -26,6 +26,7 @@ import { UserPointInfo } from '@/model/user_point_info';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
+import { Ticker } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
@@ -154,7 +155,8 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     isCirclePlaying = true;
     /** The host allows counting for the current episode. */
     shortVideoTimerEnable = true;
-    circleTimer: ReturnType<typeof setInterval> | undefined;
+    /** The one-second counter of watched seconds. */
+    readonly circleTimer = new Ticker(this.lifetime);
     readonly isCircleFull = obs(false);
     circleFullReward: CircleTaskResp | undefined;
 
@@ -163,8 +165,6 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     /** The message of the last failed claim ("" when it had none). */
     _lastClaimMessage = '';
     _prizeDialogOpen = false;
-    _circleClosed = false;
-    readonly _circleTimeouts = new Set<ReturnType<typeof setTimeout>>();
 
     override onInit(): void {
       super.onInit();
@@ -175,13 +175,13 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     }
 
     override onClose(): void {
-      this._circleClosed = true;
       this.lottieController?.dispose();
       super.onClose();
-      if (this.circleTimer !== undefined) clearInterval(this.circleTimer);
-      this.circleTimer = undefined;
-      for (const t of this._circleTimeouts) clearTimeout(t);
-      this._circleTimeouts.clear();
+    }
+
+    /** Closed, or closing: answers that arrive now change nothing. */
+    get _circleClosed(): boolean {
+      return this.isClosed || this.lifetime.isEnded;
     }
 
     /** Resumes the host's episode when it is paused; the host provides it. */
@@ -190,14 +190,6 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     /** Does nothing: the circle keeps nothing on the device. */
     updateCachedVideoCircleDuration(): void {}
 
-    /** Runs `step` after `ms` unless the host has closed meanwhile. */
-    _later(ms: number, step: () => void): void {
-      const t = setTimeout(() => {
-        this._circleTimeouts.delete(t);
-        if (!this._circleClosed) step();
-      }, ms);
-      this._circleTimeouts.add(t);
-    }
 
     /** Seconds per circle; a back end that names none usable leaves the default (never a division by zero). */
     get _circleSeconds(): number {
@@ -240,12 +232,12 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
 
     fireTimer(): void {
       if (this._circleClosed) return;
-      if (this.circleTimer !== undefined) {
+      if (this.circleTimer.active) {
         LogUtil.d('定时器运行中。。。。。。。。。。。。。。。。');
         return;
       }
       LogUtil.d('定时器启动。。。。。。。。。。。。。。。。');
-      this.circleTimer = setInterval(() => this.handleCircledSeconds(), 1000);
+      this.circleTimer.start(1000, () => this.handleCircledSeconds());
     }
 
     /** One tick of the timer. */
@@ -301,7 +293,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
         this.circleFullReward = reply;
       } else {
         this.circlePoints.value = reply.addPoint ?? 0;
-        this._later(3000, () => {
+        this.later(3000, () => {
           this.circlePoints.value = 0;
           void this.fireRefreshCoinsEvent();
         });
@@ -384,7 +376,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
       this.circleText.value = `0/${this.circleFullNumber}`;
       this.isCircleFull.value = false;
       if (restart) {
-        this._later(1000, () => {
+        this.later(1000, () => {
           this.fireTimer();
           this.playVideo();
         });

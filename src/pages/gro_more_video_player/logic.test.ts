@@ -245,7 +245,7 @@ describe('status events', () => {
     expect(logic.playingEpisode.value).toBe(3);
     expect(posted('/thirdVideo/episodeUnlockInfo')).toEqual([{ thirdVideoId: 42, thirdVideoDetailEpisode: '3' }]);
     expect(logic.shortVideoTimerEnable).toBe(false);
-    expect([logic.cachedPlayState, logic.circleTimer !== undefined]).toEqual([CirclePlayState.started, true]);
+    expect([logic.cachedPlayState, logic.circleTimer.active]).toEqual([CirclePlayState.started, true]);
   });
 
   it('a failed check keeps the flag', async () => {
@@ -466,7 +466,7 @@ describe('leaving', () => {
     Nav.back();
     await settle();
     expect(viewCalls()).toEqual(['onPause']);
-    expect(logic.circleTimer).toBeUndefined();
+    expect(logic.circleTimer.active).toBe(false);
     notificationUtil.sendNotification(kPurchaseUnlockNotification);
     logic.dramaPlayControlControl.statusSubject.add({ status: 'play', index: 5 });
     await settle();

@@ -17,9 +17,10 @@ import { VideoHomeModel } from '@/model/video_home_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
+import { Ticker } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
-import { PublishStream, type Subscription } from '@/platform/stream';
+import { PublishStream } from '@/platform/stream';
 import type { RouteArgs } from '@/routes/route_args';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
@@ -67,10 +68,9 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   unlockToken = '';
   /** The drama's purchase price, as text; no screen shows it. */
   price = '';
-  statusSubscription: Subscription | undefined;
   readonly beianText = obs('');
   readonly beianCountdown = obs(5);
-  beianTimer: ReturnType<typeof setInterval> | undefined;
+  readonly beianTimer = new Ticker(this.lifetime);
   readonly beianVisible = obs(false);
 
   /** From the unlock button until the unlock (or its failure) is done: a second start is ignored. */
@@ -106,20 +106,16 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
         this.updateCachedPlayState(CirclePlayState.paused);
       },
     });
-    this.statusSubscription = this.dramaPlayControlControl.statusSubject.listen((event) => this.onStatus(event));
+    this.listen(this.dramaPlayControlControl.statusSubject, (event) => this.onStatus(event));
     notificationUtil.addListener(kPurchaseUnlockNotification, this._onPurchased);
+    this.own(() => notificationUtil.removeListener(kPurchaseUnlockNotification, this._onPurchased));
     void this.checkServerCircleInfo();
     this.checkCachedCircleDuration();
   }
 
   override onClose(): void {
     this._playerClosed = true;
-    this.statusSubscription?.cancel();
-    this.statusSubscription = undefined;
     this.dramaPlayControlControl?.onPause();
-    if (this.beianTimer !== undefined) clearInterval(this.beianTimer);
-    this.beianTimer = undefined;
-    notificationUtil.removeListener(kPurchaseUnlockNotification, this._onPurchased);
     super.onClose();
   }
 
@@ -341,17 +337,16 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   }
 
   _startTimer(): void {
-    if (this.beianTimer !== undefined || this._playerClosed) return;
-    this.beianTimer = setInterval(() => {
+    if (this.beianTimer.active || this._playerClosed) return;
+    this.beianTimer.start(1000, () => {
       if (this.beianCountdown.value <= 0) {
         this.beianCountdown.value = 5;
-        clearInterval(this.beianTimer);
-        this.beianTimer = undefined;
+        this.beianTimer.stop();
         this.beianVisible.value = false;
       } else {
         this.beianCountdown.value -= 1;
       }
-    }, 1000);
+    });
   }
 
   _sendUnlockedIndex(): void {

@@ -35,7 +35,6 @@ export interface SplashHooks {
 export class SplashLogic extends UnlockBaseController {
   readonly businessId = obs('');
   readonly bridge = new GromoreBridge();
-  private splashAdTimer: ReturnType<typeof setTimeout> | undefined;
   private secondSplashAdAsked = false;
 
   constructor(private readonly hooks: SplashHooks) {
@@ -59,12 +58,6 @@ export class SplashLogic extends UnlockBaseController {
     super.onReady();
     // The page the splash ends on loads while the splash runs, after the splash's first frame.
     Nav.preload('/main');
-  }
-
-  override onClose(): void {
-    if (this.splashAdTimer) clearTimeout(this.splashAdTimer);
-    this.splashAdTimer = undefined;
-    super.onClose();
   }
 
   /** The ad SDK's initialisation map (the bridge puts its own preset keys in front). */
@@ -140,10 +133,7 @@ export class SplashLogic extends UnlockBaseController {
       applyTheme();
     }
     if (this.isClosed) return;
-    this.splashAdTimer = setTimeout(() => {
-      this.splashAdTimer = undefined;
-      void this.bridge.showSplashAd(() => this.onFirstSplashAdEvent());
-    }, 400);
+    this.later(400, () => this.background('splash ad', this.bridge.showSplashAd(() => this.onFirstSplashAdEvent())));
   }
 
   private onFirstSplashAdEvent(): void {

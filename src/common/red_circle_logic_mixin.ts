@@ -190,7 +190,6 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     /** Does nothing: the circle keeps nothing on the device. */
     updateCachedVideoCircleDuration(): void {}
 
-
     /** Seconds per circle; a back end that names none usable leaves the default (never a division by zero). */
     get _circleSeconds(): number {
       return this.circleTime > 0 ? this.circleTime : kDefaultCircleTime;

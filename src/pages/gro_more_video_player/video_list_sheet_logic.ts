@@ -7,34 +7,15 @@ import { UnlockBaseController } from '@/common/unlock_base_controller';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
-import { h, screenHeight } from '@/platform/screen';
+import { h } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
-import { locateButtonState } from '@/widgets/episode_sheet_locate';
+import { locateForScroll, SheetScrollController, sheetRowOf, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 
 import { GroMoreVideoPlayerLogic } from './logic';
 
-/** Episodes per row of the grid. */
-export const kSheetColumns = 3;
-/** The height a grid row counts for when scrolling, in design units. */
-export const kSheetRowHeight = 165;
-
-/** The grid's position: the view attaches its scroll view; the controller only asks for offsets. */
-export class SheetScrollController {
-  private scrollTo: ((offset: number, animated: boolean) => void) | undefined;
-  offset = 0;
-
-  attach(scrollTo: ((offset: number, animated: boolean) => void) | undefined): void {
-    this.scrollTo = scrollTo;
-  }
-
-  animateTo(offset: number): void {
-    this.scrollTo?.(offset, true);
-  }
-}
-
 /** The row of an episode (from 1) in the grid. */
 export function rowOf(episode: number): number {
-  return Math.floor((episode - 1) / kSheetColumns);
+  return sheetRowOf(episode - 1);
 }
 
 export class GroMoreVideoListSheetLogic extends UnlockBaseController {
@@ -47,20 +28,15 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
   readonly isLocateBelow = obs(false);
   /** Closes the sheet; set by its view. */
   closeSheet: (() => void) | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private detachScroller: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
     this.groMoreVideoModel = this.playerLogic.videoModel;
-    this.scrollTimer = setTimeout(() => {
-      this.scrollTimer = undefined;
-      this.scrollerToIndex();
-    }, 100);
+    this.later(100, () => this.scrollerToIndex());
   }
 
   override onClose(): void {
-    if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
-    this.scrollTimer = undefined;
     this.closeSheet = undefined;
     super.onClose();
   }
@@ -72,24 +48,20 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
   }
 
   /** The sheet's view hands over its close and its grid's scrolling (undefined when it goes). */
-  attachSheet(close: (() => void) | undefined, scrollTo: ((offset: number, animated: boolean) => void) | undefined): void {
+  attachSheet(close: (() => void) | undefined, scroller: ((offset: number, durationMs: number) => void) | undefined): void {
     this.closeSheet = close;
-    this.scrollController.attach(scrollTo);
+    this.detachScroller?.();
+    this.detachScroller = scroller ? this.scrollController.attach(scroller) : undefined;
   }
 
   /** Scrolls to the row of the playing episode. */
   scrollerToIndex(): void {
-    this.scrollController.animateTo(rowOf(this.playerLogic.playingEpisode.value) * h(kSheetRowHeight));
+    this.scrollController.animateTo(rowOf(this.playerLogic.playingEpisode.value) * h(SHEET_ROW_HEIGHT));
   }
 
   /** Whether the playing row is visible at the grid's scroll offset (pixels). */
   handleScroller(offset: number): void {
-    const top = offset - h(60);
-    const bottom = top + screenHeight() / 2 + h(100);
-    const row = rowOf(this.playerLogic.playingEpisode.value);
-    const rowTop = row * h(kSheetRowHeight);
-    const rowBottom = (row + 1) * h(kSheetRowHeight);
-    const state = locateButtonState(top, bottom, rowTop, rowBottom);
+    const state = locateForScroll(offset, rowOf(this.playerLogic.playingEpisode.value), h);
     this.isShowLocate.value = state.show;
     if (state.show) this.isLocateBelow.value = state.below;
   }

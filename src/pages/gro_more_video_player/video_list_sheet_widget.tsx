@@ -15,9 +15,10 @@ import { Get } from '@/platform/controller';
 import type { DialogHandle } from '@/platform/navigation';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { PackageAnimation } from '@/widgets/animations';
+import { SHEET_COLUMNS, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 
-import { GroMoreVideoListSheetLogic, kSheetColumns, kSheetRowHeight } from './video_list_sheet_logic';
+import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
 
 export interface GroMoreVideoListSheetWidgetProps {
   title: string;
@@ -119,7 +120,7 @@ export function GroMoreVideoListSheetWidget(props: GroMoreVideoListSheetWidgetPr
   useEffect(() => {
     logic.attachSheet(
       () => dialog.close(),
-      (y, animated) => scroll.current?.scrollTo({ y, animated }),
+      (y, durationMs) => scroll.current?.scrollTo({ y, animated: durationMs > 0 }),
     );
     return () => {
       logic.attachSheet(undefined, undefined);
@@ -131,9 +132,9 @@ export function GroMoreVideoListSheetWidget(props: GroMoreVideoListSheetWidgetPr
   useEffect(() => logic.handleScroller(0));
 
   const count = logic.episodeCount;
-  const rows = Math.ceil(count / kSheetColumns);
+  const rows = Math.ceil(count / SHEET_COLUMNS);
   const gridHeight = screenHeight() / 2 + h(100);
-  const gap = (screenWidth() - 2 * w(15) - kSheetColumns * w(kCellWidth)) / (kSheetColumns - 1);
+  const gap = (screenWidth() - 2 * w(15) - SHEET_COLUMNS * w(kCellWidth)) / (SHEET_COLUMNS - 1);
 
   return (
     <View
@@ -170,11 +171,11 @@ export function GroMoreVideoListSheetWidget(props: GroMoreVideoListSheetWidgetPr
           contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(40) }}
         >
           {Array.from({ length: rows }, (_, row) => (
-            <View key={row} style={[styles.row, { height: h(kSheetRowHeight) }]}>
-              {Array.from({ length: Math.min(kSheetColumns, count - row * kSheetColumns) }, (_, col) => {
-                const index = row * kSheetColumns + col;
+            <View key={row} style={[styles.row, { height: h(SHEET_ROW_HEIGHT) }]}>
+              {Array.from({ length: Math.min(SHEET_COLUMNS, count - row * SHEET_COLUMNS) }, (_, col) => {
+                const index = row * SHEET_COLUMNS + col;
                 return (
-                  <View key={index} style={{ marginRight: col < kSheetColumns - 1 ? gap : 0 }}>
+                  <View key={index} style={{ marginRight: col < SHEET_COLUMNS - 1 ? gap : 0 }}>
                     <EpisodeCell logic={logic} index={index} />
                   </View>
                 );

@@ -133,7 +133,12 @@ export class SplashLogic extends UnlockBaseController {
       applyTheme();
     }
     if (this.isClosed) return;
-    this.later(400, () => this.background('splash ad', this.bridge.showSplashAd(() => this.onFirstSplashAdEvent())));
+    this.later(400, () =>
+      this.background(
+        'splash ad',
+        this.bridge.showSplashAd(() => this.onFirstSplashAdEvent()),
+      ),
+    );
   }
 
   private onFirstSplashAdEvent(): void {

@@ -13,10 +13,11 @@ import { Get } from '@/platform/controller';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { PackageAnimation } from '@/widgets/animations';
+import { SHEET_COLUMNS } from '@/widgets/episode_sheet_locate';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
-import { VideoListSheetLogic, kSheetColumns } from './video_list_sheet_logic';
+import { VideoListSheetLogic } from './video_list_sheet_logic';
 
 const kCellAspect = 112 / 155;
 
@@ -127,7 +128,7 @@ export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dia
   const home = vl.videoHomeModel;
   const models = logic.videosList.value;
   const count = sheetCellCount(home.current_episode, models.length);
-  const cellWidth = (screenWidth() - w(16) * 2 - w(8) * kSheetColumns) / kSheetColumns;
+  const cellWidth = (screenWidth() - w(16) * 2 - w(8) * SHEET_COLUMNS) / SHEET_COLUMNS;
   const size = { width: cellWidth, height: cellWidth / kCellAspect };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => logic.handleScroller(e.nativeEvent.contentOffset.y);
 
@@ -163,7 +164,7 @@ export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dia
           ref={listRef}
           data={models.slice(0, count)}
           keyExtractor={(_m, i) => String(i)}
-          numColumns={kSheetColumns}
+          numColumns={SHEET_COLUMNS}
           contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(40) }}
           renderItem={({ item, index }) => <Cell logic={logic} model={item} index={index} size={size} />}
           onScroll={onScroll}

@@ -10,32 +10,12 @@ import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
-import { screenHeight, w } from '@/platform/screen';
+import { w } from '@/platform/screen';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { locateButtonState } from '@/widgets/episode_sheet_locate';
+import { locateForScroll, SheetScrollController, sheetRowOf, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 
 import { VideoLogic } from './logic';
-
-/** Design units a grid row counts for when scrolling. */
-export const kSheetRowHeight = 165;
-export const kSheetColumns = 3;
-
-/** The grid's scroll position; the sheet's list attaches itself. */
-export class SheetScrollController {
-  private scroller: ((offset: number, durationMs: number) => void) | undefined;
-
-  attach(scroller: (offset: number, durationMs: number) => void): () => void {
-    this.scroller = scroller;
-    return () => {
-      if (this.scroller === scroller) this.scroller = undefined;
-    };
-  }
-
-  animateTo(offset: number, { durationMs }: { durationMs: number }): void {
-    this.scroller?.(offset, durationMs);
-  }
-}
 
 export class VideoListSheetLogic extends UnlockBaseController {
   readonly videoLogic: VideoLogic;
@@ -46,8 +26,6 @@ export class VideoListSheetLogic extends UnlockBaseController {
   /** Closes the sheet; its view sets it. */
   closeSheet: () => void = () => undefined;
 
-  private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly refreshListener = () => void this.onGetVideosList();
 
   constructor(videoLogic?: VideoLogic) {
@@ -61,20 +39,13 @@ export class VideoListSheetLogic extends UnlockBaseController {
     super.onInit();
     void this.onGetVideosList();
     notificationUtil.addListener('listenerVideoListRefresh', this.refreshListener);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    notificationUtil.removeListener('listenerVideoListRefresh', this.refreshListener);
+    this.own(() => notificationUtil.removeListener('listenerVideoListRefresh', this.refreshListener));
   }
 
   async onGetVideosList(): Promise<void> {
     const vl = this.videoLogic;
     const res = await HttpExtension.post(Api.videoDetailList, { videoId: vl.videoId });
-    if (this.closed || !res.isSuccess) return;
+    if (this.isClosed || !res.isSuccess) return;
     let list: VideoDetailListModel[];
     try {
       const data = isJsonMap(res.data) ? res.data : {};
@@ -85,7 +56,7 @@ export class VideoListSheetLogic extends UnlockBaseController {
     }
     this.videosList.value = list;
     const showAd = await GroMoreUtils.isShowAdForUser();
-    if (this.closed) return;
+    if (this.isClosed) return;
     // Viewers without ads watch every episode; the cells keep the server's flags all the same.
     vl.episodeList.value.forEach((item, i) => {
       if (!showAd) item.is_lock = 0;
@@ -93,17 +64,13 @@ export class VideoListSheetLogic extends UnlockBaseController {
     });
     vl.episodeList.refresh();
     await vl.onCheckNextNeedUnLock();
-    if (this.closed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) this.scrollerToIndex();
-    }, 100);
-    this.timers.add(t);
+    if (this.isClosed) return;
+    this.later(100, () => this.scrollerToIndex());
   }
 
   /** The offset (pixels) of the current episode's row. */
   get currentRowOffset(): number {
-    return Math.floor(this.videoLogic.currentIndex.value / kSheetColumns) * w(kSheetRowHeight);
+    return sheetRowOf(this.videoLogic.currentIndex.value) * w(SHEET_ROW_HEIGHT);
   }
 
   scrollerToIndex(): void {
@@ -112,12 +79,7 @@ export class VideoListSheetLogic extends UnlockBaseController {
 
   /** Whether the "刚刚看过" button shows, and which way it points, for a scroll offset in pixels. */
   handleScroller(offset: number): void {
-    const top = offset - w(60);
-    const bottom = top + screenHeight() / 2 + w(100);
-    const row = Math.floor(this.videoLogic.currentIndex.value / kSheetColumns);
-    const rowTop = row * w(kSheetRowHeight);
-    const rowBottom = (row + 1) * w(kSheetRowHeight);
-    const state = locateButtonState(top, bottom, rowTop, rowBottom);
+    const state = locateForScroll(offset, sheetRowOf(this.videoLogic.currentIndex.value), w);
     this.isShowLocate.value = state.show;
     if (state.show) this.isLocateBelow.value = state.below;
   }

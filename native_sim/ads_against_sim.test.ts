@@ -8,7 +8,7 @@ import { GroMoreUtils } from '@/utils/gromore_utils';
 import { nativeSim, registerNativeSim } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-video', () => require('./testing/fake_expo_video'));
+jest.mock('expo-video', () => require('../test/fakes/fake_expo_video'));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/network/api', () => ({ Api: { normalWatchAdUrl: '/watchAdComplete', getMoneyWatchAdUrl: '/watchAdEarnComplete' } }));
 jest.mock('@/utils/user_util', () => ({

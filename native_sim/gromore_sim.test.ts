@@ -6,7 +6,7 @@ import { GroMoreUtils } from '@/utils/gromore_utils';
 import { nativeSim, registerNativeSim } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-video', () => require('./testing/fake_expo_video'));
+jest.mock('expo-video', () => require('../test/fakes/fake_expo_video'));
 jest.mock('@/utils/user_util', () => ({ UserUtil: { isVip: () => false, isAdVip: () => false } }));
 // Bundled files as the browser's development server addresses them: relative to the page.
 jest.mock('expo-asset', () => ({

@@ -8,11 +8,12 @@ import { FeedView } from '@/gromore_bridge/feed_view';
 import type { JsonMap } from '@/model/json_read';
 import { binaryMessenger, EventChannel } from '@/platform/channels';
 
+import { players } from '@test/fakes/fake_expo_video';
+
 import { nativeSim, NativeSimOverlay, registerNativeSim } from './index';
-import { players } from './testing/fake_expo_video';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-video', () => require('./testing/fake_expo_video'));
+jest.mock('expo-video', () => require('../test/fakes/fake_expo_video'));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

@@ -3,6 +3,8 @@ import { Nav } from '@/platform/navigation';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { UserUtil } from '@/utils/user_util';
 
+import { ok } from '@test/kit';
+
 import {
   CirclePlayState,
   CircleTaskResp,
@@ -30,7 +32,6 @@ jest.mock('@/utils/gromore_utils', () => {
 const ads = () => GroMoreUtils;
 
 type Reply = { isSuccess: boolean; code: string; msg?: string | null; data: unknown };
-const ok = (data: unknown): Reply => ({ isSuccess: true, code: '200', msg: 'success', data });
 const fail = (msg: string | null = ''): Reply => ({ isSuccess: false, code: '500', msg, data: {} });
 
 /** What the prize dialogs do in the running test. */

@@ -1,5 +1,7 @@
 import { Get } from '@/platform/controller';
 
+import { ok } from '@test/kit';
+
 import { EpisodePopupAction, UnlockBaseController, type UnlockDialogActions } from './unlock_base_controller';
 
 const mockPost = jest.fn();
@@ -19,7 +21,6 @@ jest.mock('@/utils/gromore_utils', () => {
   };
 });
 
-const ok = (data: unknown) => ({ isSuccess: true, code: '200', data });
 const fail = { isSuccess: false, code: '-1', data: {} };
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -8,6 +8,8 @@ import { Nav } from '@/platform/navigation';
 import { MyToast } from '@/utils/my_toast';
 import { LoadStatus, RefreshController } from '@/utils/refresh_controller';
 
+import { putViewKit, renderHost, testNav } from '@test/fakes/host';
+
 import { CardWidget } from './card_widget';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { LoadAssetImage, LoadImage } from './load_image';
@@ -15,7 +17,6 @@ import { LoginInputItemView } from './login_input_item_view';
 import { isDarkColor, MyAppBar } from './my_app_bar';
 import { MyRefresh } from './my_refresh';
 import { MySuperWidget } from './my_super_widget';
-import { putViewKit, renderHost, testNav } from './testing/host';
 import { TextEditingController } from './text_editing_controller';
 import { filterDigitsInput, TextFieldNoBorder } from './text_field_no_border';
 

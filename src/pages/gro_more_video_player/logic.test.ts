@@ -12,6 +12,8 @@ import { setTestStores } from '@/platform/storage';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { SpUtil } from '@/utils/sp_util';
 
+import { ok } from '@test/kit';
+
 import { GroMoreVideoPlayerLogic, kPurchaseUnlockNotification, type GroMoreUnlockDialogOpener } from './logic';
 
 /** Everything the player says to the world, in order: native view calls and toasts. */
@@ -33,8 +35,7 @@ jest.mock('@/utils/gromore_utils', () => {
 });
 const ads = () => GroMoreUtils;
 
-type Reply = { isSuccess: boolean; code: string; msg: string; data: unknown };
-const ok = (data: unknown): Reply => ({ isSuccess: true, code: '200', msg: 'success', data });
+type Reply = { isSuccess: boolean; code: string; msg?: string | null; data: unknown };
 const fail: Reply = { isSuccess: false, code: '500', msg: '服务器繁忙，请稍后再试', data: {} };
 
 /** The fake back end: a reply (or a reply maker) per path; unknown paths succeed with {}. */

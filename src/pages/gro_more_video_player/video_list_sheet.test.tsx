@@ -6,7 +6,8 @@ import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { h } from '@/platform/screen';
-import { fakeHandle } from '@/widgets/testing/host';
+
+import { fakeHandle } from '@test/fakes/host';
 
 import { GroMoreVideoPlayerLogic } from './logic';
 import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';

@@ -7,7 +7,8 @@ import { binaryMessenger } from '@/platform/channels';
 import { Nav } from '@/platform/navigation';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
 import { h } from '@/platform/screen';
-import { renderHost, testRoutes } from '@/widgets/testing/host';
+
+import { renderHost, testRoutes } from '@test/fakes/host';
 
 import { groMoreVideoPlayerPage } from './route';
 

@@ -18,6 +18,8 @@ import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 
+import { ok } from '@test/kit';
+
 import { MainLogic, type MainDialogs } from './logic';
 import { GIFT_BOX_IDLE_TEXT } from './treasure_box';
 
@@ -72,7 +74,6 @@ const toast = MyToast.show as jest.Mock;
 
 /** Replies by path; a path without a reply answers a failure. */
 let replies: Record<string, ResponseData | (() => Promise<ResponseData>)>;
-const ok = (data: unknown) => new ResponseData('200', 'success', data);
 const posted = (path: string) => post.mock.calls.filter(([url]) => String(url).endsWith(path));
 
 const dialogs = {

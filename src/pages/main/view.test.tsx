@@ -14,7 +14,8 @@ import { setTestStores } from '@/platform/storage';
 import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
-import { pressBack, putViewKit, renderHost } from '@/widgets/testing/host';
+
+import { pressBack, putViewKit, renderHost } from '@test/fakes/host';
 
 import { MainLogic } from './logic';
 import { mainPage } from './route';

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
-import { pressBack, renderHost } from '@/widgets/testing/host';
+
+import { pressBack, renderHost } from '@test/fakes/host';
 
 import { SitcomPlayLogic } from './logic';
 import { sitcomPlayPage } from './route';

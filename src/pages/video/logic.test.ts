@@ -9,8 +9,10 @@ import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
+import { FakePlayerFactory, type FakePlayer } from '@test/fakes/fake_player';
+import { ok } from '@test/kit';
+
 import { VideoLogic } from './logic';
-import { FakePlayerFactory, type FakePlayer } from './testing/fake_player';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('expo-keep-awake', () => ({
@@ -43,7 +45,6 @@ jest.mock('@/utils/gromore_utils', () => {
 });
 
 type Map = Record<string, unknown>;
-const ok = (data: unknown) => ({ isSuccess: true, code: '200', msg: 'success', data });
 const failed = (code = '-1') => ({ isSuccess: false, code, msg: '', data: {} });
 
 /** The stand-in back end: episode ids are 100 + index; locked indexes answer "201". */

@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 
+import { FakePlayer } from '@test/fakes/fake_player';
+
 import { EpisodeItem, VideoLogic } from './logic';
 import { PlayerVideoView } from './player_video_view';
 import { ProgressSlider } from './progress_slider';
-import { FakePlayer } from './testing/fake_player';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 const mockKeepAwake = { on: 0, off: 0 };

@@ -5,9 +5,11 @@ import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { setScreenSize } from '@/platform/screen';
 
+import { FakePlayer } from '@test/fakes/fake_player';
+import { ok } from '@test/kit';
+
 import { EpisodeItem, type VideoLogic } from './logic';
 import { VerticalPageController } from './page_controller';
-import { FakePlayer } from './testing/fake_player';
 import { VideoListSheetLogic } from './video_list_sheet_logic';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -39,7 +41,6 @@ jest.mock('@/utils/gromore_utils', () => {
   };
 });
 
-const ok = (data: unknown) => ({ isSuccess: true, code: '200', data });
 const episode = (i: number, isLock: number) => ({
   id: 100 + i,
   video_id: 7,

@@ -8,11 +8,13 @@ import { AppLifecycle, type AppLifecycleObserver } from '@/platform/lifecycle';
 import { Nav } from '@/platform/navigation';
 import { redCircleDialogs } from '@/widgets/dialog/reward_dialogs';
 import { openUnlockVideoDialog } from '@/widgets/dialog/unlock_video_dialogs';
-import { pressBack, renderHost } from '@/widgets/testing/host';
+
+import { FakePlayerFactory } from '@test/fakes/fake_player';
+import { pressBack, renderHost } from '@test/fakes/host';
+import { ok } from '@test/kit';
 
 import { VideoLogic } from './logic';
 import { videoListPage } from './route';
-import { FakePlayerFactory } from './testing/fake_player';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('expo-keep-awake', () => ({
@@ -42,7 +44,6 @@ jest.mock('@/utils/gromore_utils', () => {
   };
 });
 
-const ok = (data: unknown) => ({ isSuccess: true, code: '200', data });
 let locks: number[] = [];
 
 beforeEach(() => {

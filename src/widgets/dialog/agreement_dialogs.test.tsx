@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
-import { doubleTap, openInAct, pressBack, putViewKit, renderHost, testNav } from '@/widgets/testing/host';
+
+import { doubleTap, openInAct, pressBack, putViewKit, renderHost, testNav } from '@test/fakes/host';
 
 import { popDialogOnly, renderAgreementView, showBackAnswerQuestions, showConfirmAgreementDialog } from './agreement_dialogs';
 

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
-import { doubleTap, openInAct, pressBack, renderHost } from '@/widgets/testing/host';
+
+import { doubleTap, openInAct, pressBack, renderHost } from '@test/fakes/host';
 
 import { PermissionDialog, PermissionSettingDialog } from './permission_dialogs';
 import { RuleTipsDialog } from './rule_tips_dialog';

@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
-import { doubleTap, openInAct, pressBack, renderHost, testNav } from '@/widgets/testing/host';
+
+import { doubleTap, openInAct, pressBack, renderHost, testNav } from '@test/fakes/host';
 
 import { ClearConfirmDialog } from './clear_confirm_dialog';
 import { ClientServiceDialog } from './client_service_dialog';

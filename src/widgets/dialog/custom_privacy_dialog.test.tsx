@@ -5,7 +5,8 @@ import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
-import { openInAct, pressBack, renderHost } from '@/widgets/testing/host';
+
+import { openInAct, pressBack, renderHost } from '@test/fakes/host';
 
 import { CustomPrivacyDialog } from './custom_privacy_dialog';
 

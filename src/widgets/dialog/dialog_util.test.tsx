@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { Nav } from '@/platform/navigation';
 import { resetStyleForTest } from '@/style/style';
-import { doubleTap, pressBack, renderHost } from '@/widgets/testing/host';
+
+import { doubleTap, pressBack, renderHost } from '@test/fakes/host';
 
 import { DialogUtil } from './dialog_util';
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BrickKit } from '@/brick';
 import { UserPointInfo } from '@/model/user_point_info';
 import { Nav } from '@/platform/navigation';
-import { pressBack, renderHost } from '@/widgets/testing/host';
+
+import { pressBack, renderHost } from '@test/fakes/host';
 
 import {
   balanceLine,

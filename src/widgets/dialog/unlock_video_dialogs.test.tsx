@@ -6,7 +6,8 @@ import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { doubleTap, pressBack, renderHost } from '@/widgets/testing/host';
+
+import { doubleTap, pressBack, renderHost } from '@test/fakes/host';
 
 import { UnlockDialogHost, type UnlockDialogDrama } from './unlock_dialog_host';
 import {

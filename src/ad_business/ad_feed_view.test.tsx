@@ -12,22 +12,7 @@ import { GroMoreUtils } from '@/utils/gromore_utils';
 import { AdFeedLogic } from './ad_feed_logic';
 import { AdFeedView } from './ad_feed_view';
 
-jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const streams = [
-    'rewardOnReward',
-    'rewardOnShow',
-    'rewardOnInValid',
-    'interstitialOnLoaded',
-    'interstitialOnShow',
-    'interstitialOnClose',
-    'feedOnLoaded',
-    'feedOnFinished',
-  ];
-  return {
-    GroMoreUtils: { ...Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })])), isShowAd: jest.fn() },
-  };
-});
+jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
 
 const ads = GroMoreUtils as unknown as {
   isShowAd: jest.Mock;

@@ -6,26 +6,7 @@ import { GroMoreUtils, type TypeListener } from '@/utils/gromore_utils';
 import { AdBaseController } from './ad_base_controller';
 
 // A fake ad service: the nine streams (delivering later, as the real ones do) and the calls.
-jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream: Stream } = jest.requireActual('@/platform/stream');
-  const s = () => new Stream({ async: true });
-  return {
-    GroMoreUtils: {
-      rewardOnReward: s(),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
-      hotSplashAd: s(),
-      isShowAd: jest.fn(async () => true),
-      showRewardVideoAd: jest.fn(async () => undefined),
-      showInterstitialAd: jest.fn(async () => undefined),
-    },
-  };
-});
+jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/network/api', () => ({ Api: { normalWatchAdUrl: '/watchAdComplete', getMoneyWatchAdUrl: '/watchAdEarnComplete' } }));
 jest.mock('@/utils/user_util', () => ({

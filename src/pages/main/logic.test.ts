@@ -23,22 +23,7 @@ import { ok } from '@test/kit';
 import { MainLogic, type MainDialogs } from './logic';
 import { GIFT_BOX_IDLE_TEXT } from './treasure_box';
 
-jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const streams = [
-    'rewardOnReward',
-    'rewardOnShow',
-    'rewardOnInValid',
-    'interstitialOnLoaded',
-    'interstitialOnShow',
-    'interstitialOnClose',
-    'feedOnLoaded',
-    'feedOnFinished',
-    'hotSplashAd',
-  ];
-  const ads: Record<string, unknown> = Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })]));
-  return { GroMoreUtils: ads };
-});
+jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));

@@ -20,28 +20,13 @@ import { pressBack, putViewKit, renderHost } from '@test/fakes/host';
 import { MainLogic } from './logic';
 import { mainPage } from './route';
 
-jest.mock('@/utils/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const streams = [
-    'rewardOnReward',
-    'rewardOnShow',
-    'rewardOnInValid',
-    'interstitialOnLoaded',
-    'interstitialOnShow',
-    'interstitialOnClose',
-    'feedOnLoaded',
-    'feedOnFinished',
-  ];
-  return {
-    GroMoreUtils: {
-      ...Object.fromEntries(streams.map((s) => [s, new PublishStream({ async: true })])),
-      isShowAd: async () => false,
-      getBusinessId: async () => 'B1',
-      initVideo: async () => true,
-      notifyAdIsMember: async () => true,
-    },
-  };
-});
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: {
+    ...jest.requireActual('@test/kit').fakeAdService(),
+    isShowAd: async () => false,
+    getBusinessId: async () => 'B1',
+  },
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));

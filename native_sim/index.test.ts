@@ -4,7 +4,7 @@ import { binaryMessenger } from '@/platform/channels';
 import { nativeSim, registerNativeSim } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-video', () => require('./testing/fake_expo_video'));
+jest.mock('expo-video', () => require('../test/fakes/fake_expo_video'));
 
 const bridge = new GromoreBridge();
 const devBuild = __DEV__;

@@ -9,10 +9,11 @@ import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
 import { MyToast } from '@/utils/my_toast';
+
 import { memoryStores, settle } from '@test/kit';
 
-import { DramaMode } from '../model/drama_mode';
 import { DramaDetailsLogic, kDramaReviewBookPage, type DramaDetailsDialogs, type DramaNotes } from './logic';
+import { DramaMode } from '../model/drama_mode';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 
@@ -94,7 +95,9 @@ describe('opening the page', () => {
     expect(logic.date.value).toBe('2026-03-01');
     expect(logic.canSave.value).toBe(true);
     // A note that came as a plain map (a route opened from outside) reads the same.
-    expect(open({ mode: 'detailsMode', dramaModel: { id: 5, title: '名' } }).dramaModel).toEqual(new DramaModel({ id: 5, title: '名' }));
+    expect(open({ mode: 'detailsMode', dramaModel: { id: 5, title: '名' } }).dramaModel).toEqual(
+      new DramaModel({ id: 5, title: '名' }),
+    );
   });
 
   it('a note with a missing text is not ready to save', () => {

@@ -84,7 +84,11 @@ const Bar = observer(function Bar({ logic }: { logic: DramaDetailsLogic }) {
           {Assets.images.common.iconBackBlack.image(w(24), w(24))}
         </Pressable>
         {logic.showsDelete ? (
-          <Pressable onPress={logic.onTapDelete} style={[styles.side, { paddingHorizontal: w(16) }]} testID="drama-details-delete">
+          <Pressable
+            onPress={logic.onTapDelete}
+            style={[styles.side, { paddingHorizontal: w(16) }]}
+            testID="drama-details-delete"
+          >
             <Text allowFontScaling={false} style={{ fontSize: sp(16), color: '#FE1648' }}>
               删除
             </Text>
@@ -144,7 +148,11 @@ function LongField(props: {
         style={{ flex: 1 }}
         testID={props.testID}
       />
-      <Text allowFontScaling={false} style={[styles.counter, { fontSize: sp(12), textAlign: 'right' }]} testID={`${props.testID}-count`}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.counter, { fontSize: sp(12), textAlign: 'right' }]}
+        testID={`${props.testID}-count`}
+      >
         {`${props.length}/${props.max}`}
       </Text>
     </View>
@@ -157,10 +165,7 @@ const SaveButton = observer(function SaveButton({ logic }: { logic: DramaDetails
     <Pressable
       onPress={logic.onTapSave}
       accessibilityState={{ disabled: !active }}
-      style={[
-        styles.save,
-        { height: w(40), width: screenWidth() - w(75) * 2, borderRadius: w(12), opacity: active ? 1 : 0.4 },
-      ]}
+      style={[styles.save, { height: w(40), width: screenWidth() - w(75) * 2, borderRadius: w(12), opacity: active ? 1 : 0.4 }]}
       testID="drama-details-save"
     >
       <Text allowFontScaling={false} style={{ fontSize: sp(16), color: '#FFFFFF', fontWeight: '500' }}>

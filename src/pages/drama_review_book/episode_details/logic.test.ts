@@ -2,10 +2,13 @@ import { DramaItem } from '@/model/drama_item';
 import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
+
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { EpisodeDetailsLogic, readDramaId } from './logic';
 
+// The factory runs before the imports: it must load the kit itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 

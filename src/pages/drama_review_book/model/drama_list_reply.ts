@@ -2,8 +2,8 @@
 import { DramaListModel } from '@/model/drama_list_model';
 import { isJsonMap, type JsonMap } from '@/model/json_read';
 import { ResponseData } from '@/network/response_data';
-import { LogUtil } from '@/utils/log_util';
 import type { DramaReply } from '@/utils/drama_list/drama_reply';
+import { LogUtil } from '@/utils/log_util';
 
 /** "pageSize" of every request of the back end's drama list. */
 export const kDramaListPageSize = 20;

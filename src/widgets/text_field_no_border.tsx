@@ -82,6 +82,8 @@ export const TextFieldNoBorder = observer(function TextFieldNoBorder(props: Text
           textAlignVertical: lines > 1 ? 'top' : undefined,
           padding: 0,
           borderWidth: 0,
+          // Borderless also when focused (browsers draw a focus outline of their own).
+          outlineWidth: 0,
           ...(lines > 1
             ? { height: Math.ceil(props.textSize * 1.4) * lines, lineHeight: Math.ceil(props.textSize * 1.4) }
             : null),

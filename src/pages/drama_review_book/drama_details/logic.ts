@@ -108,7 +108,7 @@ export class DramaDetailsLogic extends BaseController {
     this.changed(this.content, this.contentEditingController, text, kContentMaxLength);
   readonly onTopicChanged = (text: string): void => this.changed(this.topic, this.topicEditingController, text, kTopicMaxLength);
 
-  /** Submitting a field, or a tap beside the fields, ends the editing. */
+  /** Submitting a field ends the editing. */
   readonly unfocus = (): void => unfocusCurrentScope();
 
   /** The save button: acts only while it is active. */

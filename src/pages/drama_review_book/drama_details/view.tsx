@@ -17,7 +17,8 @@ import { charCount, DramaDetailsLogic, kContentMaxLength, kTitleMaxLength, kTopi
 export const DramaDetailsPage = observer(function DramaDetailsPage() {
   const [logic] = useState(() => Get.find(DramaDetailsLogic));
   return (
-    <Pressable style={styles.page} onPress={logic.unfocus} accessible={false} testID="drama-details-page">
+    // A tap beside the fields hides the keyboard app-wide (the app host does it).
+    <View style={styles.page} testID="drama-details-page">
       <Bar logic={logic} />
       <ScrollView
         style={{ flex: 1, marginTop: w(48) }}
@@ -69,7 +70,7 @@ export const DramaDetailsPage = observer(function DramaDetailsPage() {
         <SaveButton logic={logic} />
         <View style={{ height: w(16) }} />
       </ScrollView>
-    </Pressable>
+    </View>
   );
 });
 
@@ -176,7 +177,7 @@ const SaveButton = observer(function SaveButton({ logic }: { logic: DramaDetails
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: '#F9F9F9' },
   title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#252525', fontWeight: '500' },

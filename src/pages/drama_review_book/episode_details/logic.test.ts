@@ -147,7 +147,8 @@ describe('recommendations', () => {
 
 describe('tapping a recommendation', () => {
   it('replaces the drama and its picks in place; the page keeps the id it was opened with', async () => {
-    const logic = openPage(7);
+    // Random picks that always hold drama 3.
+    const logic = openPage(7, () => 0);
     await settle();
     logic.onTapRecommend(logic.recommendList.value.find((d) => d.id === 3)!);
     await settle();

@@ -5,25 +5,37 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeAds, openApp, passAds, setUpBrowser } from '../harness.mjs';
+import { closeTeenagePrompt, giveConsent, openApp, setUpBrowser, shown, tap, until, watchForText } from '../harness.mjs';
 
 setUpBrowser();
 
 /** Through the consent dialog and the start-up ads to the home tab. */
 async function reachHome(page) {
-  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
-  await page.getByText('阅读并同意').click();
-  await page.getByText('同意并继续').click();
-  assert.ok(await passAds(page, () => page.getByTestId('home-page').isVisible()), 'the home tab did not open');
-  await passAds(page, async () => (await page.getByText('我知道了').count()) > 0, 10_000);
-  if (await page.getByText('我知道了').count()) await page.getByText('我知道了').click();
-  await closeAds(page, async () => (await page.getByTestId('sim-ad').count()) === 0);
+  await giveConsent(page);
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab');
+  await closeTeenagePrompt(page);
 }
 
-const topRoute = (page) => page.evaluate(() => globalThis.__nav.routeNames.at(-1));
-const waitForTop = (page, route) =>
-  page.waitForFunction((r) => globalThis.__nav.routeNames.at(-1) === r, route, { timeout: 10_000 });
+const routeNames = (page) => page.evaluate(() => globalThis.__nav.routeNames);
+const onTop = (page, route) => async () => (await routeNames(page)).at(-1) === route;
 const notes = (page) => page.evaluate(() => globalThis.__notes());
+const focused = (field) => () => field.evaluate((el) => el === document.activeElement).catch(() => false);
+
+/** Types `text` into the field as a viewer would, until the field holds `expected`. */
+async function enter(page, field, text, expected = text) {
+  const holds = async () => (await field.inputValue().catch(() => '')) === expected;
+  await until(
+    page,
+    async () => {
+      if (await holds()) return true;
+      await tap(page, field, { until: focused(field), what: 'focus a field' });
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(text);
+      return holds();
+    },
+    `the field to hold "${expected}"`,
+  );
+}
 
 test('a note is written, read back, opened again and deleted', async () => {
   const app = await openApp();
@@ -32,19 +44,16 @@ test('a note is written, read back, opened again and deleted', async () => {
   const before = await notes(page);
 
   await page.evaluate(() => void globalThis.__nav.toNamed('/dramaDetails', { date: '2026-12-26' }));
-  await page.getByTestId('drama-details-page').waitFor({ timeout: 10_000 });
+  await until(page, shown(page.getByTestId('drama-details-page')), 'the note page');
   assert.equal(await page.getByTestId('drama-details-delete').count(), 0, 'a new note offers "删除"');
-  await page.getByTestId('drama-details-title').click();
-  await page.keyboard.type('晚风知我意和它的续集'); // ten characters: the limit
-  await page.keyboard.type('外');
-  await page.getByTestId('drama-details-content').click();
-  await page.keyboard.type('一段都市爱情故事。');
-  await page.getByTestId('drama-details-topic').click();
-  await page.keyboard.type('节奏紧凑，推荐。');
+  // Eleven characters typed: the eleventh is refused.
+  await enter(page, page.getByTestId('drama-details-title'), '晚风知我意和它的续集外', '晚风知我意和它的续集');
+  await enter(page, page.getByTestId('drama-details-content'), '一段都市爱情故事。');
+  await enter(page, page.getByTestId('drama-details-topic'), '节奏紧凑，推荐。');
   assert.equal(await page.getByTestId('drama-details-title-count').textContent(), '10/10');
-  await page.getByTestId('drama-details-save').click();
-  await page.getByText('保存成功').waitFor({ timeout: 5000 });
-  await waitForTop(page, '/main');
+  const saved = await watchForText(page, '保存成功');
+  await tap(page, page.getByTestId('drama-details-save'), { until: onTop(page, '/main'), what: 'save the note' });
+  assert.ok(await saved(), 'no "保存成功"');
 
   const after = await notes(page);
   assert.equal(after.length, before.length + 1, 'not exactly one note was stored');
@@ -55,13 +64,13 @@ test('a note is written, read back, opened again and deleted', async () => {
   );
 
   await page.evaluate((n) => void globalThis.__nav.toNamed('/dramaDetails', { mode: 'detailsMode', dramaModel: n }), note);
-  await page.getByTestId('drama-details-page').waitFor({ timeout: 10_000 });
+  await until(page, shown(page.getByTestId('drama-details-delete')), 'the note page of the stored note');
   assert.equal(await page.getByTestId('drama-details-title').inputValue(), note.title);
-  await page.getByTestId('drama-details-delete').click();
-  await page.getByText('确定删除该评价吗？删除后无法恢复').waitFor({ timeout: 5000 });
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByText('已删除').waitFor({ timeout: 5000 });
-  await waitForTop(page, '/main');
+  const question = page.getByText('确定删除该评价吗？删除后无法恢复');
+  await tap(page, page.getByTestId('drama-details-delete'), { until: shown(question), what: 'ask to delete' });
+  const deleted = await watchForText(page, '已删除');
+  await tap(page, page.getByText('确定', { exact: true }), { until: onTop(page, '/main'), what: 'confirm the delete' });
+  assert.ok(await deleted(), 'no "已删除"');
   assert.deepEqual(
     (await notes(page)).map((n) => n.id),
     before.map((n) => n.id),
@@ -75,8 +84,8 @@ test('the back-end drama list: the ad slot fourth, a tile opens its drama, a pic
   await reachHome(page);
 
   await page.evaluate(() => void globalThis.__nav.toNamed('/dramaReviewVideoMore'));
-  await page.getByTestId('drama-review-more-page').waitFor({ timeout: 10_000 });
-  await page.getByTestId('drama-review-entry-0-drama').waitFor({ timeout: 10_000 });
+  const firstTile = page.getByTestId('drama-review-entry-0-drama');
+  await until(page, shown(firstTile), 'the first page of the drama list');
   const kinds = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="drama-review-entry-"]')].map((e) =>
       e.getAttribute('data-testid').split('-').at(-1),
@@ -85,30 +94,19 @@ test('the back-end drama list: the ad slot fourth, a tile opens its drama, a pic
   assert.deepEqual(kinds.slice(0, 5), ['drama', 'drama', 'drama', 'ad', 'drama']);
   assert.equal(kinds.filter((k) => k === 'ad').length, 1);
 
-  const firstTitle = await page.getByTestId('drama-review-entry-0-drama').textContent();
-  await page.getByTestId('drama-review-entry-0-drama').click();
-  await page.getByTestId('episode-details-page').waitFor({ timeout: 10_000 });
+  const tileText = await firstTile.textContent();
   const title = page.getByTestId('episode-details-title');
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="episode-details-title"]')?.textContent ?? '') !== '',
-    null,
-    { timeout: 10_000 },
-  );
-  assert.ok(firstTitle.includes(await title.textContent()), 'the detail page shows another drama than the tile');
+  const titleText = () => title.textContent().catch(() => '');
+  await tap(page, firstTile, { until: async () => (await titleText()) !== '', what: "open the first tile's drama" });
+  const shownTitle = await titleText();
+  assert.ok(tileText.includes(shownTitle), `the detail page shows "${shownTitle}" for the tile "${tileText}"`);
 
   const pick = page.getByTestId('episode-details-recommend-0');
-  await pick.waitFor({ timeout: 10_000 });
-  const picked = await pick.textContent();
-  const shown = await title.textContent();
-  assert.ok(!picked.includes(shown), 'the page recommends the drama it shows');
-  await pick.click();
-  await page.waitForFunction(
-    (old) => document.querySelector('[data-testid="episode-details-title"]')?.textContent !== old,
-    shown,
-    { timeout: 10_000 },
-  );
-  assert.ok(picked.includes(await title.textContent()), 'the pick did not take the page over');
-  assert.equal(await topRoute(page), '/episodeDetails');
-  assert.deepEqual(await page.evaluate(() => globalThis.__nav.routeNames), ['/main', '/dramaReviewVideoMore', '/episodeDetails']);
+  await until(page, shown(pick), 'the recommendations');
+  const pickText = await pick.textContent();
+  assert.ok(!pickText.includes(shownTitle), 'the page recommends the drama it shows');
+  await tap(page, pick, { until: async () => (await titleText()) !== shownTitle, what: 'open a recommendation' });
+  assert.ok(pickText.includes(await titleText()), 'the pick did not take the page over');
+  assert.deepEqual(await routeNames(page), ['/main', '/dramaReviewVideoMore', '/episodeDetails']);
   await app.close();
 });

@@ -1,17 +1,13 @@
 /** One note of the drama notebook, as written to "drama_table". */
+import type { DramaModel as DramaNote } from '@/model/drama_model';
 import { isJsonMap, readInt, readText } from '@/model/json_read';
 
 import type { SqlValue } from '../sql_database';
 
-export interface DramaModelFields {
-  id?: number | null;
-  date?: string | null;
-  title?: string | null;
-  topic?: string | null;
-  content?: string | null;
-}
+/** The note's fields, as the notebook's pages hand a note to one another. */
+export type DramaModelFields = DramaNote;
 
-export class DramaModel {
+export class DramaModel implements DramaNote {
   id: number | null;
   /** As handed over by the opener of the notebook page. */
   date: string | null;

@@ -2,7 +2,7 @@ import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
-import { LoadStatus } from '@/widgets/refresh_controller';
+import { LoadStatus } from '@/utils/refresh_controller';
 
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
@@ -10,8 +10,9 @@ import { DramaReviewMoreLogic } from './logic';
 import { isAdSlot } from './model/drama_list_reply';
 
 // The factory runs before the imports: it must load the kit itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 
 const dramas = (from: number, n: number) =>

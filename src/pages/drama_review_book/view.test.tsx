@@ -14,8 +14,9 @@ import { DramaReviewMoreLogic } from './logic';
 import { DramaReviewMorePage } from './view';
 
 // The factory runs before the imports: it must load the kit itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');

@@ -36,7 +36,7 @@ beforeEach(async () => {
   Nav.reset();
   Nav.setRoutes(['/main', '/dramaDetails'].map((name) => ({ name, page: () => null })));
   void Nav.toNamed('/main');
-  void Nav.toNamed('/dramaDetails');
+  void Nav.toNamed('/dramaDetails', {});
   elsewhere = new BaseController();
   elsewhere.onInit();
 });

@@ -38,7 +38,7 @@ export type DramaNotes = Pick<DramaDbHelper, 'insertData' | 'updateItem' | 'dele
 export interface DramaDetailsDeps {
   dialogs: DramaDetailsDialogs;
   dbHelper?: DramaNotes;
-  /** The route arguments; default: those of the page on top. */
+  /** The route arguments, as the binding got them (any kind: a wrong one counts as none). */
   args?: unknown;
 }
 
@@ -74,7 +74,7 @@ export class DramaDetailsLogic extends BaseController {
     super();
     this.dialogs = deps.dialogs;
     this.dbHelper = deps.dbHelper ?? DramaDbHelper.instance;
-    this.routeArgs = 'args' in deps ? deps.args : Nav.arguments;
+    this.routeArgs = deps.args;
   }
 
   override onInit(): void {

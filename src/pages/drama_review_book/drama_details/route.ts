@@ -1,12 +1,10 @@
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { DramaDetailsBinding } from './binding';
-import { kDramaDetailsRoute } from './logic';
 import { DramaDetailsPage } from './view';
 
 /** "/dramaDetails" with {mode, date, dramaModel}, each optional; no page of this edition opens it. */
-export const dramaDetailsRoute: RouteDef = {
-  name: kDramaDetailsRoute,
+export const dramaDetailsPage: PageOf<'/dramaDetails'> = {
   page: DramaDetailsPage,
-  binding: () => new DramaDetailsBinding(),
+  binding: (args) => new DramaDetailsBinding(args),
 };

@@ -8,8 +8,9 @@ import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 import { EpisodeDetailsLogic, readDramaId } from './logic';
 
 // The factory runs before the imports: it must load the kit itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 
 const listOf = (...ids: number[]) => ({ list: ids.map((id) => ({ id, title: `剧${id}`, logo: '', score: 9 })) });

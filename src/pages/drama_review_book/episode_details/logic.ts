@@ -12,7 +12,6 @@ import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 import { describeError } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
 
@@ -22,7 +21,7 @@ import { dramaListMaps, kDramaListPageSize, readDramaListModels } from '../model
 export const kRecommendCount = 3;
 
 export interface EpisodeDetailsDeps {
-  /** The route argument; default: that of the page on top. */
+  /** The route argument, as the binding got it (anything but an integer counts as none). */
   args?: unknown;
   /** Numbers in [0, 1); default `Math.random`. */
   random?: () => number;
@@ -55,7 +54,7 @@ export class EpisodeDetailsLogic extends AdBaseController {
 
   constructor(deps: EpisodeDetailsDeps = {}) {
     super();
-    this.routeArgs = 'args' in deps ? deps.args : Nav.arguments;
+    this.routeArgs = deps.args;
     this.random = deps.random ?? Math.random;
   }
 

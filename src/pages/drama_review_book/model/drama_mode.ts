@@ -1,13 +1,9 @@
 /** The notebook page's modes, and what it is opened with. */
 import { DramaModel } from '@/db_manager/db/drama_model';
+import { DramaMode } from '@/model/drama_model';
 import { isJsonMap } from '@/model/json_read';
 
-export enum DramaMode {
-  /** A new note. */
-  writeMode = 'writeMode',
-  /** An existing note, which can also be changed or deleted. */
-  detailsMode = 'detailsMode',
-}
+export { DramaMode };
 
 /** The arguments of "/dramaDetails"; each key is optional. */
 export interface DramaDetailsArgs {

@@ -31,6 +31,12 @@ const Root = observer(function Root() {
 function exposeTestHooks(): void {
   if (__DEV__ || process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     (globalThis as { __nav?: typeof Nav }).__nav = Nav;
+    // The notebook's rows: no page reads notes back, so tests read them here. Loaded on first
+    // use, like the notebook's pages, to keep it out of the bundle shared at start.
+    (globalThis as { __notes?: () => Promise<unknown[]> }).__notes = async () => {
+      const { DramaDbHelper } = await import('@/db_manager/db/drama_db_helper');
+      return (await DramaDbHelper.instance.allForChecks()).map((n) => n.toMap());
+    };
   }
 }
 

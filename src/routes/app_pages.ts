@@ -17,6 +17,9 @@ const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/gromore/videoPlayer': () => import('@/pages/gro_more_video_player/route').then((m) => m.groMoreVideoPlayerPage),
   '/sitcomDetails': () => import('@/pages/sitcom/route').then((m) => m.sitcomDetailsPage),
   '/sitcomPlay': () => import('@/pages/sitcom/route').then((m) => m.sitcomPlayPage),
+  '/dramaDetails': () => import('@/pages/drama_review_book/drama_details/route').then((m) => m.dramaDetailsPage),
+  '/dramaReviewVideoMore': () => import('@/pages/drama_review_book/route').then((m) => m.dramaReviewVideoMorePage),
+  '/episodeDetails': () => import('@/pages/drama_review_book/route').then((m) => m.episodeDetailsPage),
 };
 
 let pages: RouteDef[] | undefined;

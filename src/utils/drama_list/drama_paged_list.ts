@@ -9,13 +9,16 @@
  * generation changes nothing, so a slow reply never replaces or extends the list of a newer load
  * (an unfiltered page cannot land after the teenage mode went on). A page of the current
  * generation lands once, as the page it was asked for.
+ *
+ * Lists fed by another source (the back end's drama list) hand their own reply reader and may
+ * start the watchdog when the reply has come rather than when the request went out.
  */
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { obs, type Obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
 import { LoadStatus, RefreshController } from '@/utils/refresh_controller';
 
-import { readDramaReply, type ReplyCodePolicy } from './drama_reply';
+import { readDramaReply, type DramaReply, type ReplyCodePolicy } from './drama_reply';
 
 export const kQuietPeriodMs = 2000;
 export const kWatchdogMs = 8000;
@@ -29,10 +32,16 @@ export function sendSafely(request: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
-export interface DramaPagedListOptions {
+/**
+ * When the watchdog's eight seconds start: when the request goes out (the drama SDK's lists), or
+ * once its reply or failure has come (the back end's list, whose client answers every request).
+ */
+export type WatchdogStart = 'request' | 'reply';
+
+export interface DramaPagedListOptions<T = GromoreVideoModel> {
   /** Names the list in debug logs. */
   name: string;
-  /** Asks the drama SDK for one page; a rejection counts as no reply. */
+  /** Asks the source for one page; a rejection counts as no reply. */
   request(page: number): Promise<unknown>;
   /** The teenage-mode switch, read when the quiet period sends a later page. */
   teenage(): boolean;
@@ -42,16 +51,24 @@ export interface DramaPagedListOptions {
   codes?: ReplyCodePolicy;
   /** Run the eight-second watchdog after each request (default true). */
   watchdog?: boolean;
-  /** Reorders the dramas of each reply before they land (the hot list shuffles). */
-  arrange?(dramas: GromoreVideoModel[]): GromoreVideoModel[];
+  /** Reorders the dramas of each reply before they land (the hot list shuffles); `page` is the page asked for. */
+  arrange?(dramas: T[], page: number): T[];
+  /**
+   * Reads one reply into what it gives the list. Default: the drama SDK's reply map, with the
+   * reply codes of `codes` and the teenage filter of `filterTeenage` (lists of other records must
+   * give their own).
+   */
+  read?(reply: unknown, teenage: boolean): DramaReply<T>;
+  /** Default `request`. */
+  watchdogStart?: WatchdogStart;
   /** The page number before the first request (default 0, "nothing asked yet"). */
   initialPage?: number;
   /** What a settled page above 1 runs; default: request it with the teenage switch. */
   onQuietPage?(page: number): void;
 }
 
-export class DramaPagedList {
-  readonly dramaList = obs<GromoreVideoModel[]>([]);
+export class DramaPagedList<T = GromoreVideoModel> {
+  readonly dramaList = obs<T[]>([]);
   readonly page: Obs<number>;
   /** A reply with data arrived, or the watchdog ended the wait: an empty list is really empty. */
   readonly isLoaded = obs(false);
@@ -68,7 +85,7 @@ export class DramaPagedList {
   private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
   private disposed = false;
 
-  constructor(private readonly options: DramaPagedListOptions) {
+  constructor(private readonly options: DramaPagedListOptions<T>) {
     this.page = obs(options.initialPage ?? 0);
   }
 
@@ -147,13 +164,20 @@ export class DramaPagedList {
     }
     if (this.disposed) return;
     const generation = this.generation;
+    let answered: Promise<void> = Promise.resolve();
     if (this.isGroMoreSource.value) {
-      sendSafely(() => this.options.request(page)).then(
-        (reply) => this.apply(reply, generation, page, teenage),
-        (e: unknown) => LogUtil.w(`${name}: page ${page} failed`, String(e)),
-      );
+      answered = sendSafely(() => this.options.request(page))
+        .then(
+          (reply) => this.apply(reply, generation, page, teenage),
+          (e: unknown) => LogUtil.w(`${name}: page ${page} failed`, String(e)),
+        )
+        .catch((e: unknown) => LogUtil.w(`${name}: page ${page} not applied`, String(e)));
     }
     if (this.options.watchdog === false) return;
+    if (this.options.watchdogStart === 'reply') {
+      await answered;
+      if (this.disposed) return;
+    }
     await this.wait(kWatchdogMs);
     if (this.disposed || generation !== this.generation) return;
     const rc = this.refreshController;
@@ -176,16 +200,12 @@ export class DramaPagedList {
       return;
     }
     if (this.landed.has(page)) return;
-    const read = readDramaReply(reply, {
-      teenage,
-      filterTeenage: this.options.filterTeenage ?? true,
-      codes: this.options.codes ?? 'lenient',
-    });
+    const read = this.read(reply, teenage);
     if (read.kind === 'ignored') return;
     this.isLoaded.value = true;
     if (read.kind === 'undecodable') return;
     this.landed.add(page);
-    const dramas = this.options.arrange ? this.options.arrange(read.dramas) : read.dramas;
+    const dramas = this.options.arrange ? this.options.arrange(read.dramas, page) : read.dramas;
     const rc = this.refreshController;
     if (page === 1) {
       this.dramaList.value = dramas;
@@ -200,6 +220,16 @@ export class DramaPagedList {
     } else {
       rc.loadNoData();
     }
+  }
+
+  private read(reply: unknown, teenage: boolean): DramaReply<T> {
+    if (this.options.read) return this.options.read(reply, teenage);
+    // Without a reader of its own the list holds the drama SDK's records.
+    return readDramaReply(reply, {
+      teenage,
+      filterTeenage: this.options.filterTeenage ?? true,
+      codes: this.options.codes ?? 'lenient',
+    }) as DramaReply<T>;
   }
 
   private wait(ms: number): Promise<void> {

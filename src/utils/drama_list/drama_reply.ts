@@ -18,7 +18,7 @@ export const kTeenageBlockedTitle = '逆袭人生之情定大士院';
 export type ReplyCodePolicy = 'lenient' | 'strict';
 
 /** What a reply gives the list: nothing, data that did not decode, or the decoded dramas. */
-export type DramaReply = { kind: 'ignored' } | { kind: 'undecodable' } | { kind: 'dramas'; dramas: GromoreVideoModel[] };
+export type DramaReply<T = GromoreVideoModel> = { kind: 'ignored' } | { kind: 'undecodable' } | { kind: 'dramas'; dramas: T[] };
 
 /**
  * Applies the reply codes (showing the native side's message where one is due), then decodes the

@@ -1,3 +1,3 @@
-export { DramaPagedList, kQuietPeriodMs, kWatchdogMs, type DramaPagedListOptions } from './drama_paged_list';
+export { DramaPagedList, kQuietPeriodMs, kWatchdogMs, type DramaPagedListOptions, type WatchdogStart } from './drama_paged_list';
 export { kTeenageBlockedTitle, readDramaReply, type DramaReply, type ReplyCodePolicy } from './drama_reply';
 export { DramaStrip } from './drama_strip';

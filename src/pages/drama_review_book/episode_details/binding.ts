@@ -1,0 +1,12 @@
+import { Get, type Bindings } from '@/platform/controller';
+
+import { EpisodeDetailsLogic } from './logic';
+
+/** Registers the detail page's controller with the drama id; the page's first lookup creates it. */
+export class EpisodeDetailsBinding implements Bindings {
+  constructor(private readonly args: unknown) {}
+
+  dependencies(): void {
+    Get.lazyPut(EpisodeDetailsLogic, () => new EpisodeDetailsLogic({ args: this.args }));
+  }
+}

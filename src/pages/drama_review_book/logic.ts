@@ -1,0 +1,61 @@
+/**
+ * "好剧介绍" ("/dramaReviewVideoMore"): the back end's recommended dramas, twenty to a page, with
+ * one feed-ad slot on the first page. Paged as every drama list is (a quiet period on the page
+ * number, the footer, a watchdog that ends the spinner), except that the watchdog counts from the
+ * reply. No page of this edition opens it.
+ */
+import { AdBaseController } from '@/common/ad_base_controller';
+import type { DramaListModel } from '@/model/drama_list_model';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { randomUuid } from '@/platform/app_info';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
+
+import { kDramaListPageSize, readDramaListReply, withAdSlot } from './model/drama_list_reply';
+
+export const kDramaReviewVideoMoreRoute = '/dramaReviewVideoMore';
+export const kEpisodeDetailsRoute = '/episodeDetails';
+
+export class DramaReviewMoreLogic extends AdBaseController {
+  /** Design units. */
+  readonly feedAdHeight = obs(340);
+  readonly feedAdUUID = randomUuid();
+  readonly list = new DramaPagedList<DramaListModel>({
+    name: 'notebook drama list',
+    request: (page) => HttpExtension.post(Api.getDramaList, { page, pageSize: kDramaListPageSize }),
+    teenage: () => false,
+    filterTeenage: false,
+    read: (reply) => readDramaListReply(reply),
+    arrange: withAdSlot,
+    watchdogStart: 'reply',
+  });
+  readonly page = this.list.page;
+  readonly dramaList = this.list.dramaList;
+  readonly isLoaded = this.list.isLoaded;
+  readonly refreshController = this.list.refreshController;
+
+  override onInit(): void {
+    super.onInit();
+    this.own(() => this.list.dispose());
+    this.list.isGroMoreSource.value = true;
+    this.getVideo();
+  }
+
+  /** Loads page 1; with `isReset` the list empties at once and the spinner shows. */
+  getVideo({ isReset = false }: { isReset?: boolean } = {}): void {
+    this.background('drama list', this.list.start(false, { reset: isReset }));
+  }
+
+  /** The footer's load-more. */
+  readonly onLoadMore = (): void => this.list.loadMore();
+
+  /** The empty state's "点击刷新". */
+  readonly onTapRefresh = (): void => this.getVideo({ isReset: true });
+
+  /** A tile opens the drama's detail page. */
+  readonly onTapDrama = (item: DramaListModel): void => {
+    void Nav.toNamed(kEpisodeDetailsRoute, item.id ?? 0);
+  };
+}

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HttpExtension } from '@/network/http_extension';
+import type { ResponseData } from '@/network/response_data';
+import { Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+
+import { fakeHttp, memoryStores, ok } from '@test/kit';
+
+import { EpisodeDetailsLogic } from './episode_details/logic';
+import { EpisodeDetailsPage } from './episode_details/view';
+import { DramaReviewMoreLogic } from './logic';
+import { DramaReviewMorePage } from './view';
+
+// The factory runs before the imports: it must load the kit itself.
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
+jest.mock('@/ad_business/ad_feed_view', () => {
+  const { View } = jest.requireActual('react-native');
+  return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
+});
+
+const listOf = (...ids: number[]) => ({ list: ids.map((id) => ({ id, title: `剧${id}`, logo: '', score: 8.5 })) });
+
+beforeAll(() => memoryStores());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.reset();
+});
+
+afterEach(() => {
+  Get.reset();
+  jest.useRealTimers();
+});
+
+const entries = () =>
+  screen.queryAllByTestId(/^drama-review-entry-/).map((e) => String(e.props.testID).replace(/^drama-review-entry-\d+-/, ''));
+
+describe('"好剧介绍"', () => {
+  it('shows the spinner, then the grid with the ad slot fourth; a tile opens the drama', async () => {
+    let answer!: (r: ResponseData) => void;
+    fakeHttp(HttpExtension.post, { '/newMovies/showVideoList': () => new Promise((r) => (answer = r)) });
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic());
+    render(<DramaReviewMorePage />);
+    expect(screen.getByText('好剧介绍')).toBeTruthy();
+    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    await act(async () => answer(ok(listOf(1, 2, 3, 4, 5))));
+    expect(entries()).toEqual(['drama', 'drama', 'drama', 'ad', 'drama', 'drama']);
+    expect(screen.getAllByText('评分：8.5分')).toHaveLength(5);
+    fireEvent.press(screen.getByText('剧2'));
+    expect(toNamed).toHaveBeenCalledWith('/episodeDetails', 2);
+    toNamed.mockRestore();
+  });
+
+  it('an empty first page: "暂无数据" and the pill reloads', async () => {
+    const http = fakeHttp(HttpExtension.post, { '/newMovies/showVideoList': ok({ list: [] }) });
+    Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic());
+    render(<DramaReviewMorePage />);
+    await act(async () => undefined);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(entries()).toEqual([]);
+    await act(async () => fireEvent(screen.getByTestId('empty-home-refresh'), 'touchEnd'));
+    expect(http.calls('/newMovies/showVideoList').length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("a drama's detail page", () => {
+  it('shows the drama, its facts and the other dramas; a tap shows another in place', async () => {
+    const http = fakeHttp(HttpExtension.post, {
+      '/newMovies/getFind': (p) => ok({ id: p.id, title: `剧${String(p.id)}`, desc: '一段简介', score: 9, date: '2024' }),
+      '/newMovies/showVideoList': ok(listOf(7, 8, 9)),
+    });
+    Get.put(EpisodeDetailsLogic, new EpisodeDetailsLogic({ args: 7 }));
+    render(<EpisodeDetailsPage />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('episode-details-title').props.children).toBe('剧7');
+    expect(screen.getByText('类型：未知')).toBeTruthy();
+    expect(screen.getByText('主演：未知')).toBeTruthy();
+    expect(screen.getByText('评分：9.0')).toBeTruthy();
+    expect(screen.getByText('简介内容：一段简介')).toBeTruthy();
+    expect(screen.getByText('其他推荐')).toBeTruthy();
+    expect(screen.getAllByTestId(/^episode-details-recommend-/).map((e) => e.props.testID)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('剧9')));
+    expect(screen.getByTestId('episode-details-title').props.children).toBe('剧9');
+    expect(http.calls('/newMovies/getFind')).toEqual([{ id: 7 }, { id: 9 }]);
+    expect(screen.getAllByText(/^剧[78]$/)).toHaveLength(2);
+  });
+});

@@ -3,7 +3,7 @@ import { MyToast } from '@/utils/my_toast';
 import { LoadStatus } from '@/utils/refresh_controller';
 
 import { DramaPagedList, type DramaPagedListOptions } from './drama_paged_list';
-import { kTeenageBlockedTitle, type DramaReply } from './drama_reply';
+import { kTeenageBlockedTitle, readDramaReply, type DramaReply } from './drama_reply';
 import { DramaStrip } from './drama_strip';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
@@ -428,5 +428,19 @@ describe('a list with its own reader and the watchdog counted from the reply', (
     await settle();
     expect(list.dramaList.value).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the reply reader', () => {
+  it.each<[string, unknown, 'lenient' | 'strict', string, string | undefined]>([
+    ['a good reply', { code: '00', msg: '', data: '[]' }, 'strict', 'dramas', undefined],
+    ['a lenient "-1"', { code: '-1', msg: '网络错误', data: '[]' }, 'lenient', 'ignored', undefined],
+    ['a lenient other code', { code: '02', msg: '稍后再试', data: '[]' }, 'lenient', 'dramas', '稍后再试'],
+    ['a strict other code', { code: '02', msg: '稍后再试', data: '[]' }, 'strict', 'ignored', '稍后再试'],
+    ['undecodable data', { code: '02', msg: '稍后再试', data: '{' }, 'lenient', 'undecodable', '稍后再试'],
+  ])('answers %s with its message and shows nothing itself', (_name, reply, codes, kind, message) => {
+    const read = readDramaReply(reply, { teenage: false, filterTeenage: true, codes });
+    expect([read.kind, read.message]).toEqual([kind, message]);
+    expect(MyToast.show).not.toHaveBeenCalled();
   });
 });

@@ -14,8 +14,10 @@
  * start the watchdog when the reply has come rather than when the request went out.
  */
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import { describeError, Lifetime, type Cancel } from '@/platform/lifetime';
 import { obs, type Obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
 import { LoadStatus, RefreshController } from '@/utils/refresh_controller';
 
 import { readDramaReply, type DramaReply, type ReplyCodePolicy } from './drama_reply';
@@ -81,9 +83,9 @@ export class DramaPagedList<T = GromoreVideoModel> {
   private landed = new Set<number>();
   /** A load-more whose reply never landed; the footer's retry asks for it again. */
   private retryPage: number | undefined;
-  private quietTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
-  private disposed = false;
+  /** The quiet period's timer and the watchdogs' waits; `dispose` ends them. */
+  private readonly lifetime = new Lifetime((what, e) => LogUtil.w(`${what} failed`, describeError(e)));
+  private cancelQuiet: Cancel = () => undefined;
 
   constructor(private readonly options: DramaPagedListOptions<T>) {
     this.page = obs(options.initialPage ?? 0);
@@ -130,23 +132,17 @@ export class DramaPagedList<T = GromoreVideoModel> {
   setPage(page: number): void {
     if (this.disposed || page === this.page.value) return;
     this.page.value = page;
-    if (this.quietTimer !== undefined) clearTimeout(this.quietTimer);
-    this.quietTimer = setTimeout(() => {
-      this.quietTimer = undefined;
-      this.onQuiet();
-    }, kQuietPeriodMs);
+    this.cancelQuiet();
+    this.cancelQuiet = this.lifetime.later(kQuietPeriodMs, () => this.onQuiet());
   }
 
-  /** Stops every timer; replies that arrive later change nothing. */
+  private get disposed(): boolean {
+    return this.lifetime.isEnded;
+  }
+
+  /** Stops every timer (a watchdog's wait ends at once); replies that arrive later change nothing. */
   dispose(): void {
-    this.disposed = true;
-    if (this.quietTimer !== undefined) clearTimeout(this.quietTimer);
-    this.quietTimer = undefined;
-    for (const [timer, resolve] of this.waits) {
-      clearTimeout(timer);
-      resolve();
-    }
-    this.waits.clear();
+    this.lifetime.end();
   }
 
   private onQuiet(): void {
@@ -201,6 +197,7 @@ export class DramaPagedList<T = GromoreVideoModel> {
     }
     if (this.landed.has(page)) return;
     const read = this.read(reply, teenage);
+    if (read.message) MyToast.show(read.message);
     if (read.kind === 'ignored') return;
     this.isLoaded.value = true;
     if (read.kind === 'undecodable') return;
@@ -234,11 +231,8 @@ export class DramaPagedList<T = GromoreVideoModel> {
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.waits.delete(timer);
-        resolve();
-      }, ms);
-      this.waits.set(timer, resolve);
+      const done = this.lifetime.own(resolve);
+      this.lifetime.later(ms, done);
     });
   }
 }

@@ -1,11 +1,11 @@
 /**
  * Reading one drama-list reply of the drama SDK: the reply code, the native side's message, the
- * JSON text of the dramas, and the one title kept from viewers in teenage mode.
+ * JSON text of the dramas, and the one title kept from viewers in teenage mode. The reader only
+ * reads: a message due to the viewer comes back with the result, and the list shows it.
  */
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { isJsonMap, type JsonMap } from '@/model/json_read';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 
 /** The drama not shown in teenage mode (matched on the exact title). */
 export const kTeenageBlockedTitle = '逆袭人生之情定大士院';
@@ -17,12 +17,19 @@ export const kTeenageBlockedTitle = '逆袭人生之情定大士院';
  */
 export type ReplyCodePolicy = 'lenient' | 'strict';
 
-/** What a reply gives the list: nothing, data that did not decode, or the decoded dramas. */
-export type DramaReply<T = GromoreVideoModel> = { kind: 'ignored' } | { kind: 'undecodable' } | { kind: 'dramas'; dramas: T[] };
+/**
+ * What a reply gives the list: nothing, data that did not decode, or the decoded dramas; and the
+ * native side's message when the viewer is to see it.
+ */
+export type DramaReply<T = GromoreVideoModel> = (
+  { kind: 'ignored' } | { kind: 'undecodable' } | { kind: 'dramas'; dramas: T[] }
+) & {
+  message?: string;
+};
 
 /**
- * Applies the reply codes (showing the native side's message where one is due), then decodes the
- * data, dropping the teenage-blocked title when `teenage` is set.
+ * Applies the reply codes (answering the native side's message where one is due), then decodes
+ * the data, dropping the teenage-blocked title when `teenage` is set.
  */
 export function readDramaReply(
   reply: unknown,
@@ -31,17 +38,18 @@ export function readDramaReply(
   if (!isJsonMap(reply)) return { kind: 'ignored' };
   const code = reply.code;
   if (typeof code !== 'string') return { kind: 'ignored' };
+  let message: string | undefined;
   if (code !== '00') {
     if (options.codes === 'lenient' && code === '-1') return { kind: 'ignored' };
     const msg = reply.msg;
     if (typeof msg !== 'string') return { kind: 'ignored' };
-    if (msg !== '') MyToast.show(msg);
-    if (options.codes === 'strict') return { kind: 'ignored' };
+    if (msg !== '') message = msg;
+    if (options.codes === 'strict') return { kind: 'ignored', message };
   }
   const data = reply.data;
-  if (data === undefined || data === null || String(data) === '') return { kind: 'ignored' };
+  if (data === undefined || data === null || String(data) === '') return { kind: 'ignored', message };
   const dramas = decodeDramas(data, options.teenage && options.filterTeenage);
-  return dramas ? { kind: 'dramas', dramas } : { kind: 'undecodable' };
+  return dramas ? { kind: 'dramas', dramas, message } : { kind: 'undecodable', message };
 }
 
 function decodeDramas(data: unknown, teenage: boolean): GromoreVideoModel[] | undefined {

@@ -5,6 +5,7 @@
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
 
 import { sendSafely } from './drama_paged_list';
 import { readDramaReply } from './drama_reply';
@@ -26,6 +27,7 @@ export class DramaStrip {
       (reply) => {
         if (this.disposed || generation !== this.generation) return;
         const read = readDramaReply(reply, { teenage, filterTeenage: true, codes: 'lenient' });
+        if (read.message) MyToast.show(read.message);
         if (read.kind === 'dramas') this.dramaList.value = read.dramas;
       },
       (e: unknown) => LogUtil.w(`${this.name} failed`, String(e)),

@@ -111,3 +111,38 @@ export function userJson(u: UserRow): Record<string, unknown> {
     registerTime: u.register_time,
   };
 }
+
+/** A question tests ask through the control route ({query, ...}); answers the reply's JSON. */
+export type ControlQuery = (db: Db, command: Record<string, unknown>) => unknown;
+
+const controlQueries = new Map<string, ControlQuery>();
+
+export function registerControlQuery(name: string, query: ControlQuery): void {
+  if (controlQueries.has(name)) throw new Error(`control query registered twice: ${name}`);
+  controlQueries.set(name, query);
+}
+
+export function findControlQuery(name: string): ControlQuery | undefined {
+  return controlQueries.get(name);
+}
+
+/** A web page the server shows (GET), under a path prefix: its status, title and HTML body. */
+export interface PageReply {
+  status: number;
+  html: string;
+}
+
+export type PageHandler = (url: URL) => PageReply;
+
+const pages = new Map<string, PageHandler>();
+
+/** Serves GET requests under `prefix` ("/agreement"). */
+export function registerPages(prefix: string, handler: PageHandler): void {
+  if (pages.has(prefix)) throw new Error(`pages registered twice: ${prefix}`);
+  pages.set(prefix, handler);
+}
+
+export function findPages(path: string): PageHandler | undefined {
+  for (const [prefix, handler] of pages) if (path === prefix || path.startsWith(prefix + '/')) return handler;
+  return undefined;
+}

@@ -12,7 +12,17 @@ import { join } from 'node:path';
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
 import { readReports } from './endpoints/user_track';
-import { ApiError, findHandler, type CommonParams, type Ctx, type Host, type UserRow } from './registry';
+import {
+  ApiError,
+  findControlQuery,
+  findHandler,
+  findPages,
+  type CommonParams,
+  type Ctx,
+  type Host,
+  type PageReply,
+  type UserRow,
+} from './registry';
 import { targetPath } from './request_target';
 
 export interface ServerOptions {
@@ -135,6 +145,21 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(body);
 }
 
+/**
+ * A page of the server, framed by the app: the app is cross-origin isolated, so the page says it
+ * may be embedded elsewhere and embeds nothing itself; it runs no script.
+ */
+function sendPage(res: ServerResponse, page: PageReply): void {
+  res.writeHead(page.status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(page.html),
+    'Cross-Origin-Embedder-Policy': 'credentialless',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(page.html);
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -182,6 +207,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       cmd = JSON.parse(await readBody(req)) as typeof cmd;
     } catch {
       sendJson(res, 400, { error: 'the body must be JSON' });
+      return;
+    }
+    if (typeof (cmd as { query?: unknown }).query === 'string') {
+      const query = findControlQuery((cmd as { query: string }).query);
+      if (!query) sendJson(res, 400, { error: 'unknown query' });
+      else sendJson(res, 200, query(db, cmd as Record<string, unknown>) ?? null);
       return;
     }
     const endpoint = typeof cmd.endpoint === 'string' ? cmd.endpoint : undefined;
@@ -327,6 +358,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         return;
       }
       void handleControl(req, res);
+      return;
+    }
+    const pageHandler = req.method === 'GET' ? findPages(path) : undefined;
+    if (pageHandler) {
+      // The target parsed above, so it parses here too.
+      sendPage(res, pageHandler(new URL(req.url ?? '/', 'http://127.0.0.1')));
       return;
     }
     const [, first, ...rest] = path.split('/');

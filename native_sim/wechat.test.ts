@@ -72,6 +72,23 @@ describe('round trips with the client bridge', () => {
     expect(codes[0]).not.toEqual(codes[1]);
   });
 
+  it("issues codes for the profile's own identity, or for the one a test sets", async () => {
+    await registerWxApi();
+    const codes: string[] = [];
+    listenWeChatAuth('s', (r) => codes.push(r.code ?? ''));
+    await sendWeChatAuth('s');
+    await settle();
+    weChatSim.setSwitches({ identity: 'second-viewer' });
+    await sendWeChatAuth('s');
+    await settle();
+    const [own, set] = codes.map((c) => /^simwx\.([A-Za-z0-9_-]+)\.[0-9a-f]{16}$/.exec(c)?.[1]);
+    expect(own).toMatch(/^wx[0-9a-f]{16}$/);
+    expect(set).toBe('second-viewer');
+    weChatSim.setSwitches({ identity: undefined });
+    expect(weChatSim.identity).toBe(own);
+    expect(() => weChatSim.setSwitches({ identity: 'a.b' })).toThrow();
+  });
+
   it.each([
     ['cancelled', -2],
     ['denied', -4],

@@ -3,9 +3,16 @@
  * and for tests. It answers the client's calls the way a phone would and, like the native plugin,
  * reports the outcome of an authorisation or a payment later, as a method call from the native
  * side to the client on the same channel. Tests steer it with switches: WeChat missing, the
- * viewer authorising or cancelling, a payment paid, cancelled, failed or never answered.
+ * viewer authorising or cancelling, a payment paid, cancelled, failed or never answered, and the
+ * WeChat identity that authorises.
+ *
+ * An authorisation code names the identity it was issued for and carries a random part
+ * ("simwx.<identity>.<16 hex digits>"), so two profiles, or two page loads, never send the same
+ * code; the stand-in back end gives each identity its own account and accepts each code once.
  */
 import { binaryMessenger, PlatformException } from '@/platform/channels';
+
+import { simStorage } from './sim_storage';
 
 export const kChatlaneChannel = 'com.tessarin/chatlane';
 
@@ -22,6 +29,12 @@ export interface WeChatSimSwitches {
   callbackDelayMs: number;
   country: string;
   lang: string;
+  /**
+   * The WeChat account that authorises (letters, digits, "_" and "-", up to 64). Absent: the
+   * profile's own, made once and kept with the stand-in's keys, so each browser profile is
+   * another WeChat user.
+   */
+  identity?: string;
 }
 
 const defaultSwitches: WeChatSimSwitches = {
@@ -43,6 +56,24 @@ const TYPE_PAY = 5;
 
 type Args = Record<string, unknown>;
 
+const IDENTITY = /^[A-Za-z0-9_-]{1,64}$/;
+const IDENTITY_KEY = 'wechat.identity';
+
+function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(buf);
+  return [...buf].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The profile's own WeChat identity, made on first use. */
+function profileIdentity(): string {
+  const stored = simStorage.get(IDENTITY_KEY);
+  if (stored && IDENTITY.test(stored)) return stored;
+  const made = `wx${randomHex(8)}`;
+  simStorage.set(IDENTITY_KEY, made);
+  return made;
+}
+
 function isMap(v: unknown): v is Args {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -52,13 +83,18 @@ const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 class WeChatSim {
   private switches: WeChatSimSwitches = { ...defaultSwitches };
   private registeredAppId: string | undefined;
-  private codeCounter = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Every call the client made, in order, for tests to look at. */
   readonly calls: { method: string; args: unknown }[] = [];
 
   setSwitches(next: Partial<WeChatSimSwitches>): void {
+    if (next.identity !== undefined && !IDENTITY.test(next.identity)) throw new Error(`bad WeChat identity: ${next.identity}`);
     this.switches = { ...this.switches, ...next };
+  }
+
+  /** The identity the next authorisation is issued for. */
+  get identity(): string {
+    return this.switches.identity ?? profileIdentity();
   }
 
   get currentSwitches(): Readonly<WeChatSimSwitches> {
@@ -76,7 +112,6 @@ class WeChatSim {
     this.timers.clear();
     this.switches = { ...defaultSwitches };
     this.registeredAppId = undefined;
-    this.codeCounter = 0;
     this.calls.length = 0;
   }
 
@@ -118,9 +153,8 @@ class WeChatSim {
     if (authResult === 'none') return true;
     const answer: Args = { type: TYPE_AUTH, state, country, lang };
     if (authResult === 'authorised') {
-      this.codeCounter += 1;
       answer.errCode = ERR_OK;
-      answer.code = `sim-auth-code-${this.codeCounter}`;
+      answer.code = `simwx.${this.identity}.${randomHex(8)}`;
     } else if (authResult === 'cancelled') {
       answer.errCode = ERR_USER_CANCEL;
       answer.errStr = '用户取消';

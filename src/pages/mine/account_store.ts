@@ -1,0 +1,31 @@
+/**
+ * Storing the user record of a login or tourist-registration reply. A reply whose data is no
+ * usable user record (not a map, no token) stores nothing: the old user stays.
+ */
+import { isJsonMap } from '@/model/json_read';
+import { LoginModel } from '@/model/login_model';
+import { describeError } from '@/platform/lifetime';
+import { LogUtil } from '@/utils/log_util';
+import { UserUtil } from '@/utils/user_util';
+
+/** The user of a reply's data, or undefined when it is none. */
+export function userOfReply(data: unknown): LoginModel | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const user = LoginModel.fromJson(data);
+  return typeof user.token === 'string' && user.token !== '' ? user : undefined;
+}
+
+/** Stores the reply's user; false when there is none or the store failed. */
+export async function storeUserOfReply(data: unknown): Promise<boolean> {
+  const user = userOfReply(data);
+  if (!user) {
+    LogUtil.w('the reply holds no usable user record');
+    return false;
+  }
+  try {
+    return await UserUtil.saveUserIfoModel(user);
+  } catch (e) {
+    LogUtil.w('storing the user failed', describeError(e));
+    return false;
+  }
+}

@@ -129,14 +129,17 @@ describe('account deletion', () => {
 describe('agreement pages', () => {
   const get = (path: string) => fetch(`${server.url}${path}`);
 
-  it.each(Object.entries(AGREEMENT_PAGES))('%s is a titled page that may be framed by the isolated app', async (path, { title }) => {
-    const res = await get(`/agreement${path}?appId=1008&aliasCode=003`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/text\/html/);
-    expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
-    expect(await res.text()).toContain(`<title>${title}</title>`);
-  });
+  it.each(Object.entries(AGREEMENT_PAGES))(
+    '%s is a titled page that may be framed by the isolated app',
+    async (path, { title }) => {
+      const res = await get(`/agreement${path}?appId=1008&aliasCode=003`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/text\/html/);
+      expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+      expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+      expect(await res.text()).toContain(`<title>${title}</title>`);
+    },
+  );
 
   it.each([
     ['/agreement/service', 400],

@@ -161,14 +161,17 @@ register('api', '/login/doWechatLogin', (ctx) => {
   const used = database.prepare('INSERT OR IGNORE INTO wechat_codes (code, used_at) VALUES (?, ?)').run(code, ctx.now.getTime());
   if (used.changes === 0) throw new ApiError('400', '微信授权已失效，请重试');
   const link = database.prepare('SELECT user_id FROM wechat_accounts WHERE identity = ?').get(identity) as
-    | { user_id: number }
-    | undefined;
-  const linked = link ? (database.prepare('SELECT * FROM users WHERE id = ?').get(link.user_id) as UserRow | undefined) : undefined;
+    { user_id: number } | undefined;
+  const linked = link
+    ? (database.prepare('SELECT * FROM users WHERE id = ?').get(link.user_id) as UserRow | undefined)
+    : undefined;
   if (linked) return userJson(withNewToken(database, linked));
   const user = createUser(ctx, LOGIN_TYPE_WECHAT, { nickname: `微信用户${identity.slice(0, 6)}` });
   database.prepare('UPDATE users SET is_bind_wechat = 1 WHERE id = ?').run(user.id);
   database
-    .prepare('INSERT INTO wechat_accounts (identity, user_id) VALUES (?, ?) ON CONFLICT(identity) DO UPDATE SET user_id = excluded.user_id')
+    .prepare(
+      'INSERT INTO wechat_accounts (identity, user_id) VALUES (?, ?) ON CONFLICT(identity) DO UPDATE SET user_id = excluded.user_id',
+    )
     .run(identity, user.id);
   return userJson(userById(database, user.id));
 });
@@ -177,7 +180,6 @@ register('api', '/login/doWechatLogin', (ctx) => {
 registerControlQuery('lastSmsCode', (database, command) => {
   const mobile = typeof command.mobile === 'string' ? command.mobile : '';
   const row = db({ db: database }).prepare('SELECT code FROM sms_codes WHERE mobile = ?').get(mobile) as
-    | { code: string }
-    | undefined;
+    { code: string } | undefined;
   return { code: row?.code ?? null };
 });

@@ -31,7 +31,8 @@ function permissionOf(answer: MediaLibrary.PermissionResponse): GalleryPermissio
 }
 
 async function localFileOf(picture: BundledPicture): Promise<File> {
-  const asset = typeof picture === 'object' && picture.uri ? Asset.fromURI(picture.uri) : Asset.fromModule(picture as number | string);
+  const asset =
+    typeof picture === 'object' && picture.uri ? Asset.fromURI(picture.uri) : Asset.fromModule(picture as number | string);
   await asset.downloadAsync();
   if (!asset.localUri) throw new Error('the picture has no local file');
   return new File(asset.localUri);

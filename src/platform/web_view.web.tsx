@@ -33,7 +33,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const { url, isAllowed, onProgress, onPageFinished } = props;
   const handlers = useRef({ onProgress, onPageFinished });
-  handlers.current = { onProgress, onPageFinished };
+  useEffect(() => {
+    handlers.current = { onProgress, onPageFinished };
+  }, [onProgress, onPageFinished]);
 
   useEffect(() => {
     const el = frame.current;

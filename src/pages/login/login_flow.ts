@@ -5,8 +5,8 @@
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
-import { storeUserOfReply } from '@/pages/mine/account_store';
 import { MainLogic } from '@/pages/main/logic';
+import { storeUserOfReply } from '@/pages/mine/account_store';
 import { MineLogic } from '@/pages/mine/logic';
 import { Get, type Controller } from '@/platform/controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';

@@ -6,8 +6,9 @@ import type { GalleryPermission, GallerySaver } from '@/platform/gallery';
 import { Nav } from '@/platform/navigation';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 import { MyToast } from '@/utils/my_toast';
-import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
+
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';

@@ -156,7 +156,9 @@ export class MineLogic extends DataReportMixin(AdBaseController) {
 
   /** The customer-service dialog; it stays open while its picture is saved. */
   async contactCustomerService(): Promise<void> {
-    const dialog = this.dialogs.showClientService(() => this.background('saving the QR picture', this.saveClientServerImg(dialog)));
+    const dialog = this.dialogs.showClientService(() =>
+      this.background('saving the QR picture', this.saveClientServerImg(dialog)),
+    );
     this.clientServiceDialog = dialog;
   }
 

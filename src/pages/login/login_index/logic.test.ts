@@ -9,6 +9,7 @@ import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
+
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { LoginIndexLogic } from './logic';
@@ -195,9 +196,30 @@ describe('WeChat answers', () => {
     ['no state', () => [{ state: null, code: 'c1' }], 0],
     ['an empty code', (s) => [{ state: s, code: '' }], 0],
     ['a cancelled answer', (s) => [{ state: s, code: null, errCode: -2 }], 0],
-    ['a repeated answer', (s) => [{ state: s, code: 'c1' }, { state: s, code: 'c1' }], 1],
-    ['a second code for the same request', (s) => [{ state: s, code: 'c1' }, { state: s, code: 'c2' }], 1],
-    ['a cancel, then a late code', (s) => [{ state: s, code: null, errCode: -2 }, { state: s, code: 'c1' }], 0],
+    [
+      'a repeated answer',
+      (s) => [
+        { state: s, code: 'c1' },
+        { state: s, code: 'c1' },
+      ],
+      1,
+    ],
+    [
+      'a second code for the same request',
+      (s) => [
+        { state: s, code: 'c1' },
+        { state: s, code: 'c2' },
+      ],
+      1,
+    ],
+    [
+      'a cancel, then a late code',
+      (s) => [
+        { state: s, code: null, errCode: -2 },
+        { state: s, code: 'c1' },
+      ],
+      0,
+    ],
   ])('%s', async (_case, answers, posts) => {
     const { logic } = open();
     const state = await request(logic);

@@ -14,6 +14,7 @@ import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 import { Controller } from '@/platform/controller';
 import { describeError, type Cancel } from '@/platform/lifetime';
+import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
@@ -81,11 +82,10 @@ export class LoginIndexLogic extends Controller {
     this.showWeChatLogin.value = false;
   }
 
-  /** The header's back icon: the phone view goes back to the WeChat view; the WeChat view closes. */
-  onTapHeaderBack(): boolean {
-    if (this.showWeChatLogin.value) return false;
-    this.showWeChatLogin.value = true;
-    return true;
+  /** The header's back icon: the phone view goes back to the WeChat view; the WeChat view closes the page. */
+  onTapHeaderBack(): void {
+    if (this.showWeChatLogin.value) Nav.back();
+    else this.showWeChatLogin.value = true;
   }
 
   /** The tick of the view in use. */

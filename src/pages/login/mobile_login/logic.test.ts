@@ -5,6 +5,7 @@ import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
+
 import { fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { MobileLoginLogic } from './logic';

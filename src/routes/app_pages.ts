@@ -20,6 +20,12 @@ const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/dramaDetails': () => import('@/pages/drama_review_book/drama_details/route').then((m) => m.dramaDetailsPage),
   '/dramaReviewVideoMore': () => import('@/pages/drama_review_book/route').then((m) => m.dramaReviewVideoMorePage),
   '/episodeDetails': () => import('@/pages/drama_review_book/route').then((m) => m.episodeDetailsPage),
+  '/login': () => import('@/pages/login/login_index/route').then((m) => m.loginPage),
+  '/login/mobile_login': () => import('@/pages/login/mobile_login/route').then((m) => m.mobileLoginPage),
+  '/set': () => import('@/pages/mine/set/route').then((m) => m.setPage),
+  '/feedback': () => import('@/pages/mine/feedback/route').then((m) => m.feedbackPage),
+  '/aboutUs': () => import('@/pages/about_us/route').then((m) => m.aboutUsPage),
+  '/webViewPage': () => import('@/widgets/web_view/route').then((m) => m.webViewPage),
 };
 
 let pages: RouteDef[] | undefined;

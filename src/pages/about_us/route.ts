@@ -1,7 +1,7 @@
-/** The "/aboutUs" entry of the route table: no argument, no result. */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { AboutUsBinding } from './binding';
 import { AboutUsPage } from './view';
 
-export const aboutUsRoute: RouteDef = { name: '/aboutUs', page: AboutUsPage, binding: () => new AboutUsBinding() };
+/** "/aboutUs": the version line and the records list; no argument, no result. */
+export const aboutUsPage: PageOf<'/aboutUs'> = { page: AboutUsPage, binding: () => new AboutUsBinding() };

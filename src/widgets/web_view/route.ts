@@ -1,10 +1,9 @@
-/**
- * The "/webViewPage" entry of the route table, opened with
- * `Nav.toNamed('/webViewPage', { webUrl, title })` (both optional). It has no binding: the page
- * makes its own controller.
- */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { WebViewPage } from './view';
 
-export const webViewRoute: RouteDef = { name: '/webViewPage', page: WebViewPage };
+/**
+ * "/webViewPage", opened with {webUrl, title}. It has no binding: each page makes its own
+ * controller under its route's id.
+ */
+export const webViewPage: PageOf<'/webViewPage'> = { page: WebViewPage };

@@ -1,7 +1,7 @@
-/** The "/login" entry of the route table: no argument, no result. */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { LoginIndexBinding } from './binding';
 import { LoginIndexPage } from './view';
 
-export const loginRoute: RouteDef = { name: '/login', page: LoginIndexPage, binding: () => new LoginIndexBinding() };
+/** "/login": WeChat or phone login; no argument, no result. */
+export const loginPage: PageOf<'/login'> = { page: LoginIndexPage, binding: () => new LoginIndexBinding() };

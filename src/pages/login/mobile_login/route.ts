@@ -1,11 +1,10 @@
-/** The "/login/mobile_login" entry of the route table: no argument, no result. */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { MobileLoginBinding } from './binding';
 import { MobileLoginPage } from './view';
 
-export const mobileLoginRoute: RouteDef = {
-  name: '/login/mobile_login',
+/** "/login/mobile_login": the second phone-login page; no argument, no result. */
+export const mobileLoginPage: PageOf<'/login/mobile_login'> = {
   page: MobileLoginPage,
   binding: () => new MobileLoginBinding(),
 };

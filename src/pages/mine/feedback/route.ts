@@ -1,7 +1,7 @@
-/** The "/feedback" entry of the route table: no argument, no result. */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { FeedBackBinding } from './binding';
 import { FeedBackPage } from './view';
 
-export const feedbackRoute: RouteDef = { name: '/feedback', page: FeedBackPage, binding: () => new FeedBackBinding() };
+/** "/feedback": problems and suggestions; no argument, no result. */
+export const feedbackPage: PageOf<'/feedback'> = { page: FeedBackPage, binding: () => new FeedBackBinding() };

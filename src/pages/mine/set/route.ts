@@ -1,7 +1,7 @@
-/** The "/set" entry of the route table: no argument, no result. */
-import type { RouteDef } from '@/platform/navigation';
+import type { PageOf } from '@/routes/route_args';
 
 import { SetBinding } from './binding';
 import { SetPage } from './view';
 
-export const setRoute: RouteDef = { name: '/set', page: SetPage, binding: () => new SetBinding() };
+/** "/set": the account's settings; no argument, no result. */
+export const setPage: PageOf<'/set'> = { page: SetPage, binding: () => new SetBinding() };

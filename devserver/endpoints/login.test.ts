@@ -29,7 +29,11 @@ async function post(path: string, own: Record<string, string> = {}, token?: stri
 }
 
 async function lastCode(mobile: string): Promise<string | null> {
-  const res = await fetch(`${server.url}/__control`, { method: 'POST', body: JSON.stringify({ query: 'lastSmsCode', mobile }) });
+  const res = await fetch(`${server.url}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: 'lastSmsCode', mobile }),
+  });
   return ((await res.json()) as { code: string | null }).code;
 }
 

@@ -22,7 +22,7 @@ import { RomUtils } from '@/utils/rom_utils';
 import { UserUtil } from '@/utils/user_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-import { markLoggedIn, postMobileLogin, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
+import { COUNTDOWN_START, markLoggedIn, postMobileLogin, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
 
 /** The dialog the page opens; the page's binding gives the drawn one. */
 export interface LoginDialogs {
@@ -73,7 +73,7 @@ export class LoginIndexLogic extends Controller {
 
   /** The countdown runs (the label is blue then, whatever the phone field holds). */
   get isCountingDown(): boolean {
-    return this.sender.countdownSeconds !== 60;
+    return this.sender.countdownSeconds !== COUNTDOWN_START;
   }
 
   // ---- views and ticks ----

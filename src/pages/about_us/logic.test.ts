@@ -5,7 +5,9 @@ import { settle } from '@test/kit';
 
 import { AboutUsLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/platform/app_info', () => ({ appVersionName: () => '1.0.0', randomUuid: () => 'uuid' }));
 
 afterEach(() => Get.reset());

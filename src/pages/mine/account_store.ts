@@ -2,6 +2,7 @@
  * Storing the user record of a login or tourist-registration reply. A reply whose data is no
  * usable user record (not a map, no token) stores nothing: the old user stays.
  */
+import { applyTheme } from '@/common/apply_theme';
 import { isJsonMap } from '@/model/json_read';
 import { LoginModel } from '@/model/login_model';
 import { describeError } from '@/platform/lifetime';
@@ -15,17 +16,20 @@ export function userOfReply(data: unknown): LoginModel | undefined {
   return typeof user.token === 'string' && user.token !== '' ? user : undefined;
 }
 
-/** Stores the reply's user; false when there is none or the store failed. */
+/** Stores the reply's user and applies its theme; false when there is none or the store failed. */
 export async function storeUserOfReply(data: unknown): Promise<boolean> {
   const user = userOfReply(data);
   if (!user) {
     LogUtil.w('the reply holds no usable user record');
     return false;
   }
+  let stored = false;
   try {
-    return await UserUtil.saveUserIfoModel(user);
+    stored = await UserUtil.saveUserIfoModel(user);
   } catch (e) {
     LogUtil.w('storing the user failed', describeError(e));
-    return false;
   }
+  // The new user's theme, as after every stored user.
+  if (stored) applyTheme();
+  return stored;
 }

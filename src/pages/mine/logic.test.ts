@@ -13,7 +13,9 @@ import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));

@@ -14,7 +14,9 @@ import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { LoginIndexLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));

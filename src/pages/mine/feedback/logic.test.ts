@@ -4,7 +4,9 @@ import { MyToast } from '@/utils/my_toast';
 
 import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 
 const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);

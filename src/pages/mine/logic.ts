@@ -99,10 +99,9 @@ export class MineLogic extends DataReportMixin(AdBaseController) {
     this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
     this.background('first menu', this.checkMineList());
     this.background('second menu', this.checkMineList2());
-    const history = eventBus.on((event: EventObj) => {
+    this.listen(eventBus, (event: EventObj) => {
       if (event.name === 'refreshDramaHistory') this.queryDramaHistory();
     });
-    this.own(() => history.cancel());
     this.queryDramaHistory();
   }
 

@@ -82,7 +82,7 @@ beforeEach(async () => {
   until = jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   events = [];
-  const sub = eventBus.on((e: EventObj) => events.push(e.name));
+  const sub = eventBus.listen((e: EventObj) => events.push(e.name));
   afterEachCancel.push(() => sub.cancel());
 });
 

@@ -10,6 +10,7 @@ import { createElement } from 'react';
 
 import { hasPlatformViewFactory, registerPlatformViewFactory } from '@/platform/platform_view';
 
+import { calendarSim, registerCalendarSim } from './calendar';
 import { kDramaPlayViewType } from './drama_player_model';
 import { SimDramaPlayerView } from './drama_player_view';
 import { kFeedViewType, SimFeedAdView } from './feed_ad_view';
@@ -37,6 +38,8 @@ export type { NativeSimSwitches } from './sim_switches';
 export const nativeSim = {
   /** The WeChat stand-in's switches and record. */
   weChat: weChatSim,
+  /** The device calendar's switches (permission, the viewer's answer, calendars) and its events. */
+  calendar: calendarSim,
   setSwitches: (changes: Partial<NativeSimSwitches>): NativeSimSwitches => setSwitches(changes),
   switches: (): NativeSimSwitches => switches(),
   /** The full-screen ad on screen, or null. */
@@ -58,6 +61,7 @@ export const nativeSim = {
     resetGromoreSim();
     resetSwitches();
     simStorage.clear();
+    calendarSim.reset();
   },
 };
 
@@ -75,6 +79,9 @@ function testHooksEnabled(): boolean {
 export function registerNativeSim(): boolean {
   let any = registerGromoreSim();
   if (registerWeChatSim()) any = true;
+  // Phones answer the calendar through their own calendar module, never this channel, so the
+  // calendar stand-in does not decide whether the stand-in side is in use.
+  registerCalendarSim();
   if (!hasPlatformViewFactory(kDramaPlayViewType)) {
     registerPlatformViewFactory(kDramaPlayViewType, (p) => createElement(SimDramaPlayerView, p));
     any = true;

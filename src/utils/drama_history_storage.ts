@@ -43,9 +43,16 @@ export function savePerUserRecord(
   });
 }
 
-/** Rewrites the list through `change` (under the key's lock). */
-export function rewritePerUserList(key: string, change: (stored: JsonMap[]) => JsonMap[]): Promise<boolean> {
-  return writes.synchronized(key, async () => (await SpUtil.putObjectList(key, change(readPerUserList(key)))) ?? false);
+/**
+ * Rewrites the list through `change` (under the key's lock). A `change` that answers null leaves
+ * the stored list as it is: nothing is written and the answer is false.
+ */
+export function rewritePerUserList(key: string, change: (stored: JsonMap[]) => JsonMap[] | null): Promise<boolean> {
+  return writes.synchronized(key, async () => {
+    const next = change(readPerUserList(key));
+    if (next === null) return false;
+    return (await SpUtil.putObjectList(key, next)) ?? false;
+  });
 }
 
 /** Removes the list (under the key's lock, so it cannot be undone by a save still running). */

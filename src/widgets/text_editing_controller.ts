@@ -20,3 +20,12 @@ export class TextEditingController {
     this.current.value = '';
   }
 }
+
+/**
+ * What a field with a length limit keeps of an edit: an edit that would pass `maxLength`
+ * characters is cut to it, or refused when the text was full already.
+ */
+export function limitInputLength(previous: string, next: string, maxLength: number): string {
+  if ([...next].length <= maxLength) return next;
+  return [...previous].length === maxLength ? previous : [...next].slice(0, maxLength).join('');
+}

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useReducer } from 'react';
 import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { TextEditingController } from './text_editing_controller';
+import { limitInputLength, type TextEditingController } from './text_editing_controller';
 
 /**
  * What the field keeps of an edit: first the length limit (an edit that would pass it is cut to
@@ -15,9 +15,7 @@ import type { TextEditingController } from './text_editing_controller';
  * digits 0 to 9.
  */
 export function filterTextInput(previous: string, next: string, maxLength: number, digitsOnly: boolean): string {
-  let limited = next;
-  if ([...next].length > maxLength)
-    limited = [...previous].length === maxLength ? previous : [...next].slice(0, maxLength).join('');
+  const limited = limitInputLength(previous, next, maxLength);
   return digitsOnly ? limited.replace(/[^0-9]/g, '') : limited;
 }
 

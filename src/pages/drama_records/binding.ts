@@ -1,0 +1,12 @@
+import { deviceCalendar } from '@/platform/calendar';
+import { Get, type Bindings } from '@/platform/controller';
+
+import { dramaRecordsDialogs } from './drama_records_dialogs';
+import { DramaRecordsLogic } from './logic';
+
+/** Registers the page's controller with the dialogs and the device calendar. */
+export class DramaRecordsBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(DramaRecordsLogic, () => new DramaRecordsLogic(dramaRecordsDialogs, deviceCalendar));
+  }
+}

@@ -1,0 +1,119 @@
+/**
+ * The reminders tab's controller: lists the device's drama reminders (newest first), reloads
+ * them when a reminder is saved, opens the add page after a rewarded ad, and views, edits and
+ * deletes a reminder from its row. It lives as long as the main page.
+ */
+import { AdBaseController } from '@/common/ad_base_controller';
+import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { randomUuid } from '@/platform/app_info';
+import type { DialogHandle } from '@/platform/navigation';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+
+import { DramaRemindMode, type DramaRemindModel } from './model/drama_remind_model';
+import { DramaRemindStorage } from './storage/drama_remind_storage';
+
+export const kDramaRemindAddRoute = '/dramaRemindAdd';
+export const kRefreshDramaRemind = 'refreshDramaRemind';
+
+/** The arguments of "/dramaRemindAdd" (both optional). */
+export interface DramaRemindAddArgs {
+  mode?: DramaRemindMode;
+  dramaRemindModel?: DramaRemindModel;
+}
+
+/** What a row's sheet offers; each action gets the sheet's own handle. */
+export interface DramaRemindItemActions {
+  edit(sheet: DialogHandle): void;
+  delete(sheet: DialogHandle): void;
+}
+
+/** The dialogs the tab opens, drawn by the view layer. */
+export interface DramaRemindDialogs {
+  showItemSheet(model: DramaRemindModel, actions: DramaRemindItemActions): void;
+  /** "确定删除该追剧提醒吗？"; `onConfirm` runs after "确定" closed it. */
+  confirmDelete(onConfirm: () => void): void;
+}
+
+export class DramaRemindLogic extends AdBaseController {
+  /** Design units; both feed-ad slots. */
+  readonly adHeight = obs(340);
+  readonly emptyAdUuid = randomUuid();
+  readonly listAdUuid = randomUuid();
+  readonly dramaRemindList = obs<DramaRemindModel[]>([]);
+
+  constructor(private readonly dialogs: DramaRemindDialogs) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.listen({ listen: (l: (e: EventObj) => void) => eventBus.on(l) }, (event) => {
+      if (event.name === kRefreshDramaRemind) this.queryDramaRemind();
+    });
+    this.queryDramaRemind();
+  }
+
+  queryDramaRemind(): void {
+    this.dramaRemindList.value = DramaRemindStorage.items();
+    this.dramaRemindList.refresh();
+  }
+
+  /** A rewarded ad for a fresh UUID; its reward (or no ad for this viewer) opens the add page. */
+  readonly dramaRemindAdd = (): void => {
+    const adUUID = randomUuid();
+    this.background(
+      'reminder add ad',
+      this.showRewardAction(
+        () => undefined,
+        () => this.openPage({ mode: DramaRemindMode.addMode }),
+        () => undefined,
+        adUUID,
+      ),
+    );
+  };
+
+  /** Read-only view of the reminder. */
+  detailsItem(model: DramaRemindModel): void {
+    this.openPage({ dramaRemindModel: model, mode: DramaRemindMode.detailsMode });
+  }
+
+  /** The row's sheet with "编辑" and "删除". */
+  showItemMore(model: DramaRemindModel): void {
+    this.dialogs.showItemSheet(model, {
+      edit: (sheet) => this.editItem(model, sheet),
+      delete: (sheet) => this.deleteItem(model, sheet),
+    });
+  }
+
+  /**
+   * The edit page over the row's sheet; when it closes, the sheet closes too. The sheet is closed
+   * by its own handle: when it is gone already nothing else is closed in its place.
+   */
+  editItem(model: DramaRemindModel, sheet: DialogHandle): void {
+    this.background(
+      'reminder edit page',
+      Nav.toNamed(kDramaRemindAddRoute, { dramaRemindModel: model, mode: DramaRemindMode.editMode }).then(() => {
+        sheet.close();
+      }),
+    );
+  }
+
+  /** After "确定": deletes the reminder; a delete that lands closes the sheet and reloads. */
+  deleteItem(model: DramaRemindModel, sheet: DialogHandle): void {
+    this.dialogs.confirmDelete(() => {
+      this.background(
+        'reminder delete',
+        DramaRemindStorage.deleteItem(model.timestamp ?? '').then((deleted) => {
+          if (!deleted || this.isClosed) return;
+          sheet.close();
+          this.queryDramaRemind();
+        }),
+      );
+    });
+  }
+
+  private openPage(args: DramaRemindAddArgs): void {
+    this.background('reminder page', Nav.toNamed(kDramaRemindAddRoute, args));
+  }
+}

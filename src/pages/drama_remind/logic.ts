@@ -87,16 +87,13 @@ export class DramaRemindLogic extends AdBaseController {
   }
 
   /**
-   * The edit page over the row's sheet; when it closes, the sheet closes too. The sheet is closed
-   * by its own handle: when it is gone already nothing else is closed in its place.
+   * The edit page. Dialogs are drawn above every page here, so the row's sheet closes (by its own
+   * handle, which does nothing once the sheet is gone) as the page opens rather than after it
+   * closes: back on the tab the viewer finds the sheet closed either way.
    */
   editItem(model: DramaRemindModel, sheet: DialogHandle): void {
-    this.background(
-      'reminder edit page',
-      Nav.toNamed(kDramaRemindAddRoute, { dramaRemindModel: model, mode: DramaRemindMode.editMode }).then(() => {
-        sheet.close();
-      }),
-    );
+    sheet.close();
+    this.openPage({ dramaRemindModel: model, mode: DramaRemindMode.editMode });
   }
 
   /** After "确定": deletes the reminder; a delete that lands closes the sheet and reloads. */

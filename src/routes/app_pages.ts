@@ -26,6 +26,8 @@ const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/feedback': () => import('@/pages/mine/feedback/route').then((m) => m.feedbackPage),
   '/aboutUs': () => import('@/pages/about_us/route').then((m) => m.aboutUsPage),
   '/webViewPage': () => import('@/widgets/web_view/route').then((m) => m.webViewPage),
+  '/dramaRemindAdd': () => import('@/pages/drama_remind/drama_remind_add/route').then((m) => m.dramaRemindAddPage),
+  '/dramaRecords': () => import('@/pages/drama_records/route').then((m) => m.dramaRecordsPage),
 };
 
 let pages: RouteDef[] | undefined;

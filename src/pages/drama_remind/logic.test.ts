@@ -11,7 +11,6 @@ import { DramaRemindLogic, type DramaRemindDialogs, type DramaRemindItemActions 
 import { DramaRemindMode, DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 

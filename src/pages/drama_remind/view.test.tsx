@@ -15,7 +15,6 @@ import { DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 import { DramaRemindPage } from './view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');

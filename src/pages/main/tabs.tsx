@@ -7,6 +7,9 @@
 import React, { type ReactNode } from 'react';
 
 import { HomeTab } from '@/common/main_tab_roles';
+import { dramaRemindDialogs } from '@/pages/drama_remind/drama_remind_dialogs';
+import { DramaRemindLogic } from '@/pages/drama_remind/logic';
+import { DramaRemindPage } from '@/pages/drama_remind/view';
 import { HomeLogic } from '@/pages/home/logic';
 import { HomePage } from '@/pages/home/view';
 import { Get } from '@/platform/controller';
@@ -35,6 +38,15 @@ export const mainTabs: readonly MainTab[] = [
       Get.alias(HomeTab, HomeLogic);
     },
     page: () => <HomePage />,
+  },
+  {
+    label: '追剧提醒',
+    icon: 'icon_tab_02_default.png',
+    selectedIcon: 'icon_tab_02_select.png',
+    register() {
+      Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(dramaRemindDialogs));
+    },
+    page: () => <DramaRemindPage />,
   },
 ];
 

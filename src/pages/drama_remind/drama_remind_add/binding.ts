@@ -1,12 +1,14 @@
 import { Get, type Bindings } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import type { RouteArgs } from '@/routes/route_args';
 
 import { dramaRemindAddDialogs } from './drama_remind_add_dialogs';
 import { DramaRemindAddLogic } from './logic';
 
-/** Registers the page's controller; the page's first lookup creates it with the route's arguments. */
+/** Registers the page's controller with the route's arguments and the pickers. */
 export class DramaRemindAddBinding implements Bindings {
+  constructor(private readonly args: RouteArgs['/dramaRemindAdd']) {}
+
   dependencies(): void {
-    Get.lazyPut(DramaRemindAddLogic, () => new DramaRemindAddLogic(dramaRemindAddDialogs, Nav.arguments));
+    Get.lazyPut(DramaRemindAddLogic, () => new DramaRemindAddLogic(dramaRemindAddDialogs, this.args));
   }
 }

@@ -3,16 +3,13 @@
  * ("yyyy/MM/dd" in the stored form) and time ("HH:mm") to watch it, a remark, and the moment it
  * was first saved, which is its identity.
  */
+import { DramaRemindMode, type DramaRemindModel as DramaRemindFields } from '@/model/drama_remind_model';
 import { isJsonMap, readText, type JsonMap } from '@/model/json_read';
 
-/** How the reminder page is opened. */
-export enum DramaRemindMode {
-  addMode = 'addMode',
-  editMode = 'editMode',
-  detailsMode = 'detailsMode',
-}
+/** How the reminder page is opened (the route table names it too). */
+export { DramaRemindMode };
 
-export class DramaRemindModel {
+export class DramaRemindModel implements DramaRemindFields {
   /** Milliseconds since the epoch of the first save, as decimal digits. */
   timestamp: string | null;
   title: string | null;

@@ -113,7 +113,7 @@ export function WheelPicker(props: WheelPickerProps) {
           <Pressable
             key={i}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === shown }}
+            aria-selected={i === shown}
             testID={props.testID ? `${props.testID}-row-${i}` : undefined}
             onPress={() => {
               turnTo(i, true);

@@ -65,7 +65,7 @@ const RecordRow = observer(function RecordRow({
     <Pressable
       onPress={() => logic.toggleChecked(record)}
       testID={`drama-records-row-${index}`}
-      accessibilityState={editing ? { checked: ticked } : undefined}
+      aria-checked={editing ? ticked : undefined}
       style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(10) }]}
     >
       {Assets.images.home.iconDramaCover.image(w(50), w(50))}

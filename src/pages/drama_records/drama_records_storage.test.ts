@@ -36,10 +36,12 @@ describe('the reminder records', () => {
 
   it('skips entries that are not records and keeps them as they were through save and delete', async () => {
     const bad = { title: 'B', date: 20260305, time: null };
-    await SpUtil.putObjectList('DramaRecords0', [record('A').toJson(), bad, { title: null, date: '2026-03-05', time: '08:00' }]);
+    // A key this version does not know stays with its record.
+    const a = { ...record('A').toJson(), note: 'kept' };
+    await SpUtil.putObjectList('DramaRecords0', [a, bad, { title: null, date: '2026-03-05', time: '08:00' }]);
     expect(DramaRecordsStorage.items().map((r) => r.title)).toEqual(['A', null]);
     await DramaRecordsStorage.deleteItems([record(null)]);
     await DramaRecordsStorage.save(record('C'));
-    expect(stored()).toEqual([record('C').toJson(), record('A').toJson(), bad]);
+    expect(stored()).toEqual([record('C').toJson(), a, bad]);
   });
 });

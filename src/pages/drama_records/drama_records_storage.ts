@@ -3,7 +3,6 @@
  * newest first, one per title. Writes share the per-user lists' lock. An entry that does not
  * read as a record is not listed and is kept as it was by every rewrite.
  */
-import type { JsonMap } from '@/model/json_read';
 import { describeError } from '@/platform/lifetime';
 import {
   isBlank,
@@ -54,13 +53,11 @@ export class DramaRecordsStorage {
     const titles = new Set(selected.map((r) => r.title));
     return guarded(() =>
       rewritePerUserList(DramaRecordsStorage.key(), (stored) => {
-        const kept: JsonMap[] = [];
-        for (const map of stored) {
+        // Kept entries are written back as they were stored.
+        return stored.filter((map) => {
           const record = DramaRecordsModel.tryFromJson(map);
-          if (!record) kept.push(map);
-          else if (!titles.has(record.title)) kept.push(record.toJson());
-        }
-        return kept;
+          return !record || !titles.has(record.title);
+        });
       }),
     );
   }

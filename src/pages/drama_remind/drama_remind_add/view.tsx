@@ -12,7 +12,7 @@ import { h, sp, w } from '@/platform/screen';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
-import { DramaRemindAddLogic, kContentMaxLength } from './logic';
+import { DramaRemindAddLogic, kContentMaxLength, kTitleMaxLength } from './logic';
 
 function Label({ children }: { children: string }) {
   return (
@@ -60,6 +60,8 @@ export const DramaRemindAddPage = observer(function DramaRemindAddPage() {
             allowFontScaling={false}
             value={logic.titleEditingController.text}
             onChangeText={logic.onTitleChanged}
+            // The controller refuses longer names too; this stops the field itself on phones.
+            maxLength={kTitleMaxLength}
             editable={!details}
             placeholder="请输入"
             placeholderTextColor="#BFBFBF"
@@ -81,6 +83,7 @@ export const DramaRemindAddPage = observer(function DramaRemindAddPage() {
             allowFontScaling={false}
             value={content}
             onChangeText={logic.onContentChanged}
+            maxLength={kContentMaxLength}
             editable={!details}
             multiline
             numberOfLines={10}

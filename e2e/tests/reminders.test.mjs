@@ -87,9 +87,9 @@ test('the reminders tab adds, edits and deletes a reminder; the records page wri
   await closeAds(page, async () => (await page.getByText('我知道了').count()) > 0);
   await page.getByText('我知道了').click();
 
-  // The reminders tab, empty.
+  // The home tab's "追剧提醒" entry leads to the reminders tab, empty.
   const emptyState = page.getByTestId('drama-remind-empty');
-  await tapUntil(page, page.getByTestId('main-tab-1'), visible(emptyState), 'the empty reminders tab');
+  await tapUntil(page, page.getByTestId('home-entry-追剧提醒'), visible(emptyState), 'the empty reminders tab');
   await until(page, visible(page.getByText('暂无数据')), 'the empty state');
 
   // "立即添加" plays a rewarded ad; its reward opens the add page (once).

@@ -5,54 +5,29 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeAds, openApp, passAds, setUpBrowser } from '../harness.mjs';
+import {
+  closeTeenagePrompt,
+  giveConsent,
+  gone,
+  openApp,
+  setUpBrowser,
+  shown,
+  tap,
+  until,
+  watchForText,
+  wheel as wheelGesture,
+} from '../harness.mjs';
 
 setUpBrowser();
 
-async function until(page, done, what, timeoutMs = 40_000) {
-  if (!(await passAds(page, done, timeoutMs))) assert.fail(`timed out waiting for ${what}`);
-}
-
-/** A tap as in the other roads: the column's touchable marks every button aria-disabled on the web. */
-const tap = (locator) => locator.click({ timeout: 2000, force: true }).catch(() => undefined);
-
-const visible = (locator) => async () => (await locator.count()) > 0 && (await locator.first().isVisible());
 const routes = (page) => page.evaluate(() => globalThis.__nav.routeNames);
-/** Records every toast text from now on (a toast lasts two seconds; a poll could miss it). */
-async function recordToasts(page) {
-  await page.evaluate(() => {
-    const seen = (globalThis.__toastsSeen = []);
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent;
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => globalThis.__toastsSeen);
-}
 const dialogNames = (page) => page.evaluate(() => globalThis.__nav.dialogs.value.map((d) => d.options.name ?? ''));
 
-/** Taps `locator` until `done()` holds (a tap lost under an ad that just opened is tapped again). */
-async function tapUntil(page, locator, done, what) {
-  await until(
-    page,
-    async () => {
-      if (await done()) return true;
-      if ((await page.getByTestId('sim-ad').count()) === 0) await tap(locator);
-      return false;
-    },
-    what,
-  );
-}
-
-/** Opens the day picker and takes the day it starts at (today); answers that day. */
+/** Opens the day picker and confirms the day it starts at (today); answers that day. */
 async function pickToday(page, box) {
-  await tapUntil(page, page.getByTestId(box), visible(page.getByTestId('custom-date-picker')), 'the day picker');
-  await tapUntil(
-    page,
-    page.getByTestId('custom-date-picker-confirm'),
-    async () => !(await visible(page.getByTestId('custom-date-picker'))()),
-    'the day picker to close',
-  );
+  const picker = page.getByTestId('custom-date-picker');
+  await tap(page, page.getByTestId(box), { until: shown(picker), what: 'open the day picker' });
+  await tap(page, page.getByTestId('custom-date-picker-confirm'), { until: gone(picker), what: 'confirm the day' });
   return page.evaluate(() => {
     const d = new Date();
     const pad = (n) => String(n).padStart(2, '0');
@@ -60,127 +35,95 @@ async function pickToday(page, box) {
   });
 }
 
-/** Opens the time picker, turns the wheels to the rows and confirms. */
-async function pickTime(page, box, hour, minute) {
-  await tapUntil(page, page.getByTestId(box), visible(page.getByTestId('custom-time-picker')), 'the time picker');
-  const selected = (wheel, row) => async () =>
-    (await page
-      .getByTestId(`${wheel}-row-${row}`)
-      .getAttribute('aria-selected')
-      .catch(() => null)) === 'true';
-  await tapUntil(page, page.getByTestId(`time-wheel-hour-row-${hour}`), selected('time-wheel-hour', hour), 'the hour');
-  await tapUntil(page, page.getByTestId(`time-wheel-minute-row-${minute}`), selected('time-wheel-minute', minute), 'the minute');
-  await tapUntil(
-    page,
-    page.getByTestId('custom-time-picker-confirm'),
-    async () => !(await visible(page.getByTestId('custom-time-picker'))()),
-    'the time picker to close',
+/** The index of the wheel's selected row. */
+const selectedRow = (wheel) =>
+  wheel.evaluate((el) =>
+    [...el.querySelectorAll('[aria-selected]')].findIndex((r) => r.getAttribute('aria-selected') === 'true'),
   );
+
+/** Turns the wheel with the mouse wheel, as far as the rows between, until `row` is selected. */
+async function turnWheel(page, testId, row) {
+  const wheel = page.getByTestId(testId);
+  for (let turn = 0; turn < 10 && (await selectedRow(wheel)) !== row; turn++) {
+    const from = await selectedRow(wheel);
+    const rowHeight = await wheel.evaluate((el) => el.querySelector('[aria-selected]').getBoundingClientRect().height);
+    await wheelGesture(page, wheel, (row - from) * rowHeight, {
+      until: async () => (await selectedRow(wheel)) !== from,
+      what: `turn ${testId} towards row ${row}`,
+    });
+  }
+  assert.equal(await selectedRow(wheel), row, `${testId} did not come to row ${row}`);
+}
+
+/** Opens the time picker, turns both wheels to the rows and confirms. */
+async function pickTime(page, box, hour, minute) {
+  const picker = page.getByTestId('custom-time-picker');
+  await tap(page, page.getByTestId(box), { until: shown(picker), what: 'open the time picker' });
+  await turnWheel(page, 'time-wheel-hour', hour);
+  await turnWheel(page, 'time-wheel-minute', minute);
+  await tap(page, page.getByTestId('custom-time-picker-confirm'), { until: gone(picker), what: 'confirm the time' });
 }
 
 test('the reminders tab adds, edits and deletes a reminder; the records page writes a calendar event', async () => {
   const app = await openApp();
   const { page } = app;
-  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
-  await page.getByText('阅读并同意').click();
-  await page.getByText('同意并继续').click();
-  await closeAds(page, async () => (await page.getByText('我知道了').count()) > 0);
-  await page.getByText('我知道了').click();
+  await giveConsent(page);
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab');
+  await closeTeenagePrompt(page);
 
   // The home tab's "追剧提醒" entry leads to the reminders tab, empty.
   const emptyState = page.getByTestId('drama-remind-empty');
-  await tapUntil(page, page.getByTestId('home-entry-追剧提醒'), visible(emptyState), 'the empty reminders tab');
-  await until(page, visible(page.getByText('暂无数据')), 'the empty state');
+  await tap(page, page.getByTestId('home-entry-追剧提醒'), { until: shown(emptyState), what: 'open the reminders tab' });
+  await until(page, shown(emptyState.getByText('暂无数据')), 'the empty state');
 
-  // "立即添加" plays a rewarded ad; its reward opens the add page (once).
-  let rewardSeen = false;
-  await until(
-    page,
-    async () => {
-      if (await visible(page.getByTestId('drama-remind-add-page'))()) return true;
-      if (await page.getByTestId('sim-ad').count()) {
-        if (
-          (await page
-            .getByTestId('sim-ad-kind')
-            .textContent()
-            .catch(() => '')) === '激励视频广告'
-        )
-          rewardSeen = true;
-      } else if (!rewardSeen) {
-        await tap(page.getByTestId('drama-remind-add-now'));
-        // Give the ad its time to come up before a tap is counted as lost.
-        await page
-          .getByTestId('sim-ad')
-          .waitFor({ timeout: 10_000 })
-          .catch(() => undefined);
-      }
-      return false;
-    },
-    'the add page after the rewarded ad',
-  );
-  assert.ok(rewardSeen, 'no rewarded ad played');
-  await closeAds(page, async () => (await page.getByTestId('sim-ad').count()) === 0);
+  // "立即添加" plays a rewarded ad; its reward opens the add page, once.
+  const rewarded = await watchForText(page, '激励视频广告');
+  const addPage = page.getByTestId('drama-remind-add-page');
+  await tap(page, page.getByTestId('drama-remind-add-now'), {
+    until: async () => (await shown(addPage)()) && (await gone(page.getByTestId('sim-ad'))()),
+    what: 'watch the rewarded ad for the add page',
+  });
+  assert.ok(await rewarded(), 'no rewarded ad played');
   assert.deepEqual(await routes(page), ['/main', '/dramaRemindAdd']);
-  // The main page's interstitials stop from here on, so that they cover no further tap.
-  await page.evaluate(() => globalThis.__nativeSim.setSwitches({ showAds: false }));
-  await closeAds(page, async () => (await page.getByTestId('sim-ad').count()) === 0);
-
   assert.equal(await page.getByText('添加提醒').count(), 1);
-  const toasts = await recordToasts(page);
+
+  const saved = await watchForText(page, '保存成功');
   await page.getByTestId('drama-remind-title').fill('霸道总裁爱上我');
   await page.getByTestId('drama-remind-content').fill('周五晚上看');
   const today = await pickToday(page, 'drama-remind-day');
   await pickTime(page, 'drama-remind-time', 20, 5);
   assert.equal(await page.getByTestId('drama-remind-day').textContent(), today);
   assert.equal(await page.getByTestId('drama-remind-time').textContent(), '20:05');
-  await tapUntil(
-    page,
-    page.getByTestId('drama-remind-save'),
-    async () => (await routes(page)).length === 1,
-    'the add page to close after "保存"',
-  );
   const row = page.getByTestId('drama-remind-row-0');
-  await until(page, visible(row), 'the new reminder on the tab');
-  assert.deepEqual(await toasts(), ['保存成功']);
-  assert.match(await row.textContent(), new RegExp(`霸道总裁爱上我提醒时间：${today.replace(/-/g, '/')} 20:05`));
+  await tap(page, page.getByTestId('drama-remind-save'), { until: shown(row), what: 'save the reminder' });
+  assert.deepEqual(await routes(page), ['/main']);
+  assert.equal(await row.textContent(), `霸道总裁爱上我提醒时间：${today.replace(/-/g, '/')} 20:05`);
+  await until(page, saved, 'the toast "保存成功"');
 
-  // Edit it through its sheet.
-  await tapUntil(
-    page,
-    page.getByTestId('drama-remind-more-0'),
-    visible(page.getByTestId('drama-remind-item-sheet')),
-    'the sheet',
-  );
-  await tapUntil(page, page.getByTestId('drama-remind-edit'), visible(page.getByText('编辑提醒')), 'the edit page');
+  // Edit it through its sheet: the sheet is gone under the edit page and after it.
+  const sheet = page.getByTestId('drama-remind-item-sheet');
+  await tap(page, page.getByTestId('drama-remind-more-0'), { until: shown(sheet), what: 'open the row’s sheet' });
+  const editTitle = page.getByText('编辑提醒');
+  await tap(page, page.getByTestId('drama-remind-edit'), { until: shown(editTitle), what: 'open the edit page' });
   assert.deepEqual(await dialogNames(page), [], 'the sheet stayed open over the edit page');
   assert.equal(await page.getByTestId('drama-remind-day').textContent(), today);
+  const changed = await watchForText(page, '修改成功');
   await page.getByTestId('drama-remind-title').fill('霸道总裁');
   await pickTime(page, 'drama-remind-time', 21, 30);
-  await tapUntil(
-    page,
-    page.getByTestId('drama-remind-save'),
-    async () => (await routes(page)).length === 1,
-    'the edit page to close after "保存"',
-  );
-  await until(page, async () => /^霸道总裁提醒时间：.* 21:30$/.test(await row.textContent()), 'the edited reminder');
-  assert.deepEqual(await toasts(), ['保存成功', '修改成功']);
+  await tap(page, page.getByTestId('drama-remind-save'), {
+    until: async () => (await row.textContent().catch(() => '')).startsWith('霸道总裁提醒时间：'),
+    what: 'save the edited reminder',
+  });
+  assert.equal(await row.textContent(), `霸道总裁提醒时间：${today.replace(/-/g, '/')} 21:30`);
   assert.equal(await page.getByTestId('drama-remind-row-1').count(), 0);
-  assert.equal(await page.getByTestId('drama-remind-item-sheet').count(), 0);
+  assert.deepEqual(await dialogNames(page), []);
+  await until(page, changed, 'the toast "修改成功"');
 
   // Delete it: the empty state is back.
-  await tapUntil(
-    page,
-    page.getByTestId('drama-remind-more-0'),
-    visible(page.getByTestId('drama-remind-item-sheet')),
-    'the sheet',
-  );
-  await tapUntil(
-    page,
-    page.getByTestId('drama-remind-delete'),
-    visible(page.getByText('确定删除该追剧提醒吗？')),
-    'the question',
-  );
-  await tapUntil(page, page.getByText('确定', { exact: true }), visible(emptyState), 'the empty state after the delete');
+  await tap(page, page.getByTestId('drama-remind-more-0'), { until: shown(sheet), what: 'open the row’s sheet' });
+  const question = page.getByText('确定删除该追剧提醒吗？');
+  await tap(page, page.getByTestId('drama-remind-delete'), { until: shown(question), what: 'ask to delete' });
+  await tap(page, page.getByText('确定', { exact: true }), { until: shown(emptyState), what: 'delete the reminder' });
   assert.deepEqual(await dialogNames(page), []);
 
   // The records page, by its route; the calendar's permission has not been asked yet.
@@ -188,14 +131,17 @@ test('the reminders tab adds, edits and deletes a reminder; the records page wri
   await page.evaluate(() => {
     void globalThis.__nav.toNamed('/dramaRecords');
   });
-  await until(page, visible(page.getByText('暂无搜索记录')), 'the empty records page');
-  await tapUntil(page, page.getByTestId('drama-records-add'), visible(page.getByTestId('remind-dialog')), 'the remind dialog');
+  await until(page, shown(page.getByText('暂无搜索记录')), 'the empty records page');
+  const dialog = page.getByTestId('remind-dialog');
+  await tap(page, page.getByTestId('drama-records-add'), { until: shown(dialog), what: 'open the remind dialog' });
   await page.getByTestId('remind-dialog-name').fill('  逆袭人生  ');
   const day = await pickToday(page, 'remind-dialog-day');
   await pickTime(page, 'remind-dialog-time', 23, 30);
-  await tapUntil(page, page.getByTestId('remind-dialog-confirm'), visible(page.getByTestId('drama-records-row-0')), 'the record');
-  assert.equal((await toasts()).at(-1), '提醒已添加到系统日历');
-  assert.equal(await page.getByTestId('drama-records-row-0').textContent(), `逆袭人生提醒时间：${day} 23:30`);
+  const added = await watchForText(page, '提醒已添加到系统日历');
+  const record = page.getByTestId('drama-records-row-0');
+  await tap(page, page.getByTestId('remind-dialog-confirm'), { until: shown(record), what: 'add the calendar reminder' });
+  await until(page, added, 'the toast "提醒已添加到系统日历"');
+  assert.equal(await record.textContent(), `逆袭人生提醒时间：${day} 23:30`);
 
   // The viewer allowed the calendar; the event sits in the writable calendar, not in the
   // read-only one listed first.

@@ -3,12 +3,13 @@ import React from 'react';
 
 import { MyToast } from '@/utils/my_toast';
 
+import { fakeHandle } from '@test/fakes/host';
+
 import { CustomDatePicker } from './custom_date_picker';
 import { CustomDatePickerState, dayRows, kMonthRows, kYearRows } from './custom_date_picker_state';
 import { CustomTimePicker } from './custom_time_picker';
 import { CustomTimePickerState, kHours, kMinutes } from './custom_time_picker_state';
 import { RemindDialogState } from './remind_dialog_state';
-import { fakeHandle } from './testing/host';
 import { wheelIndexAt } from './wheel_picker';
 
 let toasts: string[];

@@ -3,8 +3,8 @@ import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { GroMoreUtils } from '@/utils/gromore_utils';
-import { fakeHandle } from '@/widgets/testing/host';
 
+import { fakeHandle } from '@test/fakes/host';
 import { fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
 
 import { DramaRemindLogic, type DramaRemindDialogs, type DramaRemindItemActions } from './logic';

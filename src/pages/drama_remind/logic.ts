@@ -48,7 +48,7 @@ export class DramaRemindLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.listen({ listen: (l: (e: EventObj) => void) => eventBus.on(l) }, (event) => {
+    this.listen(eventBus, (event: EventObj) => {
       if (event.name === kRefreshDramaRemind) this.queryDramaRemind();
     });
     this.queryDramaRemind();

@@ -5,8 +5,8 @@ import React from 'react';
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { Nav, type RouteDef } from '@/platform/navigation';
-import { putViewKit } from '@/widgets/testing/host';
 
+import { putViewKit } from '@test/fakes/host';
 import { memoryStores, settle } from '@test/kit';
 
 import { dramaRemindDialogs } from './drama_remind_dialogs';

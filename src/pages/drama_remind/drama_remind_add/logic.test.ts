@@ -52,7 +52,7 @@ beforeEach(async () => {
   picked = {};
   jest.spyOn(MyToast, 'show').mockImplementation((t) => void toasts.push(t));
   jest.spyOn(Nav, 'back').mockImplementation(() => void (backs += 1));
-  subscription = eventBus.on((e) => events.push(e));
+  subscription = eventBus.listen((e) => events.push(e));
 });
 
 let subscription: Subscription | undefined;

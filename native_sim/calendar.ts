@@ -10,7 +10,7 @@ import { binaryMessenger, PlatformException } from '@/platform/channels';
 
 import { simStorage } from './sim_storage';
 
-export const kCalendarChannel = 'com.tessarin/calendar';
+export const CALENDAR_CHANNEL = 'com.tessarin/calendar';
 
 export type SimCalendarPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
 /** How the viewer answers the system's permission prompt. */
@@ -205,7 +205,7 @@ export const calendarSim = new CalendarSim();
 
 /** Installs the stand-in unless a native side already answers the channel; true when it did. */
 export function registerCalendarSim(): boolean {
-  if (binaryMessenger.hasNativeHandler(kCalendarChannel)) return false;
-  binaryMessenger.setNativeMethodHandler(kCalendarChannel, (method, args) => calendarSim.handle(method, args));
+  if (binaryMessenger.hasNativeHandler(CALENDAR_CHANNEL)) return false;
+  binaryMessenger.setNativeMethodHandler(CALENDAR_CHANNEL, (method, args) => calendarSim.handle(method, args));
   return true;
 }

@@ -16,9 +16,9 @@ import { describeError } from './lifetime';
 
 export * from './calendar_types';
 
-export const kCalendarChannel = 'com.tessarin/calendar';
+export const CALENDAR_CHANNEL = 'com.tessarin/calendar';
 
-const channel = new MethodChannel(kCalendarChannel);
+const channel = new MethodChannel(CALENDAR_CHANNEL);
 
 const PERMISSIONS: readonly CalendarPermission[] = ['granted', 'denied', 'permanentlyDenied', 'undetermined'];
 

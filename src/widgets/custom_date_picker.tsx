@@ -9,7 +9,7 @@ import React, { useState } from 'react';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { h, sp } from '@/platform/screen';
 
-import { CustomDatePickerState, kMonthRows, kYearRows } from './custom_date_picker_state';
+import { CustomDatePickerState, MONTH_ROWS, YEAR_ROWS } from './custom_date_picker_state';
 import { WheelPicker, WheelSheetFrame } from './wheel_picker';
 
 const WHEEL_HEIGHT = 230;
@@ -27,14 +27,14 @@ export const CustomDatePicker = observer(function CustomDatePicker({ onConfirm, 
     <WheelSheetFrame onCancel={() => sheet.close()} onConfirm={() => state.confirm(sheet)} testID="custom-date-picker">
       <WheelPicker
         {...wheel}
-        items={kYearRows}
+        items={YEAR_ROWS}
         selectedIndex={state.yearIndex.value}
         onSelected={(i) => state.selectYear(i)}
         testID="date-wheel-year"
       />
       <WheelPicker
         {...wheel}
-        items={kMonthRows}
+        items={MONTH_ROWS}
         selectedIndex={state.monthIndex.value}
         onSelected={(i) => state.selectMonth(i)}
         testID="date-wheel-month"

@@ -8,8 +8,8 @@ import { obs } from '@/platform/observable';
 import { CalendarUtil } from '@/utils/calendar_util';
 import { MyToast } from '@/utils/my_toast';
 
-export const kFirstYear = 1900;
-export const kLastYear = 2100;
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -18,8 +18,8 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** The wheels' rows as the date picker shows them ("2024年", "03月", "05日"). */
-export const kYearRows: readonly string[] = Array.from({ length: kLastYear - kFirstYear + 1 }, (_, i) => `${kFirstYear + i}年`);
-export const kMonthRows: readonly string[] = Array.from({ length: 12 }, (_, i) => `${pad2(i + 1)}月`);
+export const YEAR_ROWS: readonly string[] = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => `${FIRST_YEAR + i}年`);
+export const MONTH_ROWS: readonly string[] = Array.from({ length: 12 }, (_, i) => `${pad2(i + 1)}月`);
 
 export function dayRows(year: number, month: number): string[] {
   return Array.from({ length: daysInMonth(year, month) }, (_, i) => `${pad2(i + 1)}日`);
@@ -39,15 +39,15 @@ export class CustomDatePickerState {
     now: Date = new Date(),
   ) {
     this.initDateTime = now;
-    const year = Math.min(Math.max(now.getFullYear(), kFirstYear), kLastYear);
-    this.yearIndex.value = year - kFirstYear;
+    const year = Math.min(Math.max(now.getFullYear(), FIRST_YEAR), LAST_YEAR);
+    this.yearIndex.value = year - FIRST_YEAR;
     this.monthIndex.value = now.getMonth();
     this.dayIndex.value = Math.min(now.getDate(), daysInMonth(year, now.getMonth() + 1)) - 1;
     this.selectDateTimeStr.value = CalendarUtil.getDateStrFromDateTime(this.selectedDay());
   }
 
   get year(): number {
-    return kFirstYear + this.yearIndex.value;
+    return FIRST_YEAR + this.yearIndex.value;
   }
 
   get month(): number {
@@ -59,7 +59,7 @@ export class CustomDatePickerState {
   }
 
   selectYear(index: number): void {
-    this.yearIndex.value = Math.min(Math.max(index, 0), kLastYear - kFirstYear);
+    this.yearIndex.value = Math.min(Math.max(index, 0), LAST_YEAR - FIRST_YEAR);
     this.changed();
   }
 

@@ -6,9 +6,9 @@ import { MyToast } from '@/utils/my_toast';
 import { fakeHandle } from '@test/fakes/host';
 
 import { CustomDatePicker } from './custom_date_picker';
-import { CustomDatePickerState, dayRows, kMonthRows, kYearRows } from './custom_date_picker_state';
+import { CustomDatePickerState, dayRows, MONTH_ROWS, YEAR_ROWS } from './custom_date_picker_state';
 import { CustomTimePicker } from './custom_time_picker';
-import { CustomTimePickerState, kHours, kMinutes } from './custom_time_picker_state';
+import { CustomTimePickerState, HOURS, MINUTES } from './custom_time_picker_state';
 import { RemindDialogState } from './remind_dialog_state';
 import { wheelIndexAt } from './wheel_picker';
 
@@ -62,7 +62,7 @@ describe('the date picker', () => {
   });
 
   it('offers 1900 to 2100 and holds a day back in a shorter month', () => {
-    expect([kYearRows[0], kYearRows[kYearRows.length - 1], kMonthRows[2]]).toEqual(['1900年', '2100年', '03月']);
+    expect([YEAR_ROWS[0], YEAR_ROWS[YEAR_ROWS.length - 1], MONTH_ROWS[2]]).toEqual(['1900年', '2100年', '03月']);
     expect(dayRows(2024, 2).slice(-1)).toEqual(['29日']);
     const state = new CustomDatePickerState(() => undefined, new Date(2026, 0, 31));
     state.selectMonth(1);
@@ -94,7 +94,7 @@ describe('the date picker', () => {
 
 describe('the time picker', () => {
   it('has the rows "00" to "23" and "00" to "59"', () => {
-    expect([kHours.length, kHours[0], kHours[23], kMinutes.length, kMinutes[9], kMinutes[59]]).toEqual([
+    expect([HOURS.length, HOURS[0], HOURS[23], MINUTES.length, MINUTES[9], MINUTES[59]]).toEqual([
       24,
       '00',
       '23',

@@ -9,14 +9,14 @@ import React, { useState } from 'react';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { h, sp } from '@/platform/screen';
 
-import { CustomTimePickerState, kHours, kMinutes } from './custom_time_picker_state';
+import { CustomTimePickerState, HOURS, MINUTES } from './custom_time_picker_state';
 import { WheelPicker, WheelSheetFrame } from './wheel_picker';
 
 const WHEEL_HEIGHT = 230;
 const ROW_HEIGHT = 40;
 
-const HOUR_ROWS = kHours.map((t) => `${t}时`);
-const MINUTE_ROWS = kMinutes.map((t) => `${t}分`);
+const HOUR_ROWS = HOURS.map((t) => `${t}时`);
+const MINUTE_ROWS = MINUTES.map((t) => `${t}分`);
 
 export interface CustomTimePickerProps {
   onConfirm: (time: string) => void;

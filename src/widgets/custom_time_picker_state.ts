@@ -10,12 +10,12 @@ import { LogUtil } from '@/utils/log_util';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export const kHours: readonly string[] = Array.from({ length: 24 }, (_, i) => pad2(i));
-export const kMinutes: readonly string[] = Array.from({ length: 60 }, (_, i) => pad2(i));
+export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) => pad2(i));
+export const MINUTES: readonly string[] = Array.from({ length: 60 }, (_, i) => pad2(i));
 
 export class CustomTimePickerState {
-  readonly hours = kHours;
-  readonly minutes = kMinutes;
+  readonly hours = HOURS;
+  readonly minutes = MINUTES;
   readonly selectedHour = obs(0);
   readonly selectedMinute = obs(0);
   private reported = false;
@@ -39,15 +39,15 @@ export class CustomTimePickerState {
   }
 
   selectHour(index: number): void {
-    this.selectedHour.value = Math.min(Math.max(index, 0), kHours.length - 1);
+    this.selectedHour.value = Math.min(Math.max(index, 0), HOURS.length - 1);
   }
 
   selectMinute(index: number): void {
-    this.selectedMinute.value = Math.min(Math.max(index, 0), kMinutes.length - 1);
+    this.selectedMinute.value = Math.min(Math.max(index, 0), MINUTES.length - 1);
   }
 
   get selectedTime(): string {
-    return `${kHours[this.selectedHour.value]}:${kMinutes[this.selectedMinute.value]}`;
+    return `${HOURS[this.selectedHour.value]}:${MINUTES[this.selectedMinute.value]}`;
   }
 
   /** "确定": closes the sheet, then reports the selected time. */

@@ -15,9 +15,8 @@ import { MyToast } from '@/utils/my_toast';
 import { DramaRecordsModel } from './drama_records_model';
 import { DramaRecordsStorage } from './drama_records_storage';
 
-export const kDramaRecordsRoute = '/dramaRecords';
-export const kEventTitle = '追剧提醒';
-export const kEventTimeZone = 'Asia/Shanghai';
+export const EVENT_TITLE = '追剧提醒';
+export const EVENT_TIME_ZONE = 'Asia/Shanghai';
 const EVENT_MS = 3600 * 1000;
 const ALERT_MINUTES_BEFORE = 5;
 
@@ -150,10 +149,10 @@ export class DramaRecordsLogic extends DataReportMixin(BaseController) {
     }
     const result = await this.calendar.createEvent({
       calendarId: target.id,
-      title: kEventTitle,
+      title: EVENT_TITLE,
       start: dateTime,
       end: new Date(dateTime.getTime() + EVENT_MS),
-      timeZone: kEventTimeZone,
+      timeZone: EVENT_TIME_ZONE,
       availability: 'busy',
       allDay: false,
       alertMinutesBefore: [ALERT_MINUTES_BEFORE],

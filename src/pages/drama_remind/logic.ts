@@ -13,8 +13,8 @@ import { obs } from '@/platform/observable';
 import { DramaRemindMode, type DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 
-export const kDramaRemindAddRoute = '/dramaRemindAdd';
-export const kRefreshDramaRemind = 'refreshDramaRemind';
+export const DRAMA_REMIND_ADD_ROUTE = '/dramaRemindAdd';
+export const REFRESH_DRAMA_REMIND = 'refreshDramaRemind';
 
 /** The arguments of "/dramaRemindAdd" (both optional). */
 export interface DramaRemindAddArgs {
@@ -49,7 +49,7 @@ export class DramaRemindLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     this.listen(eventBus, (event: EventObj) => {
-      if (event.name === kRefreshDramaRemind) this.queryDramaRemind();
+      if (event.name === REFRESH_DRAMA_REMIND) this.queryDramaRemind();
     });
     this.queryDramaRemind();
   }
@@ -111,6 +111,6 @@ export class DramaRemindLogic extends AdBaseController {
   }
 
   private openPage(args: DramaRemindAddArgs): void {
-    this.background('reminder page', Nav.toNamed(kDramaRemindAddRoute, args));
+    this.background('reminder page', Nav.toNamed(DRAMA_REMIND_ADD_ROUTE, args));
   }
 }

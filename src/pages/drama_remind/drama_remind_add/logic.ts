@@ -12,12 +12,12 @@ import { DataReportMixin } from '@/report/data_report_mixin';
 import { MyToast } from '@/utils/my_toast';
 import { limitInputLength, TextEditingController } from '@/widgets/text_editing_controller';
 
-import { kRefreshDramaRemind } from '../logic';
+import { REFRESH_DRAMA_REMIND } from '../logic';
 import { DramaRemindMode, DramaRemindModel } from '../model/drama_remind_model';
 import { DramaRemindStorage } from '../storage/drama_remind_storage';
 
-export const kTitleMaxLength = 15;
-export const kContentMaxLength = 200;
+export const TITLE_MAX_LENGTH = 15;
+export const CONTENT_MAX_LENGTH = 200;
 
 /** The pickers the page opens (the bottom sheets, drawn by the view layer). */
 export interface DramaRemindAddDialogs {
@@ -86,13 +86,13 @@ export class DramaRemindAddLogic extends DataReportMixin(BaseController) {
 
   readonly onTitleChanged = (text: string): void => {
     if (this.isDetails) return;
-    this.titleEditingController.text = limitInputLength(this.titleEditingController.text, text, kTitleMaxLength);
+    this.titleEditingController.text = limitInputLength(this.titleEditingController.text, text, TITLE_MAX_LENGTH);
     this.title.value = this.titleEditingController.text;
   };
 
   readonly onContentChanged = (text: string): void => {
     if (this.isDetails) return;
-    this.contentEditingController.text = limitInputLength(this.contentEditingController.text, text, kContentMaxLength);
+    this.contentEditingController.text = limitInputLength(this.contentEditingController.text, text, CONTENT_MAX_LENGTH);
     this.content.value = this.contentEditingController.text;
   };
 
@@ -143,7 +143,7 @@ export class DramaRemindAddLogic extends DataReportMixin(BaseController) {
       this.saving = false;
       return;
     }
-    eventBus.fire(new EventObj(kRefreshDramaRemind, true));
+    eventBus.fire(new EventObj(REFRESH_DRAMA_REMIND, true));
     MyToast.show(given ? '修改成功' : '保存成功');
     // Left by the back arrow while the write ran: the page is gone already.
     if (!this.isClosed) Nav.back();

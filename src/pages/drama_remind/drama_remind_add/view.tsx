@@ -12,7 +12,7 @@ import { h, sp, w } from '@/platform/screen';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
-import { DramaRemindAddLogic, kContentMaxLength, kTitleMaxLength } from './logic';
+import { DramaRemindAddLogic, CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH } from './logic';
 
 function Label({ children }: { children: string }) {
   return (
@@ -61,7 +61,7 @@ export const DramaRemindAddPage = observer(function DramaRemindAddPage() {
             value={logic.titleEditingController.text}
             onChangeText={logic.onTitleChanged}
             // The controller refuses longer names too; this stops the field itself on phones.
-            maxLength={kTitleMaxLength}
+            maxLength={TITLE_MAX_LENGTH}
             editable={!details}
             placeholder="请输入"
             placeholderTextColor="#BFBFBF"
@@ -83,7 +83,7 @@ export const DramaRemindAddPage = observer(function DramaRemindAddPage() {
             allowFontScaling={false}
             value={content}
             onChangeText={logic.onContentChanged}
-            maxLength={kContentMaxLength}
+            maxLength={CONTENT_MAX_LENGTH}
             editable={!details}
             multiline
             numberOfLines={10}
@@ -93,7 +93,7 @@ export const DramaRemindAddPage = observer(function DramaRemindAddPage() {
             textAlignVertical="top"
             style={[styles.input, { flex: 1, fontSize: sp(14), lineHeight: sp(20) }]}
           />
-          <DText size={12} color="#BFBFBF" align="right">{`${[...content].length}/${kContentMaxLength}`}</DText>
+          <DText size={12} color="#BFBFBF" align="right">{`${[...content].length}/${CONTENT_MAX_LENGTH}`}</DText>
         </View>
         <View style={styles.fill} />
         {details ? null : (

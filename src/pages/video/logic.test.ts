@@ -378,11 +378,11 @@ describe('a locked episode', () => {
     expect(dialogs.map((d) => d.popupAction)).toEqual([EpisodePopupAction.slide]);
     await jest.advanceTimersByTimeAsync(301); // the page view's follow-up restarts episode 3
     expect(p2.state).toBe('started');
-    logic.reportVideoPlayStartEvent(logic.episodeList.value[2]!); // the view's "show" of the restart
+    logic.reports.reportVideoPlayStartEvent(logic.episodeList.value[2]!); // the view's "show" of the restart
     await jest.advanceTimersByTimeAsync(200);
     expect(p2.state).toBe('paused');
     expect(eventsSent('show')).toEqual([]);
-    logic.reportVideoPlayStartEvent(logic.episodeList.value[2]!);
+    logic.reports.reportVideoPlayStartEvent(logic.episodeList.value[2]!);
     expect(eventsSent('show')).toHaveLength(1);
   });
 
@@ -469,9 +469,9 @@ describe('usage events', () => {
   ])('two equal "show" reports %d ms apart are sent %d time(s)', async (gap, count) => {
     const logic = await open(3);
     const item = logic.episodeList.value[0]!;
-    logic.reportVideoPlayStartEvent(item);
+    logic.reports.reportVideoPlayStartEvent(item);
     jest.advanceTimersByTime(gap);
-    logic.reportVideoPlayStartEvent(item);
+    logic.reports.reportVideoPlayStartEvent(item);
     expect(eventsSent('show')).toHaveLength(count);
     expect(eventsSent('show')[0]).toEqual({ videoId: 7, videoDetailId: 100, videoDetailEpisode: 1, position: '1' });
   });
@@ -479,9 +479,9 @@ describe('usage events', () => {
   it('different episodes, or "show" then "end", are both sent within a second', async () => {
     const logic = await open(5);
     const [a, , , b] = logic.episodeList.value;
-    logic.reportVideoPlayStartEvent(a!);
-    logic.reportVideoPlayStartEvent(b!);
-    logic.reportVideoPlayCompleteEvent(b!);
+    logic.reports.reportVideoPlayStartEvent(a!);
+    logic.reports.reportVideoPlayStartEvent(b!);
+    logic.reports.reportVideoPlayCompleteEvent(b!);
     expect(eventsSent('show').map((p) => p.position)).toEqual(['1', '4']);
     expect(eventsSent('end').map((p) => p.position)).toEqual(['4']);
   });
@@ -497,8 +497,8 @@ describe('usage events', () => {
       const item = logic.episodeList.value[0]!;
       item.isCounted = counted;
       item.is_play_complete = done;
-      logic.reportVideoPlayCompleteEvent(item);
-      logic.reportVideoPlayCompleteEvent(item);
+      logic.reports.reportVideoPlayCompleteEvent(item);
+      logic.reports.reportVideoPlayCompleteEvent(item);
       await flush();
       expect(eventsSent('end')).toHaveLength(1);
       expect(posts('/video/detailPlayComplete')).toEqual(Array(calls).fill({ videoId: 7, detailId: 100 }));
@@ -508,8 +508,8 @@ describe('usage events', () => {
 
   it('popup reports carry the current episode and how the popup was reached', async () => {
     const logic = await open(3);
-    logic.reportShowUnlockPopupEvent(EpisodePopupAction.unlockicon);
-    logic.reportOpenVipPopupShowEvent(EpisodePopupAction.slide);
+    logic.reports.reportShowUnlockPopupEvent(EpisodePopupAction.unlockicon);
+    logic.reports.reportOpenVipPopupShowEvent(EpisodePopupAction.slide);
     expect(eventsSent('unlockpopup_show')).toEqual([
       { videoId: 7, videoDetailId: 100, videoDetailEpisode: 1, position: 'unlockicon' },
     ]);

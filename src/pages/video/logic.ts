@@ -9,7 +9,6 @@ import { RedCircleLogicMixin, VideoTypeEnum, CirclePlayState, type RedCircleDial
 import { EpisodePopupAction, UnlockBaseController, type JsonMap, type UnlockDialogOpener } from '@/common/unlock_base_controller';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { isJsonMap, readList, readMap } from '@/model/json_read';
-import { VideoDetailListModel } from '@/model/video_detail_list_model';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { VideoInfoModel } from '@/model/video_info_model';
 import { VideoModel } from '@/model/video_model';
@@ -28,30 +27,13 @@ import { recordWatch } from '@/utils/watch_records';
 import { DialogUtil } from '@/widgets/dialog/dialog_util';
 import type { UnlockDialogHost } from '@/widgets/dialog/unlock_dialog_host';
 
+import { EpisodeItem } from './episode_item';
+import { EpisodeReports } from './episode_reports';
 import { VerticalPageController } from './page_controller';
 
 export { EpisodePopupAction };
 
-/** One episode of the player's list, with what the player keeps of it beside the server's fields. */
-export class EpisodeItem extends VideoDetailListModel<NativePlayer> {
-  /** The play address given to the episode's player. */
-  url: string | null = null;
-
-  /** At least one watched second of this episode was counted by the red circle. */
-  get isCounted(): boolean {
-    return this.counted;
-  }
-
-  set isCounted(v: boolean) {
-    this.counted = v;
-  }
-
-  static fromMap(json: JsonMap): EpisodeItem {
-    const m = VideoDetailListModel.fromJson(json);
-    const item = new EpisodeItem(m);
-    return item;
-  }
-}
+export { EpisodeItem };
 
 /** The red circle only tells the started state from the others. */
 export function circleStateOf(state: PlayerState): CirclePlayState {
@@ -78,8 +60,6 @@ export interface VideoLogicOptions {
   /** The full red circle's dialogs. */
   circleDialogs: RedCircleDialogs;
 }
-
-type EpisodeEvent = 'show' | 'end';
 
 /** The VIP purchase sheet's entry, where the purchase pages provide it. */
 type VipSheetOpener = (pageName: string, eventName: string, params: JsonMap) => unknown;
@@ -109,8 +89,6 @@ function readHomeModel(value: unknown): VideoHomeModel {
   return new VideoHomeModel();
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-
 export class VideoLogic
   extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController))
   implements UnlockDialogHost, AppLifecycleObserver
@@ -131,12 +109,8 @@ export class VideoLogic
   readonly canUnlock = obs(false);
   popupAction = EpisodePopupAction.slide;
   keepPopupAction = false;
-  reportMuted = false;
-
-  lastReportPage = '';
-  lastReportEvent = '';
-  lastReportParams: JsonMap = {};
-  lastReportTime: number | undefined;
+  /** The episode and popup usage reports of the page. */
+  readonly reports = new EpisodeReports(this);
 
   constructor(options: VideoLogicOptions) {
     super();
@@ -372,14 +346,14 @@ export class VideoLogic
 
   /** The episode the viewer reached is locked: back to the one before, then the unlock dialog. */
   private onLockedEpisode(): void {
-    this.reportMuted = true;
+    this.reports.reportMuted = true;
     const back = this.currentIndex.value - 1;
     // The first episode has no page before it: the dialog opens over it.
     if (back >= 0) this.pageController.animateToPage(back, { durationMs: 500 });
     this.laterStep(1000, () => this.player?.pause());
     this.doUnLock();
     this.laterStep(1000, () => {
-      this.reportMuted = false;
+      this.reports.reportMuted = false;
     });
   }
 
@@ -458,11 +432,11 @@ export class VideoLogic
           this.background('pausing another page', player.pause());
           return false;
         }
-        if (firstStart) this.reportVideoPlayStartEvent(item);
+        if (firstStart) this.reports.reportVideoPlayStartEvent(item);
         KeepAwake.enable();
         return true;
       case 'completed':
-        this.reportVideoPlayCompleteEvent(item);
+        this.reports.reportVideoPlayCompleteEvent(item);
         this.onPlayNextVideo();
         return true;
       default:
@@ -507,89 +481,8 @@ export class VideoLogic
 
   // ---- usage events ----
 
-  private episodeParams(item: EpisodeItem): JsonMap {
-    return {
-      videoId: item.video_id,
-      videoDetailId: item.id,
-      videoDetailEpisode: item.episode_index,
-      position: String(this.episodeList.value.indexOf(item) + 1),
-    };
-  }
-
+  /** The popup data of the current episode (the unlock flow and the purchase sheets send it). */
   checkPopupData(action?: EpisodePopupAction): JsonMap {
-    const item = this.currentItem;
-    return {
-      videoId: item?.video_id ?? null,
-      videoDetailId: item?.id ?? null,
-      videoDetailEpisode: item?.episode_index ?? null,
-      position: action ?? this.popupAction,
-    };
-  }
-
-  checkLastPlayState(event: string, params: JsonMap): boolean {
-    if (this.lastReportPage !== '/home/videoList' || event !== this.lastReportEvent) return false;
-    if (this.lastReportTime === undefined || Date.now() > this.lastReportTime + 1000) return false;
-    const last = this.lastReportParams;
-    if (Object.keys(params).length !== Object.keys(last).length) return false;
-    return Object.keys(params).every((k) => !present(params[k]) || !present(last[k]) || params[k] === last[k]);
-  }
-
-  private reportEpisode(event: EpisodeEvent, item: EpisodeItem): void {
-    if (this.reportMuted) return;
-    const params = this.episodeParams(item);
-    if (this.checkLastPlayState(event, params)) return;
-    this.lastReportPage = '/home/videoList';
-    this.lastReportEvent = event;
-    this.lastReportParams = params;
-    this.lastReportTime = Date.now();
-    // The report completes its own copy; the recorded parameters stay as they were built.
-    void this.dataReport('/home/videoList', event, { ...params });
-    if (event === 'end') void this.handleVideoPlayFinished(item);
-  }
-
-  reportVideoPlayStartEvent(item: EpisodeItem): void {
-    this.reportEpisode('show', item);
-  }
-
-  reportVideoPlayCompleteEvent(item: EpisodeItem): void {
-    this.reportEpisode('end', item);
-  }
-
-  async handleVideoPlayFinished(item: EpisodeItem): Promise<void> {
-    if (!item.isCounted || item.is_play_complete !== 0) return;
-    const res = await HttpExtension.post(Api.videoPlayFinishedUrl, { videoId: item.video_id, detailId: item.id });
-    if (res.isSuccess) item.is_play_complete = 1;
-  }
-
-  private reportPopup(eventName: string, params: JsonMap): void {
-    void this.dataReport('/home/videoList', eventName, params);
-  }
-
-  reportOpenVipPopupShowEvent(action: EpisodePopupAction): void {
-    this.reportPopup('vippopup_show', { position: action });
-  }
-
-  reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): void {
-    this.reportPopup('vip_click', { position: action });
-  }
-
-  reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): void {
-    this.reportPopup('unlockplaylet_click', { position: action });
-  }
-
-  reportShowUnlockPopupEvent(action: EpisodePopupAction): void {
-    this.reportPopup('unlockpopup_show', this.checkPopupData(action));
-  }
-
-  reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): void {
-    this.reportPopup('unlockpopup_video_click', this.checkPopupData(action));
-  }
-
-  reportUnlockPopupClickVipEvent(action: EpisodePopupAction): void {
-    this.reportPopup('unlockpopup_vip_click', this.checkPopupData(action));
-  }
-
-  reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): void {
-    this.reportPopup('unlockpopup_unlockplaylet_click', this.checkPopupData(action));
+    return this.reports.checkPopupData(action);
   }
 }

@@ -28,8 +28,7 @@ function fakeLogic(current: FakePlayer | undefined) {
     player: current,
     videoHomeModel: new VideoHomeModel({ id: 7, img_poster_compress: '' }),
     onPlayerStateChanged: jest.fn(),
-    reportVideoPlayStartEvent: jest.fn(),
-    reportVideoPlayCompleteEvent: jest.fn(),
+    reports: { reportVideoPlayStartEvent: jest.fn(), reportVideoPlayCompleteEvent: jest.fn() },
     onPlayNextVideo: jest.fn(),
     background: (_what: string, work: Promise<unknown>) => void work.catch(() => undefined),
     onPlayerEvent: VideoLogic.prototype.onPlayerEvent,
@@ -71,12 +70,12 @@ describe('the episode view', () => {
     act(() => void p.start());
     expect(screen.queryByTestId('episode-poster-1')).toBeNull();
     expect(screen.getByTestId('episode-gesture-1')).toBeTruthy();
-    expect(logic.reportVideoPlayStartEvent).toHaveBeenCalledWith(item);
+    expect(logic.reports.reportVideoPlayStartEvent).toHaveBeenCalledWith(item);
     expect(logic.onPlayerStateChanged).toHaveBeenCalledWith(p);
     act(() => void p.pause());
     expect(screen.getByTestId('episode-play-sign-1')).toBeTruthy();
     act(() => void p.start());
-    expect(logic.reportVideoPlayStartEvent).toHaveBeenCalledTimes(1);
+    expect(logic.reports.reportVideoPlayStartEvent).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(mockKeepAwake.on).toBeGreaterThan(0);
   });
@@ -87,7 +86,7 @@ describe('the episode view', () => {
     act(() => void p.start());
     await act(async () => undefined);
     expect(p.state).toBe('paused');
-    expect(logic.reportVideoPlayStartEvent).not.toHaveBeenCalled();
+    expect(logic.reports.reportVideoPlayStartEvent).not.toHaveBeenCalled();
     expect(logic.onPlayerStateChanged).not.toHaveBeenCalled();
   });
 
@@ -106,7 +105,7 @@ describe('the episode view', () => {
     const p = await preparedPlayer();
     const { logic, item } = await mount(p);
     act(() => p.setState('completed'));
-    expect(logic.reportVideoPlayCompleteEvent).toHaveBeenCalledWith(item);
+    expect(logic.reports.reportVideoPlayCompleteEvent).toHaveBeenCalledWith(item);
     expect(logic.onPlayNextVideo).toHaveBeenCalledTimes(1);
   });
 
@@ -118,7 +117,7 @@ describe('the episode view', () => {
     expect(p.listeners.size).toBe(0);
     expect(p.positions.hasListener).toBe(false);
     act(() => p.setState('completed'));
-    expect(logic.reportVideoPlayCompleteEvent).not.toHaveBeenCalled();
+    expect(logic.reports.reportVideoPlayCompleteEvent).not.toHaveBeenCalled();
   });
 
   it('takes over a remade player announced for its address and shows it once it starts', async () => {

@@ -13,16 +13,21 @@ export interface UnlockDialogDrama {
   buy_price?: string | null;
 }
 
+/** The popup reports the dialogs send through the player. */
+export interface UnlockDialogReports {
+  reportShowUnlockPopupEvent(action: EpisodePopupAction): unknown;
+  reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): unknown;
+  reportUnlockPopupClickVipEvent(action: EpisodePopupAction): unknown;
+  reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): unknown;
+  reportOpenVipPopupShowEvent(action: EpisodePopupAction): unknown;
+  reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): unknown;
+  reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): unknown;
+}
+
 export abstract class UnlockDialogHost {
   /** The drama detail, plain or observable. */
   abstract readonly videoInfoModel?: UnlockDialogDrama | Obs<UnlockDialogDrama | null | undefined> | null;
-  abstract reportShowUnlockPopupEvent(action: EpisodePopupAction): unknown;
-  abstract reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): unknown;
-  abstract reportUnlockPopupClickVipEvent(action: EpisodePopupAction): unknown;
-  abstract reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): unknown;
-  abstract reportOpenVipPopupShowEvent(action: EpisodePopupAction): unknown;
-  abstract reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): unknown;
-  abstract reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): unknown;
+  abstract readonly reports: UnlockDialogReports;
 }
 
 /** The open player's controller, or undefined when the player is not open. */

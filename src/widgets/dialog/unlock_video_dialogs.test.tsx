@@ -9,7 +9,7 @@ import { LogUtil } from '@/utils/log_util';
 
 import { doubleTap, pressBack, renderHost } from '@test/fakes/host';
 
-import { UnlockDialogHost, type UnlockDialogDrama } from './unlock_dialog_host';
+import { UnlockDialogHost, type UnlockDialogDrama, type UnlockDialogReports } from './unlock_dialog_host';
 import {
   openUnlockVideoDialog,
   showOpenVipDialog,
@@ -20,16 +20,19 @@ import {
 
 let calls: string[];
 
+const report = (name: string) => (action: EpisodePopupAction) => calls.push(`${name}:${action}`);
+
 class FakeVideoLogic extends Controller implements UnlockDialogHost {
   videoInfoModel = obs<UnlockDialogDrama | null>({ title: '逆风而行', buy_price: '9.90' });
-  private report = (name: string) => (action: EpisodePopupAction) => calls.push(`${name}:${action}`);
-  reportShowUnlockPopupEvent = this.report('unlockpopup_show');
-  reportUnlockPopupClickWatchVideoEvent = this.report('unlockpopup_video_click');
-  reportUnlockPopupClickVipEvent = this.report('unlockpopup_vip_click');
-  reportUnlockPopupClickUnlockSetEvent = this.report('unlockpopup_unlockplaylet_click');
-  reportOpenVipPopupShowEvent = this.report('vippopup_show');
-  reportOpenVipPopupOpenVipEvent = this.report('vip_click');
-  reportOpenVipPopupUnlockSetEvent = this.report('unlockplaylet_click');
+  readonly reports: UnlockDialogReports = {
+    reportShowUnlockPopupEvent: report('unlockpopup_show'),
+    reportUnlockPopupClickWatchVideoEvent: report('unlockpopup_video_click'),
+    reportUnlockPopupClickVipEvent: report('unlockpopup_vip_click'),
+    reportUnlockPopupClickUnlockSetEvent: report('unlockpopup_unlockplaylet_click'),
+    reportOpenVipPopupShowEvent: report('vippopup_show'),
+    reportOpenVipPopupOpenVipEvent: report('vip_click'),
+    reportOpenVipPopupUnlockSetEvent: report('unlockplaylet_click'),
+  };
 }
 
 let logic: FakeVideoLogic;

@@ -183,7 +183,7 @@ function UnlockVideoDialog(props: {
         <GoldButton
           testID="unlock-purchase"
           label={`花${price}元解锁本剧`}
-          onPress={offerTap(dialog, () => logic?.reportUnlockPopupClickUnlockSetEvent(popupAction), props.purchaseAction)}
+          onPress={offerTap(dialog, () => logic?.reports.reportUnlockPopupClickUnlockSetEvent(popupAction), props.purchaseAction)}
         />
       ) : null}
       <View style={{ flexDirection: 'row' }}>
@@ -191,7 +191,7 @@ function UnlockVideoDialog(props: {
           <OutlinedButton
             testID="unlock-vip"
             style={{ flex: 1 }}
-            onPress={offerTap(dialog, () => logic?.reportUnlockPopupClickVipEvent(popupAction), props.vipAction)}
+            onPress={offerTap(dialog, () => logic?.reports.reportUnlockPopupClickVipEvent(popupAction), props.vipAction)}
           >
             <DText size={15} weight="700" color={BROWN}>
               立即开通VIP
@@ -202,7 +202,11 @@ function UnlockVideoDialog(props: {
           <OutlinedButton
             testID="unlock-ad"
             style={{ flex: 1, marginLeft: props.vipAction ? w(6) : 0 }}
-            onPress={offerTap(dialog, () => logic?.reportUnlockPopupClickWatchVideoEvent(popupAction), props.adUnlockAction)}
+            onPress={offerTap(
+              dialog,
+              () => logic?.reports.reportUnlockPopupClickWatchVideoEvent(popupAction),
+              props.adUnlockAction,
+            )}
           >
             {props.showAdIcon ? (
               <UIImage name="icon_video_video.png" width={w(18)} height={w(18)} imageColor={BROWN} testID="unlock-ad-icon" />
@@ -232,7 +236,7 @@ export async function showUnlockVideoDialog(
   const logic = host();
   // A failed question to the ad service shows the offer without the play icon.
   const showAdIcon = await GroMoreUtils.isShowAdForUser().catch(() => false);
-  logic?.reportShowUnlockPopupEvent(popupAction);
+  logic?.reports.reportShowUnlockPopupEvent(popupAction);
   void Nav.showDialog(
     (dialog) => (
       <UnlockVideoDialog
@@ -296,7 +300,7 @@ function OpenVipDialog(props: {
         <OutlinedButton
           testID="open-vip-purchase"
           style={{ width: w(114) }}
-          onPress={offerTap(dialog, () => logic?.reportOpenVipPopupUnlockSetEvent(popupAction), props.purchaseAction)}
+          onPress={offerTap(dialog, () => logic?.reports.reportOpenVipPopupUnlockSetEvent(popupAction), props.purchaseAction)}
         >
           <DText size={14} weight="700" color={BROWN}>{`${price}元解锁本剧`}</DText>
         </OutlinedButton>
@@ -304,7 +308,7 @@ function OpenVipDialog(props: {
           testID="open-vip-vip"
           label="立即开通VIP"
           style={{ flex: 1, marginLeft: w(8) }}
-          onPress={offerTap(dialog, () => logic?.reportOpenVipPopupOpenVipEvent(popupAction), props.vipAction)}
+          onPress={offerTap(dialog, () => logic?.reports.reportOpenVipPopupOpenVipEvent(popupAction), props.vipAction)}
         />
       </View>
     </CreamCard>
@@ -318,7 +322,7 @@ export async function showOpenVipDialog(
   purchaseAction: OfferAction,
 ): Promise<void> {
   const logic = host();
-  logic?.reportOpenVipPopupShowEvent(popupAction);
+  logic?.reports.reportOpenVipPopupShowEvent(popupAction);
   void Nav.showDialog(
     (dialog) => (
       <OpenVipDialog

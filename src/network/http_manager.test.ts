@@ -12,7 +12,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { aesDecrypt, aesEncrypt } from './aes';
 import { HttpExtension } from './http_extension';
-import { httpErrorHandle, HttpManager } from './http_manager';
+import { httpErrorHandle, HttpManager, type FetchLike } from './http_manager';
 import { createServer, type RunningServer } from '../../devserver/server';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
@@ -33,6 +33,25 @@ function control(s: RunningServer, rule: Record<string, unknown>): Promise<void>
     req.end(JSON.stringify(rule));
   });
 }
+
+/** `fetch` over Node's HTTP (the app environment's own `fetch` is a test double): aborts end the socket. */
+const nodeFetch: FetchLike = (url, init) =>
+  new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
+      const body = new Promise<string>((done, fail) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+        res.on('error', fail);
+        res.on('aborted', () => fail(new Error('aborted')));
+      });
+      body.catch(() => undefined);
+      resolve({ status: res.statusCode ?? 0, text: () => body });
+    });
+    init.signal.addEventListener('abort', () => req.destroy(new Error('aborted')));
+    req.on('error', reject);
+    req.end(init.body);
+  });
 
 async function registerTourist(s: RunningServer, deviceId = 'device-1') {
   const res = await HttpExtension.post(`${s.url}/api/login/doRegisterTourist`, {
@@ -60,6 +79,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   toast.mockClear();
   HttpManager.instance.setTimeoutForTest(undefined);
+  HttpManager.instance.setFetchForTest(nodeFetch);
   SpUtil.resetForTest();
   setTestStores(async () => ({
     prefs: new MemoryBackend(),
@@ -262,5 +282,56 @@ describe('traffic logging', () => {
     const clear = lines.join('\n');
     expect(clear).toContain('login_type');
     expect(clear).not.toContain(String((other.data as { token: string }).token));
+  });
+});
+
+describe('the transport', () => {
+  afterEach(() => HttpManager.instance.setFetchForTest(nodeFetch));
+
+  it('sends one JSON POST with the completed, encrypted body', async () => {
+    const sent: { url: string; method: string; headers: Record<string, string>; body: string }[] = [];
+    HttpManager.instance.setFetchForTest(async (url, init) => {
+      sent.push({ url, method: init.method, headers: init.headers, body: init.body });
+      return { status: 200, text: async () => JSON.stringify({ code: '200', msg: '', data: { ok: 1 } }) };
+    });
+    const res = await HttpExtension.post('http://back.end/api/user/userInfo', { videoId: 5 });
+    expect(res.data).toEqual({ ok: 1 });
+    expect(sent).toHaveLength(1);
+    const [only] = sent as [(typeof sent)[number]];
+    expect(only).toMatchObject({ url: 'http://back.end/api/user/userInfo', method: 'POST' });
+    expect(only.headers['Content-Type']).toBe('application/json');
+    const body = JSON.parse(only.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ channel: expect.any(String), projectId: expect.anything() });
+    expect(typeof body.videoId).toBe('string');
+    expect(aesDecrypt(String(body.videoId))).toBe('5');
+  });
+
+  it.each([
+    ['the head never comes', false, '网络请求失败'],
+    ['the head came but the body stalls', true, '网络请求超时'],
+  ])('a time-out when %s', async (_name, headArrives, text) => {
+    HttpManager.instance.setTimeoutForTest(50);
+    HttpManager.instance.setFetchForTest(
+      (_url, init) =>
+        new Promise((resolve, reject) => {
+          const aborted = () =>
+            new Promise<never>((_r, fail) => init.signal.addEventListener('abort', () => fail(new Error('aborted'))));
+          if (headArrives) resolve({ status: 200, text: () => aborted() });
+          else aborted().catch(reject);
+        }),
+    );
+    const res = await HttpExtension.post('http://back.end/api/user/userInfo', {});
+    expect(res.toJson()).toEqual({ code: '-1', msg: text, data: {}, time: null });
+    expect(toast.mock.calls).toEqual([[text]]);
+  });
+
+  it('a fetch that throws synchronously still answers', async () => {
+    HttpManager.instance.setFetchForTest(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(HttpExtension.post('http://back.end/api/user/userInfo', {})).resolves.toMatchObject({
+      code: '-1',
+      msg: '网络请求失败',
+    });
   });
 });

@@ -3,8 +3,6 @@
  * do failures. A call always answers; nothing is thrown at the caller and nothing waits longer
  * than the time-out.
  */
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 
@@ -29,7 +27,7 @@ function toast(text: string): void {
 }
 
 /** The reply path: decrypt when text, read the envelope, toast a failure's message. */
-export function httpSuccessHandle(response: Pick<AxiosResponse, 'data'>, hideMsg: boolean): ResponseData {
+export function httpSuccessHandle(response: { data: unknown }, hideMsg: boolean): ResponseData {
   const result = readReply(response.data);
   if (!result) {
     LogUtil.w('malformed reply body');
@@ -57,22 +55,46 @@ export function httpErrorHandle(error: FailureLike, hideMsg: boolean): ResponseD
   return ResponseData.failure(text);
 }
 
+/** What the client needs of `fetch` (the platform's by default; tests hand in one over Node's HTTP). */
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+/** What leaves for one call, as the request interceptors see and change it. */
+interface OutgoingRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+interface ReplyLike {
+  status: number;
+  data: string;
+  config: { url: string };
+}
+
+/** A failed call as the failure path and the log read it: a code, a message, and the reply if one came. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly response?: ReplyLike,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+const isOk = (status: number) => status >= 200 && status < 300;
+
 export class HttpManager {
   private static _instance: HttpManager | undefined;
-  private readonly client: AxiosInstance;
   private timeoutMs = HTTP_TIMEOUT_MS;
+  private fetchFn: FetchLike | undefined;
 
-  private constructor() {
-    this.client = create({ timeout: HTTP_TIMEOUT_MS });
-    // Request interceptors run last-added first: the encrypting one must run before the logger
-    // sees the body that leaves.
-    this.client.interceptors.request.use((o) => LogsInterceptors.onRequest(o));
-    this.client.interceptors.request.use((o) => RequestInterceptors.onRequest(o));
-    this.client.interceptors.response.use(
-      (r) => LogsInterceptors.onResponse(r),
-      (e: unknown) => LogsInterceptors.onError(e as object),
-    );
-  }
+  private constructor() {}
 
   static get instance(): HttpManager {
     return (HttpManager._instance ??= new HttpManager());
@@ -83,21 +105,61 @@ export class HttpManager {
     this.timeoutMs = ms ?? HTTP_TIMEOUT_MS;
   }
 
+  /** Tests send through their own `fetch` (none: the platform's). */
+  setFetchForTest(fetchFn: FetchLike | undefined): void {
+    this.fetchFn = fetchFn;
+  }
+
   async post(url: string, params: Record<string, unknown> = {}, hideMsg = false): Promise<ResponseData> {
     try {
-      const response = await this.client.post<unknown>(url, params, {
-        timeout: this.timeoutMs,
-        headers: { 'Content-Type': 'application/json' },
-        // The body arrives as text: the reply path decides whether it is cipher text or JSON.
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
+      const response = await this.send({ method: 'post', url, headers: { 'Content-Type': 'application/json' }, data: params });
       return httpSuccessHandle(response, hideMsg);
     } catch (e) {
-      if (isAxiosError(e)) return httpErrorHandle(e, hideMsg);
+      if (e instanceof HttpFailure) return httpErrorHandle(e, hideMsg);
       LogUtil.e('request failed unexpectedly', e instanceof Error ? e.name : typeof e);
       if (!hideMsg) toast(MSG_NETWORK_FAILED);
       return ResponseData.failure(MSG_NETWORK_FAILED);
+    }
+  }
+
+  /**
+   * One call through the interceptors: the body is completed and encrypted before the logger
+   * sees what leaves; the reply body stays text (the reply path decides whether it is cipher text
+   * or JSON); a status outside 2xx, a failed connection or the time-out is an `HttpFailure`,
+   * logged and thrown. The time-out covers connecting, sending and reading the whole body.
+   */
+  private async send(request: OutgoingRequest): Promise<ReplyLike> {
+    const options = LogsInterceptors.onRequest(RequestInterceptors.onRequest(request));
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
+    let status: number | undefined;
+    try {
+      const doFetch = this.fetchFn ?? (globalThis.fetch as unknown as FetchLike);
+      const res = await doFetch(options.url, {
+        method: options.method.toUpperCase(),
+        headers: options.headers,
+        body: JSON.stringify(options.data ?? {}),
+        signal: abort.signal,
+      });
+      status = res.status;
+      const reply: ReplyLike = { status, data: await res.text(), config: { url: options.url } };
+      if (!isOk(status)) throw new HttpFailure('ERR_BAD_RESPONSE', `Request failed with status code ${status}`, reply);
+      return LogsInterceptors.onResponse(reply);
+    } catch (e) {
+      let failure: HttpFailure;
+      if (e instanceof HttpFailure) failure = e;
+      else if (timedOut) {
+        // A reply whose head arrived before the time-out is a time-out with a reply.
+        const partial = status === undefined ? undefined : { status, data: '', config: { url: options.url } };
+        failure = new HttpFailure('ECONNABORTED', `timeout of ${this.timeoutMs}ms exceeded`, partial);
+      } else failure = new HttpFailure('ERR_NETWORK', e instanceof Error ? e.message : 'Network Error');
+      return LogsInterceptors.onError(failure);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -1,5 +1,6 @@
 // Start-up: the app's web export against a one-View baseline built with the same toolchain.
-// Prints the median time to first frame of each over several runs in Chromium, their ratio, both
+// Prints the median time to first frame of each over several runs in Chromium, their ratio, the
+// time until the routed splash page runs, both
 // entry bundles' sizes (minified and gzip: every script the page loads before its first frame),
 // and the largest packages of the app's entry, from its source maps.
 import { Buffer } from 'node:buffer';
@@ -23,23 +24,46 @@ function entryBundle(dir) {
   return { minified: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-async function timeToFirstFrame(browser, url, testId) {
+/**
+ * Milliseconds from navigation to the frame after each of `testIds` first appears (one page load;
+ * the ids in the order they are expected).
+ */
+async function framesOf(browser, url, testIds) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.evaluate(
-    (id) =>
+  const times = await page.evaluate(
+    (ids) =>
       new Promise((resolve) => {
-        const check = () =>
-          document.querySelector(`[data-testid="${id}"]`)
-            ? requestAnimationFrame(() => resolve(performance.now()))
-            : requestAnimationFrame(check);
+        const seen = ids.map(() => undefined);
+        const check = () => {
+          ids.forEach((id, i) => {
+            if (
+              seen[i] === undefined &&
+              document.querySelector(
+                id
+                  .split(',')
+                  .map((one) => `[data-testid="${one}"]`)
+                  .join(','),
+              )
+            )
+              seen[i] = 'pending';
+          });
+          requestAnimationFrame(() => {
+            const now = performance.now();
+            seen.forEach((s, i) => {
+              if (s === 'pending') seen[i] = now;
+            });
+            if (seen.every((s) => typeof s === 'number')) resolve(seen);
+            else check();
+          });
+        };
         check();
       }),
-    testId,
+    testIds,
   );
   await context.close();
-  return ms;
+  return times;
 }
 
 const median = (xs) => {
@@ -53,10 +77,15 @@ const app = await serveStatic('dist/bench-app');
 const base = await serveStatic('dist/bench-baseline');
 const browser = await launchChromium();
 const appTimes = [];
+const routedTimes = [];
 const baseTimes = [];
 for (let i = 0; i < RUNS; i++) {
-  baseTimes.push(await timeToFirstFrame(browser, base.url, 'baseline-view'));
-  appTimes.push(await timeToFirstFrame(browser, app.url, 'splash-page'));
+  baseTimes.push((await framesOf(browser, base.url, ['baseline-view']))[0]);
+  // The entry draws the splash's look at once ("splash-launch"); the routed splash page, whose
+  // controller starts the start-up steps, follows once the app's code is in and the store is open.
+  const [first, routed] = await framesOf(browser, app.url, ['splash-launch,splash-page', 'splash-page']);
+  appTimes.push(first);
+  routedTimes.push(routed);
 }
 await browser.close();
 await app.close();
@@ -68,7 +97,9 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const appSize = entryBundle('dist/bench-app');
 const baseSize = entryBundle('dist/bench-baseline');
 console.log(`runs: ${RUNS} each`);
+const r = median(routedTimes);
 console.log(`time to first frame, median: app ${a.toFixed(1)} ms, baseline ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)}`);
+console.log(`time to the routed splash page (its controller running), median: ${r.toFixed(1)} ms, ratio ${(r / b).toFixed(2)}`);
 console.log(
   `entry bundle: app ${kb(appSize.minified)} (gzip ${kb(appSize.gzip)}), baseline ${kb(baseSize.minified)} (gzip ${kb(baseSize.gzip)})`,
 );

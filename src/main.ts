@@ -1,58 +1,57 @@
 /**
- * The process's start: test hooks, the route table, the stand-in native side where no SDK answers,
- * the root view, then the start-up sequence (`Config.init`). The services every page shares are
- * put in one place, src/config/app_services.ts, whose head says how a new page joins (one route
- * entry, one binding).
+ * The process's start. The entry holds only what draws the splash: the splash's look is on screen
+ * at once, while the rest of the app (src/app.tsx: the route table, the services, the start-up
+ * sequence) loads and the preferences store opens; then the app's view takes its place.
  */
 import { registerRootComponent } from 'expo';
-import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppServices } from '@/config/app_services';
-import { Config } from '@/config/config';
-import { Nav } from '@/platform/navigation';
-import { obs } from '@/platform/observable';
-import { addRootOverlay } from '@/platform/root_overlay';
-import { OpenElsewherePage } from '@/widgets/open_elsewhere_page';
+import { SplashLaunchScreen } from '@/pages/splash/splash_screen';
 
-import { NativeSimOverlay, registerNativeSim } from '../native_sim';
-import { MyApp } from './app';
+/** Shown when the app's code cannot be fetched (the connection dropped while it loaded). */
+const MSG_LOAD_FAILED = '加载失败，请检查网络后刷新页面';
 
-const started = obs(false);
-const openElsewhere = obs(false);
+type Shown = { view: React.ComponentType } | { failed: true } | undefined;
 
-/** Nothing is drawn until start-up has opened the store; then the application view. */
-const Root = observer(function Root() {
-  if (openElsewhere.value) return React.createElement(OpenElsewherePage);
-  return started.value ? React.createElement(MyApp) : null;
-});
+let shown: Shown;
+const listeners = new Set<() => void>();
 
-/** Development and end-to-end builds let tests reach the navigation (never a release build). */
-function exposeTestHooks(): void {
-  if (__DEV__ || process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
-    (globalThis as { __nav?: typeof Nav }).__nav = Nav;
-    // The notebook's rows: no page reads notes back, so tests read them here. Loaded on first
-    // use, like the notebook's pages, to keep it out of the bundle shared at start.
-    (globalThis as { __notes?: () => Promise<unknown[]> }).__notes = async () => {
-      const { DramaDbHelper } = await import('@/db_manager/db/drama_db_helper');
-      return (await DramaDbHelper.instance.allForChecks()).map((n) => n.toMap());
-    };
+function show(next: Shown): void {
+  shown = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+function Root() {
+  const current = useSyncExternalStore(subscribe, () => shown);
+  if (current && 'view' in current) return React.createElement(current.view);
+  if (current?.failed) {
+    return React.createElement(
+      View,
+      { style: styles.failed },
+      React.createElement(Text, { style: styles.text }, MSG_LOAD_FAILED),
+    );
   }
+  return React.createElement(SplashLaunchScreen);
 }
 
 export function main(): void {
-  exposeTestHooks();
-  AppServices.routes();
-  // Where no native SDK answers (the browser, a build without the SDKs), the stand-in native
-  // side takes the channels and draws its ads over the app.
-  if (registerNativeSim()) addRootOverlay(NativeSimOverlay);
   registerRootComponent(Root);
-  void Config.init(
-    () => {
-      started.value = true;
-    },
-    () => {
-      openElsewhere.value = true;
+  import('./app').then(
+    (app) => app.startApp((view) => show({ view })),
+    (e: unknown) => {
+      console.error('the app did not load', e);
+      show({ failed: true });
     },
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000', padding: 32 },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -17,12 +17,12 @@ import {
   Text,
   TouchableWithoutFeedback,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { Nav, type DialogEntry, type NavigationAdapter, type RouteDef } from './navigation';
+import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
-import { phoneColumn, setScreenSize, sp, w } from './screen';
+import { sp, w } from './screen';
 import { loadingState, toastState } from './toast';
 
 type RouteParams = { rid?: string } | undefined;
@@ -126,9 +126,6 @@ function KeyboardDismiss({ children }: { children: React.ReactNode }) {
 export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
-  const window = useWindowDimensions();
-  const column = phoneColumn(window.width, window.height);
-  setScreenSize(column.width, column.height);
 
   useEffect(() => {
     const run = (op: () => void) => {
@@ -158,45 +155,41 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
   }, []);
 
   return (
-    <View style={styles.window}>
-      <View style={[styles.column, { width: column.width, height: column.height }]} testID="phone-column">
-        <KeyboardDismiss>
-          <View style={styles.fill}>
-            <NavigationContainer
-              ref={navRef}
-              documentTitle={{ formatter: () => props.title }}
-              onReady={() => {
-                const ops = pending.current;
-                pending.current = [];
-                ops.forEach((op) => op());
-                Nav.syncShown(idsOf(navRef.getRootState()));
-              }}
-              onStateChange={(state) => Nav.syncShown(idsOf(state))}
+    <PhoneColumn>
+      <KeyboardDismiss>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navRef}
+            documentTitle={{ formatter: () => props.title }}
+            onReady={() => {
+              const ops = pending.current;
+              pending.current = [];
+              ops.forEach((op) => op());
+              Nav.syncShown(idsOf(navRef.getRootState()));
+            }}
+            onStateChange={(state) => Nav.syncShown(idsOf(state))}
+          >
+            <Stack.Navigator
+              initialRouteName={props.initialRoute}
+              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
-              <Stack.Navigator
-                initialRouteName={props.initialRoute}
-                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-              >
-                {props.routes.map((r) => (
-                  <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
-        </KeyboardDismiss>
-        {rootOverlays().map((Overlay, i) => (
-          <Overlay key={i} />
-        ))}
-        <DialogLayer />
-        <ToastLayer />
-      </View>
-    </View>
+              {props.routes.map((r) => (
+                <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </KeyboardDismiss>
+      {rootOverlays().map((Overlay, i) => (
+        <Overlay key={i} />
+      ))}
+      <DialogLayer />
+      <ToastLayer />
+    </PhoneColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#1f1f1f', alignItems: 'center', justifyContent: 'center' },
-  column: { overflow: 'hidden', backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   dialogHolder: { alignItems: 'center', justifyContent: 'center' },

@@ -1,40 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '@/platform/controller';
-import { h, sp, w } from '@/platform/screen';
 
 import { SplashLogic } from './logic';
-
-const appIcon = require('../../../assets/images/mine/icon_app.png');
-const splashBg = require('../../../assets/images/splash/splash_bg.png');
+import { SplashScreen } from './splash_screen';
 
 export const SplashPage = observer(function SplashPage() {
   const logic = useState(() => Get.find(SplashLogic))[0];
-  const businessId = logic.businessId.value;
-  return (
-    <View style={styles.page} testID="splash-page">
-      <Image source={splashBg} style={styles.background} resizeMode="stretch" />
-      <View style={[styles.group, { bottom: h(127) }]}>
-        <Image source={appIcon} style={{ width: w(48), height: w(48), borderRadius: w(8) }} />
-        <Text allowFontScaling={false} style={[styles.name, { marginTop: h(10), fontSize: sp(16) }]}>
-          栖禾免费短剧
-        </Text>
-      </View>
-      <View style={[styles.business, { left: w(18), bottom: h(24), padding: w(2) }]}>
-        <Text allowFontScaling={false} style={{ color: '#fff', fontSize: sp(14), fontWeight: '400' }}>
-          {businessId}
-        </Text>
-      </View>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  group: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  name: { color: '#fff', fontWeight: '500' },
-  business: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.1)' },
+  return <SplashScreen businessId={logic.businessId.value} testID="splash-page" />;
 });

@@ -4,7 +4,7 @@
  * sequence) loads and the preferences store opens; then the app's view takes its place.
  */
 import { registerRootComponent } from 'expo';
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SplashLaunchScreen } from '@/pages/splash/splash_screen';
@@ -27,8 +27,24 @@ function subscribe(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
+let loading = false;
+
+/** Loads and starts the rest of the app, once; its code is fetched and run after the splash's first frame. */
+function loadApp(): void {
+  if (loading) return;
+  loading = true;
+  import('./app').then(
+    (app) => app.startApp((view) => show({ view })),
+    (e: unknown) => {
+      console.error('the app did not load', e);
+      show({ failed: true });
+    },
+  );
+}
+
 function Root() {
   const current = useSyncExternalStore(subscribe, () => shown);
+  useEffect(loadApp, []);
   if (current && 'view' in current) return React.createElement(current.view);
   if (current?.failed) {
     return React.createElement(
@@ -42,13 +58,6 @@ function Root() {
 
 export function main(): void {
   registerRootComponent(Root);
-  import('./app').then(
-    (app) => app.startApp((view) => show({ view })),
-    (e: unknown) => {
-      console.error('the app did not load', e);
-      show({ failed: true });
-    },
-  );
 }
 
 const styles = StyleSheet.create({

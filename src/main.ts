@@ -10,54 +10,56 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SplashLaunchScreen } from '@/pages/splash/splash_screen';
 
 /** Shown when the app's code cannot be fetched (the connection dropped while it loaded). */
-const MSG_LOAD_FAILED = '加载失败，请检查网络后刷新页面';
+export const MSG_LOAD_FAILED = '加载失败，请检查网络后刷新页面';
 
+type AppModule = Pick<typeof import('./app'), 'startApp'>;
 type Shown = { view: React.ComponentType } | { failed: true } | undefined;
 
-let shown: Shown;
-const listeners = new Set<() => void>();
-
-function show(next: Shown): void {
-  shown = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
-
-let loading = false;
-
-/** Loads and starts the rest of the app, once; its code is fetched and run after the splash's first frame. */
-function loadApp(): void {
-  if (loading) return;
-  loading = true;
-  import('./app').then(
-    (app) => app.startApp((view) => show({ view })),
-    (e: unknown) => {
-      console.error('the app did not load', e);
-      show({ failed: true });
-    },
-  );
-}
-
-function Root() {
-  const current = useSyncExternalStore(subscribe, () => shown);
-  useEffect(loadApp, []);
-  if (current && 'view' in current) return React.createElement(current.view);
-  if (current?.failed) {
-    return React.createElement(
-      View,
-      { style: styles.failed },
-      React.createElement(Text, { style: styles.text }, MSG_LOAD_FAILED),
+/**
+ * The root view: the splash's look until the app, loaded once by `load` after the first frame,
+ * puts its own view there; a message if it cannot be loaded.
+ */
+export function entryRoot(load: () => Promise<AppModule>): React.ComponentType {
+  let shown: Shown;
+  let loading = false;
+  const listeners = new Set<() => void>();
+  const show = (next: Shown) => {
+    shown = next;
+    listeners.forEach((l) => l());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const loadApp = () => {
+    if (loading) return;
+    loading = true;
+    load().then(
+      (app) => app.startApp((view) => show({ view })),
+      (e: unknown) => {
+        console.error('the app did not load', e);
+        show({ failed: true });
+      },
     );
-  }
-  return React.createElement(SplashLaunchScreen);
+  };
+
+  return function Root() {
+    const current = useSyncExternalStore(subscribe, () => shown);
+    useEffect(loadApp, []);
+    if (current && 'view' in current) return React.createElement(current.view);
+    if (current?.failed) {
+      return React.createElement(
+        View,
+        { style: styles.failed },
+        React.createElement(Text, { style: styles.text }, MSG_LOAD_FAILED),
+      );
+    }
+    return React.createElement(SplashLaunchScreen);
+  };
 }
 
 export function main(): void {
-  registerRootComponent(Root);
+  registerRootComponent(entryRoot(() => import('./app')));
 }
 
 const styles = StyleSheet.create({

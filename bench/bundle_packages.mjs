@@ -68,13 +68,37 @@ export function entryScripts(dir) {
   return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dir, m[1]));
 }
 
-/** Minified bytes per package over the entry scripts, largest first; empty without source maps. */
-export function entryPackages(dir) {
-  const totals = new Map();
+/** The lazily loaded bundles the entry scripts load themselves (not workers), in order. */
+export function entryLazyBundles(dir) {
+  const found = new Set();
   for (const file of entryScripts(dir)) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/"paths":(\{[^}]*\})/g)) {
+      for (const path of Object.values(JSON.parse(m[1]))) if (!/\/worker-[^/]*$/.test(path)) found.add(join(dir, path));
+    }
+  }
+  return [...found];
+}
+
+/** Bytes per source of one script and its map; a map in sections is read section by section. */
+function scriptSources(code, map) {
+  if (!map.sections) return bytesPerSource(code, map);
+  const lines = code.split('\n');
+  const out = new Map();
+  map.sections.forEach((section, i) => {
+    const end = map.sections[i + 1]?.offset.line ?? lines.length;
+    const part = lines.slice(section.offset.line, end).join('\n');
+    for (const [source, n] of bytesPerSource(part, section.map)) out.set(source, (out.get(source) ?? 0) + n);
+  });
+  return out;
+}
+
+/** Minified bytes per package over the given scripts, largest first; empty without source maps. */
+export function packagesOf(files) {
+  const totals = new Map();
+  for (const file of files) {
     if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    for (const [source, n] of bytesPerSource(readFileSync(file, 'utf8'), map)) {
+    for (const [source, n] of scriptSources(readFileSync(file, 'utf8'), map)) {
       const pkg = packageOf(source);
       totals.set(pkg, (totals.get(pkg) ?? 0) + n);
     }
@@ -82,10 +106,21 @@ export function entryPackages(dir) {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-// `node bench/bundle_packages.mjs <export dir> [count]`: prints the largest packages of its entry.
+/** Minified bytes per package over the entry scripts, largest first; empty without source maps. */
+export function entryPackages(dir) {
+  return packagesOf(entryScripts(dir));
+}
+
+// `node bench/bundle_packages.mjs <export dir> [count]`: prints the largest packages of its entry
+// and of the bundles the entry loads lazily.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist/bench-app', count = '25'] = process.argv.slice(2);
-  for (const [pkg, n] of entryPackages(dir).slice(0, Number(count))) {
-    console.log(`${(n / 1024).toFixed(1).padStart(8)} KB  ${pkg}`);
+  for (const [title, files] of [
+    ['entry', entryScripts(dir)],
+    ['loaded by the entry', entryLazyBundles(dir)],
+  ]) {
+    console.log(`${title}:`);
+    for (const [pkg, n] of packagesOf(files).slice(0, Number(count)))
+      console.log(`${(n / 1024).toFixed(1).padStart(8)} KB  ${pkg}`);
   }
 }

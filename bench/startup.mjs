@@ -1,13 +1,13 @@
 // Start-up: the app's web export against a one-View baseline built with the same toolchain.
-// Prints the median time to first frame of each over several runs in Chromium, their ratio, the
-// time until the routed splash page runs, both
-// entry bundles' sizes (minified and gzip: every script the page loads before its first frame),
-// and the largest packages of the app's entry, from its source maps.
+// Prints the median time to first frame of each over several runs in Chromium and their ratio, the
+// time until the routed splash page runs, both entry bundles' sizes (minified and gzip: every
+// script the page loads before its first frame), the largest packages of the app's entry and of
+// what the entry loads behind its first frame, from their source maps.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { entryPackages, entryScripts } from './bundle_packages.mjs';
+import { entryLazyBundles, entryPackages, entryScripts, packagesOf } from './bundle_packages.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
@@ -15,11 +15,9 @@ import { serveStatic } from '../scripts/static_server.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TOP_PACKAGES = Number(process.env.BENCH_TOP_PACKAGES ?? 15);
 
-/** The scripts the page loads at start (pages loaded later are not counted), without map comments. */
-function entryBundle(dir) {
-  const code = entryScripts(dir)
-    .map((f) => readFileSync(f, 'utf8').replace(/\n\/\/# sourceMappingURL=.*$/, ''))
-    .join('\n');
+/** The size of scripts (by default those the page loads at start), without map comments. */
+function entryBundle(dir, files = entryScripts(dir)) {
+  const code = files.map((f) => readFileSync(f, 'utf8').replace(/\n\/\/# sourceMappingURL=.*$/, '')).join('\n');
   const bytes = Buffer.from(code);
   return { minified: bytes.length, gzip: gzipSync(bytes).length };
 }
@@ -105,3 +103,9 @@ console.log(
 );
 console.log(`largest packages of the app's entry (minified):`);
 for (const [pkg, n] of entryPackages('dist/bench-app').slice(0, TOP_PACKAGES)) console.log(`  ${kb(n).padStart(9)}  ${pkg}`);
+const behind = entryLazyBundles('dist/bench-app');
+const behindSize = entryBundle('dist/bench-app', behind);
+console.log(
+  `loaded by the entry behind the first frame: ${kb(behindSize.minified)} (gzip ${kb(behindSize.gzip)}); largest packages:`,
+);
+for (const [pkg, n] of packagesOf(behind).slice(0, TOP_PACKAGES)) console.log(`  ${kb(n).padStart(9)}  ${pkg}`);

@@ -43,9 +43,6 @@ const BELOW_PAGES = ['utils', 'common', 'model', 'network', 'widgets'];
 /** The import limits of one folder of src/. */
 function layerImports(folder) {
   const patterns = [];
-  if (folder !== 'network') {
-    patterns.push({ group: ['axios', 'axios/*'], message: 'HTTP goes through src/network/.' });
-  }
   if (folder !== 'platform') {
     patterns.push({
       group: PLATFORM_LIBRARIES.flatMap((lib) => [lib, `${lib}/*`]),

@@ -21,9 +21,9 @@ import {
 } from 'react-native';
 
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import type { RefreshController } from '@/utils/refresh_controller';
 
 import { LoadMoreFooter, loadMoreOnScroll } from './load_more_footer';
-import type { RefreshController } from './refresh_controller';
 
 export interface DramaListViewProps {
   /** The entries in order; an ad-slot entry (`isShowAd` 1) takes a row of its own. */

@@ -6,7 +6,6 @@
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { withAdSlot } from '@/pages/history/ad_slot';
-import { kVideoPlayerRoute } from '@/pages/home/logic';
 import { randomUuid } from '@/platform/app_info';
 import { Controller } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
@@ -61,6 +60,6 @@ export class DramaCollectLogic extends Controller {
 
   /** A card outside its heart: the player, with nothing reported and nothing done on return. */
   readonly onTapDrama = (model: GromoreVideoModel): void => {
-    void Nav.toNamed(kVideoPlayerRoute, { videoModel: model });
+    void Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
   };
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { HomeTab } from '@/common/main_tab_roles';
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
-import { HomeLogic, recommendClickParams } from '@/pages/home/logic';
+import { recommendClickParams } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 
@@ -72,7 +73,7 @@ describe('the page', () => {
   it('lays the slot out on a row of its own; the first card after it reports the position 5 and saves nothing', async () => {
     await store(5);
     const openDrama = jest.fn();
-    Get.put(HomeLogic, { openDrama } as unknown as HomeLogic);
+    Get.put(HomeTab, { openDrama } as unknown as HomeTab);
     const logic = openHistory();
     render(<DramaHistoryPage />);
     await act(async () => undefined);

@@ -1,4 +1,4 @@
-import { HomeLogic, kVideoPlayerRoute } from '@/pages/home/logic';
+import { HomeTab } from '@/common/main_tab_roles';
 import { Get, type Bindings } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { LogUtil } from '@/utils/log_util';
@@ -10,13 +10,13 @@ import { HotListLogic, type DramaOpener } from './logic';
  * under every page of the client; without it only the player opens.
  */
 export const homeDramaOpener: DramaOpener = (model, index, options) => {
-  const home = Get.maybeFind(HomeLogic);
+  const home = Get.maybeFind(HomeTab);
   if (home) {
     home.openDrama(model, index, options);
     return;
   }
   LogUtil.w('drama opened without the home tab: the player only');
-  void Nav.toNamed(kVideoPlayerRoute, { videoModel: model });
+  void Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
 };
 
 export class HotListBinding implements Bindings {

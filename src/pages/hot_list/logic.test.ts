@@ -1,5 +1,5 @@
+import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
-import { HomeLogic } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { kTeenageBlockedTitle } from '@/utils/drama_list/drama_reply';
@@ -129,7 +129,7 @@ describe('homeDramaOpener', () => {
 
   it("hands the drama to the home tab's opener", () => {
     const openDrama = jest.fn();
-    Get.put(HomeLogic, { openDrama } as unknown as HomeLogic);
+    Get.put(HomeTab, { openDrama } as unknown as HomeTab);
     homeDramaOpener(drama, 4, { isSaveHistory: true });
     expect(openDrama).toHaveBeenCalledWith(drama, 4, { isSaveHistory: true });
   });

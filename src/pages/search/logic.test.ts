@@ -2,8 +2,8 @@ import { SearchModel } from '@/model/search_model';
 import { Get } from '@/platform/controller';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
+import { LoadStatus } from '@/utils/refresh_controller';
 import { SearchHistoryStorage } from '@/utils/search_history_storage';
-import { LoadStatus } from '@/widgets/refresh_controller';
 
 import { memoryStores, settle, type FakeAdService } from '@test/kit';
 

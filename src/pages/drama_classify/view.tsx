@@ -71,6 +71,8 @@ const Strip = observer(function Strip({ logic, category }: { logic: DramaClassif
         style={[
           styles.card,
           {
+            // Taps beside the cards reach the header picture beneath.
+            pointerEvents: 'box-none',
             marginTop: h(52),
             borderRadius: w(12),
             paddingHorizontal: w(12),

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { GlobalConfig } from '@/config/global_config';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
+import { MainBinding } from '@/pages/main/binding';
+import { presentMainTabs } from '@/pages/main/tabs';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { kTeenageBlockedTitle } from '@/utils/drama_list/drama_reply';
@@ -54,6 +57,19 @@ describe('the categories tab', () => {
     Get.lazyPut(DramaClassifyLogic, () => new DramaClassifyLogic());
     return Get.find(DramaClassifyLogic);
   }
+
+  it.each([
+    ['005', ['首页', '短剧分类'], 4],
+    ['003', ['首页'], 0],
+  ])('channel %s: the main page shows the tabs %j; the first ask for strips sends %i requests', async (channel, labels, asks) => {
+    jest.replaceProperty(GlobalConfig.projectConfig, 'channel', channel);
+    expect(presentMainTabs(channel === '005').map((t) => t.label)).toEqual(labels);
+    // The main page's binding; the tab is not shown yet, and the home feed asks at once.
+    new MainBinding().dependencies();
+    eventBus.fire(new EventObj('refreshDramaCategory', true));
+    await settle();
+    expect(ad.requestDramaByCategory).toHaveBeenCalledTimes(asks);
+  });
 
   it('asks for nothing until the home feed asks; an ask carrying false still loads all four, three each, in page order', async () => {
     const logic = openTab();

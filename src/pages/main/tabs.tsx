@@ -49,9 +49,9 @@ export const mainTabs: readonly MainTab[] = [
     onlyInClassifyChannel: true,
     register() {
       // Made with the main page, not when first shown: it must hear the home feed's first ask for
-      // the strips, which comes before the viewer opens the tab.
+      // the strips, which comes before the viewer opens the tab. Other editions have no such tab
+      // (the route "/dramaClassify" registers its own).
       if (GlobalConfig.projectConfig.channel === '005') Get.put(DramaClassifyLogic, new DramaClassifyLogic());
-      else Get.lazyPut(DramaClassifyLogic, () => new DramaClassifyLogic());
     },
     page: () => <DramaClassifyPage />,
   },

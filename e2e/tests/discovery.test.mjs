@@ -4,73 +4,58 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeAds, openApp, passAds, setUpBrowser } from '../harness.mjs';
+import { closeTeenagePrompt, giveConsent, gone, openApp, setUpBrowser, shown, tap, until, watchForText } from '../harness.mjs';
 
 setUpBrowser();
 
 const TITLE = '老街修表匠';
 
-/** Waits until `done()` holds, passing the main page's interstitials on the way. */
-async function until(page, done, what, timeoutMs = 40_000) {
-  if (!(await passAds(page, done, timeoutMs))) assert.fail(`timed out waiting for ${what}`);
-}
+const onRoute = (page, name) => async () => (await page.evaluate(() => globalThis.__nav.currentRoute)) === name;
+const titleOf = async (card) => (await card.getByTestId('drama-card-title').textContent()).trim();
 
-/** A viewer's tap (the app's column sits in a touchable that the web marks aria-disabled). */
-const tap = (locator) => locator.click({ timeout: 2000, force: true }).catch(() => undefined);
-
-const visible = (locator) => async () => (await locator.count()) > 0 && (await locator.first().isVisible());
-const route = (page) => page.evaluate(() => globalThis.__nav.currentRoute);
-
-/** Taps `locator` until the route `name` is on top. */
-async function openBy(page, locator, name, what) {
-  await until(
-    page,
-    async () => {
-      if ((await route(page)) === name) return true;
-      await tap(locator);
-      return false;
-    },
-    what,
-  );
-}
-
-async function reachHome(page) {
-  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
-  await page.getByText('阅读并同意').click();
-  await page.getByText('同意并继续').click();
-  await closeAds(page, async () => (await page.getByTestId('drama-card-0').count()) > 0);
-  await until(page, visible(page.getByTestId('teenage-mode-dialog')), 'the teenage-mode prompt');
-  await page.getByText('我知道了').click();
-}
+/** The stored favourites of the user, as the store keeps them (text). */
+const storedFavourites = (page) =>
+  page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.includes('DramaCollect')) return localStorage.getItem(key);
+    }
+    return '';
+  });
 
 test('search → player → back → first on the viewing history; the favourites heart toggles', async () => {
   const app = await openApp();
   const { page } = app;
-  await reachHome(page);
+  await giveConsent(page);
+  await until(page, shown(page.getByTestId('drama-card-0')), 'the home feed');
+  await closeTeenagePrompt(page);
 
-  // The search pill, a query typed, "搜索": the drama is among the results.
-  await openBy(page, page.getByText('搜索短剧名称').first(), '/search', 'the search page');
+  // The search pill, a query typed, "搜索": the drama is the result.
+  await tap(page, page.getByText('搜索短剧名称'), { until: onRoute(page, '/search'), what: 'open the search page' });
   await page.getByTestId('search-input').fill(TITLE);
-  await tap(page.getByTestId('search-submit'));
   const card = page.getByTestId('search-results').getByTestId('drama-card-0');
-  await until(page, visible(card), 'a search result');
-  assert.equal((await card.getByTestId('drama-card-title').textContent()).trim(), TITLE);
+  await tap(page, page.getByTestId('search-submit'), { until: shown(card), what: 'search' });
+  assert.equal(await titleOf(card), TITLE);
 
-  // The result opens the player; back on the search page, then home.
-  await openBy(page, card, '/gromore/videoPlayer', 'the player');
+  // The result opens the player; back to the search page, then home.
+  await tap(page, card, { until: onRoute(page, '/gromore/videoPlayer'), what: 'open the result' });
+  await until(page, shown(page.getByTestId('gromore-player-title')), 'the player');
   assert.equal((await page.getByTestId('gromore-player-title').textContent()).trim(), TITLE);
-  await openBy(page, page.getByTestId('gromore-player-back'), '/search', 'the search page again');
-  await openBy(page, page.getByTestId('search-back'), '/main', 'the home tab');
+  await tap(page, page.getByTestId('gromore-player-back'), { until: onRoute(page, '/search'), what: 'leave the player' });
+  await tap(page, page.getByTestId('search-back'), { until: onRoute(page, '/main'), what: 'leave the search page' });
 
   // The viewing history has the drama first.
-  await openBy(page, page.getByTestId('home-entry-观看历史'), '/dramaHistory', 'the viewing history');
+  await tap(page, page.getByTestId('home-entry-观看历史'), {
+    until: onRoute(page, '/dramaHistory'),
+    what: 'open the viewing history',
+  });
   const first = page.getByTestId('drama-history-list').getByTestId('drama-card-0');
-  await until(page, visible(first), 'the first watched drama');
-  assert.equal((await first.getByTestId('drama-card-title').textContent()).trim(), TITLE);
-  await openBy(page, page.getByTestId('drama-history-back'), '/main', 'the home tab again');
+  await until(page, shown(first), 'the first watched drama');
+  assert.equal(await titleOf(first), TITLE);
+  await tap(page, page.getByTestId('drama-history-back'), { until: onRoute(page, '/main'), what: 'leave the history' });
 
-  // The favourites page (no control opens it): the drama watched, stored as a favourite of this
-  // user before the page opens, shows with a full heart.
+  // The favourites page (no control opens it). The drama watched is put among this user's
+  // favourites, as stored, before the page opens: its heart shows empty until tapped.
   await page.evaluate(() => {
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i);
@@ -80,25 +65,17 @@ test('search → player → back → first on the viewing history; the favourite
   });
   // Not awaited: the opening answers only when the page closes.
   await page.evaluate(() => void globalThis.__nav.toNamed('/dramaCollect'));
-  await page.getByTestId('drama-collect-page').waitFor({ timeout: 10_000 });
   const heart = page.getByTestId('collect-heart-0');
-  await until(page, visible(heart), 'the favourite');
-  await tap(heart);
-  await until(page, visible(page.getByText('收藏成功')), 'the toast of a new favourite');
-  await until(page, visible(heart.getByTestId('collect-heart-on')), 'the full heart');
-  const stored = () =>
-    page.evaluate(() => {
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key?.includes('DramaCollect')) return localStorage.getItem(key);
-      }
-      return '';
-    });
-  assert.match(await stored(), /\\"isCollect\\":1/);
+  await until(page, shown(heart.getByTestId('collect-heart-off')), 'the favourite with an empty heart');
 
-  await tap(heart);
-  await until(page, visible(page.getByText('已取消收藏')), 'the toast of a removed favourite');
-  await until(page, visible(heart.getByTestId('collect-heart-off')), 'the empty heart');
-  assert.doesNotMatch(await stored(), new RegExp(TITLE));
+  const added = await watchForText(page, '收藏成功');
+  await tap(page, heart, { until: shown(heart.getByTestId('collect-heart-on')), what: 'fill the heart' });
+  await until(page, added, 'the toast of a new favourite');
+  assert.match(await storedFavourites(page), /\\"isCollect\\":1/);
+
+  const removed = await watchForText(page, '已取消收藏');
+  await tap(page, heart, { until: gone(heart.getByTestId('collect-heart-on')), what: 'empty the heart' });
+  await until(page, removed, 'the toast of a removed favourite');
+  assert.doesNotMatch(await storedFavourites(page), new RegExp(TITLE));
   await app.close();
 });

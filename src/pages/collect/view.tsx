@@ -12,6 +12,7 @@ import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { CoverLoading } from '@/widgets/animations';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -79,7 +80,7 @@ const CollectCard = memo(function CollectCard({
           width={width}
           height={height}
           radius={w(12)}
-          placeholder={<View style={[styles.placeholder, { width, height }]} />}
+          placeholder={<CoverLoading width={width} height={height} />}
         />
         <Pressable
           onPress={() => logic.onTapHeart(drama)}
@@ -117,7 +118,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   cover: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  placeholder: { backgroundColor: '#F2F2F2' },
   heartBox: {
     position: 'absolute',
     top: 0,

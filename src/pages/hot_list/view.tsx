@@ -12,6 +12,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { CoverLoading } from '@/widgets/animations';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { LoadImage } from '@/widgets/load_image';
 
@@ -79,7 +80,7 @@ const HotListRow = memo(function HotListRow({
         width={w(COVER_WIDTH)}
         height={h(COVER_HEIGHT)}
         radius={w(8)}
-        placeholder={<View style={[styles.placeholder, { width: w(COVER_WIDTH), height: h(COVER_HEIGHT) }]} />}
+        placeholder={<CoverLoading width={w(COVER_WIDTH)} height={h(COVER_HEIGHT)} />}
       />
       <View style={{ flex: 1, marginLeft: w(12) }}>
         <Text
@@ -105,7 +106,6 @@ const styles = StyleSheet.create({
   card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFF7EC', overflow: 'hidden' },
   list: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  placeholder: { backgroundColor: '#F2F2F2' },
   title: { color: '#333333', fontWeight: '500' },
   episodes: { color: '#666666' },
 });

@@ -68,11 +68,11 @@ const Strip = observer(function Strip({ logic, category }: { logic: DramaClassif
       </Pressable>
       <View
         testID={`classify-strip-cards-${category}`}
+        // Taps beside the cards reach the header picture beneath.
+        pointerEvents="box-none"
         style={[
           styles.card,
           {
-            // Taps beside the cards reach the header picture beneath.
-            pointerEvents: 'box-none',
             marginTop: h(52),
             borderRadius: w(12),
             paddingHorizontal: w(12),

@@ -27,7 +27,7 @@ test('the categories tab shows its strips after the home feed loads; "玄幻" op
     until: async () => (await page.evaluate(() => globalThis.__nav.currentRoute)) === '/dramaClassifyDetails',
     what: 'open the details of 玄幻',
   });
-  assert.deepEqual(await page.evaluate(() => globalThis.__nav.arguments), { category: '玄幻' });
+  assert.deepEqual(await page.evaluate(() => globalThis.__nav.argumentsOf('/dramaClassifyDetails')), { category: '玄幻' });
   await until(page, shown(page.getByTestId('classify-details-header-xuanhuan')), 'the header picture of 玄幻');
   const cards = page.getByTestId('classify-details-list').getByTestId(/^drama-card-\d+$/);
   await until(page, async () => (await cards.count()) === 8, 'the eight dramas of 玄幻 in the stand-in catalogue');

@@ -32,7 +32,7 @@ beforeEach(async () => {
   await memoryStores();
   jest.mocked(MyToast.show).mockClear();
   events = [];
-  const sub = eventBus.on((e) => events.push(e));
+  const sub = eventBus.listen((e) => events.push(e));
   stop = () => sub.cancel();
 });
 

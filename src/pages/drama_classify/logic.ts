@@ -43,10 +43,9 @@ export class DramaClassifyLogic extends BaseController {
     for (const strip of Object.values(this.strips)) this.own(() => strip.dispose());
     this.isGroMoreSource.value = true;
     // The event's value is not read: every ask reloads all four.
-    const subscription = eventBus.on((event) => {
+    this.listen(eventBus, (event) => {
       if (event.name === 'refreshDramaCategory') this.loadStrips();
     });
-    this.own(() => subscription.cancel());
   }
 
   /** All four strips, in page order, with the teenage switch as it is now. */

@@ -107,7 +107,7 @@ describe('the page', () => {
 describe('"清空"', () => {
   function events(): { names: string[]; stop(): void } {
     const names: string[] = [];
-    const sub = eventBus.on((e: EventObj) => names.push(e.name));
+    const sub = eventBus.listen((e: EventObj) => names.push(e.name));
     return { names, stop: () => sub.cancel() };
   }
 

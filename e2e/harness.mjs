@@ -12,6 +12,8 @@ import { after, before } from 'node:test';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+/** The build of the edition with the categories tab (channel "005"). */
+export const CLASSIFY_APP_URL = process.env.E2E_CLASSIFY_APP_URL ?? 'http://127.0.0.1:8082';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 let browser;
@@ -29,7 +31,7 @@ export function setUpBrowser() {
  * A fresh profile (context) and page; `errors` collects uncaught page errors. The stand-in's ads
  * are short unless the test sets its own switches.
  */
-export async function openApp(path = '/', { simSwitches = { adSeconds: 1, splashSeconds: 1 } } = {}) {
+export async function openApp(path = '/', { simSwitches = { adSeconds: 1, splashSeconds: 1 }, appUrl = APP_URL } = {}) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   await context.addInitScript((preset) => {
     globalThis.__nativeSimInitialSwitches = preset;
@@ -38,7 +40,7 @@ export async function openApp(path = '/', { simSwitches = { adSeconds: 1, splash
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(APP_URL + path);
+  await page.goto(appUrl + path);
   return {
     page,
     context,

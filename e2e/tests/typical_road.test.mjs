@@ -173,7 +173,9 @@ test('home card → player → locked episode → rewarded ad → next episodes 
         until: async () => (await page.evaluate(() => globalThis.__nav.currentRoute)) === '/dramaHistory',
         what: 'open the viewing-history page',
       });
-      await until(page, shown(page.getByText(title)), 'the drama on the viewing-history page');
+      // On that page: the home tab beneath it (hidden) shows the title too.
+      const onHistory = page.getByTestId('drama-history-page').getByText(title, { exact: true });
+      await until(page, shown(onHistory), 'the drama on the viewing-history page');
     }
   } finally {
     // Other tests share the back end: its circle settings go back to normal whatever happened here.

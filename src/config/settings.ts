@@ -33,6 +33,11 @@ export const Settings = {
   feedAdSlot: env(process.env.EXPO_PUBLIC_FEED_AD_SLOT, '103000004'),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),
+  /**
+   * The edition's channel code: "003" is the shipped edition; "005" adds the categories tab.
+   * It is also sent to the back end and names the edition in the agreement addresses.
+   */
+  channel: env(process.env.EXPO_PUBLIC_CHANNEL, '003'),
   /** The version name sent to the back end when the platform gives none (the web build). */
   versionName: env(process.env.EXPO_PUBLIC_VERSION_NAME, '1.0.0'),
   /** Debug builds log to the console; release builds do not. */

@@ -28,6 +28,13 @@ const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/webViewPage': () => import('@/widgets/web_view/route').then((m) => m.webViewPage),
   '/dramaRemindAdd': () => import('@/pages/drama_remind/drama_remind_add/route').then((m) => m.dramaRemindAddPage),
   '/dramaRecords': () => import('@/pages/drama_records/route').then((m) => m.dramaRecordsPage),
+  // Drama discovery.
+  '/hotList': () => import('@/pages/hot_list/route').then((m) => m.hotListPage),
+  '/search': () => import('@/pages/search/route').then((m) => m.searchPage),
+  '/dramaHistory': () => import('@/pages/history/route').then((m) => m.dramaHistoryPage),
+  '/dramaCollect': () => import('@/pages/collect/route').then((m) => m.dramaCollectPage),
+  '/dramaClassify': () => import('@/pages/drama_classify/route').then((m) => m.dramaClassifyPage),
+  '/dramaClassifyDetails': () => import('@/pages/drama_classify/route').then((m) => m.dramaClassifyDetailsPage),
 };
 
 let pages: RouteDef[] | undefined;

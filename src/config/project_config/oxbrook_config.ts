@@ -1,10 +1,10 @@
 import { Settings } from '../settings';
 import { AbsProjectConfig } from './abs_project_config';
 
-/** This edition: channel "003". Addresses and ids are build settings. */
+/** This edition (channel "003" unless the build sets another). Addresses and ids are build settings. */
 export class OxbrookConfig extends AbsProjectConfig {
   readonly assetPath = 'channel_pkg/assets';
-  readonly channel = '003';
+  readonly channel = Settings.channel;
   readonly apiBaseUrl = Settings.apiBaseUrl;
   readonly reportBaseUrl = Settings.reportBaseUrl;
   readonly projectId = Settings.projectId;

@@ -1,23 +1,11 @@
 /**
  * The home tab: avatar and search pill, the four entries, then the scrolling feed: the feed-ad
  * slot, the category strips (categories edition only) and the grid "最近热播" of drama cards.
- * The grid is virtualised with fixed row heights, so a long feed scrolls without measuring.
+ * The grid is the shared drama list (virtualised, fixed row heights).
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { UIEmptyHomeWidget } from '@/brick';
@@ -27,10 +15,10 @@ import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { CoverLoading } from '@/widgets/animations';
+import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 import { LoadImage } from '@/widgets/load_image';
 
-import { FeedFooter, loadMoreOnScroll } from './feed_footer';
 import { HomeLogic } from './logic';
 
 /** The grid's cards (design units): three to a row. */
@@ -41,8 +29,6 @@ const kColumnGap = 10;
 const kRowGap = 12;
 /** Side space that centres a full row of cards in the design width. */
 const kGridSide = (375 - kColumns * kCardWidth - (kColumns - 1) * kColumnGap) / 2;
-
-const keyOf = (item: GromoreVideoModel, index: number) => `${index}:${item.id ?? ''}`;
 
 export const HomePage = observer(function HomePage() {
   const [logic] = useState(() => Get.find(HomeLogic));
@@ -114,40 +100,17 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   const fromSdk = logic.isGroMoreSource.value;
   const dramas = fromSdk ? logic.dramaList.value : [];
   const loaded = logic.isLoaded.value;
-  const headerHeight = useRef(0);
-  const onLoading = fromSdk ? logic.onLoadMore : undefined;
-
-  const rowHeight = itemVideoWidgetHeight(kCardHeight) + h(kRowGap);
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({ length: rowHeight, offset: headerHeight.current + rowHeight * index, index }),
-    [rowHeight],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<GromoreVideoModel>) => (
+  const onLoadMore = fromSdk ? logic.onLoadMore : undefined;
+  const loadMore = useMemo(() => ({ controller: logic.refreshController, onLoadMore }), [logic, onLoadMore]);
+  const renderDrama = useCallback(
+    (item: GromoreVideoModel, index: number) => (
       <ItemVideoWidget index={index} width={kCardWidth} height={kCardHeight} videoModel={item} isSaveHistory isShowUpdate />
     ),
     [],
   );
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    headerHeight.current = e.nativeEvent.layout.height;
-  }, []);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => loadMoreOnScroll(e.nativeEvent, logic.refreshController, onLoading),
-    [logic, onLoading],
-  );
-  // A full grid is centred; one or two cards stay at the left.
-  const centred = dramas.length > 2;
-  const columnStyle = useMemo(
-    () => ({
-      justifyContent: centred ? ('center' as const) : ('flex-start' as const),
-      columnGap: w(kColumnGap),
-      height: rowHeight,
-    }),
-    [centred, rowHeight],
-  );
 
   const header = (
-    <View onLayout={onHeaderLayout}>
+    <View>
       <AdFeedView
         width={screenWidth()}
         height={h(logic.feedAdHeight.value)}
@@ -170,25 +133,19 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   ) : null;
 
   return (
-    <FlatList
+    <DramaListView
       testID="home-feed"
       style={styles.feed}
-      data={dramas}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      numColumns={kColumns}
-      columnWrapperStyle={columnStyle}
-      contentContainerStyle={{ paddingHorizontal: w(kGridSide) }}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={header}
-      ListHeaderComponentStyle={{ marginHorizontal: -w(kGridSide) }}
-      ListEmptyComponent={empty}
-      ListFooterComponent={<FeedFooter controller={logic.refreshController} onLoading={onLoading} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={12}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      dramas={dramas}
+      columns={kColumns}
+      rowHeight={itemVideoWidgetHeight(kCardHeight)}
+      columnGap={w(kColumnGap)}
+      rowGap={h(kRowGap)}
+      sidePadding={w(kGridSide)}
+      renderDrama={renderDrama}
+      header={header}
+      empty={empty}
+      loadMore={loadMore}
     />
   );
 });

@@ -7,6 +7,9 @@
 import React, { type ReactNode } from 'react';
 
 import { HomeTab } from '@/common/main_tab_roles';
+import { GlobalConfig } from '@/config/global_config';
+import { DramaClassifyLogic } from '@/pages/drama_classify/logic';
+import { DramaClassifyPage } from '@/pages/drama_classify/view';
 import { dramaRemindDialogs } from '@/pages/drama_remind/drama_remind_dialogs';
 import { DramaRemindLogic } from '@/pages/drama_remind/logic';
 import { DramaRemindPage } from '@/pages/drama_remind/view';
@@ -38,6 +41,19 @@ export const mainTabs: readonly MainTab[] = [
       Get.alias(HomeTab, HomeLogic);
     },
     page: () => <HomePage />,
+  },
+  {
+    label: '短剧分类',
+    icon: 'icon_tab_01_default.png',
+    selectedIcon: 'icon_tab_01_select.png',
+    onlyInClassifyChannel: true,
+    register() {
+      // Made with the main page, not when first shown: it must hear the home feed's first ask for
+      // the strips, which comes before the viewer opens the tab. Other editions have no such tab
+      // (the route "/dramaClassify" registers its own).
+      if (GlobalConfig.projectConfig.channel === '005') Get.put(DramaClassifyLogic, new DramaClassifyLogic());
+    },
+    page: () => <DramaClassifyPage />,
   },
   {
     label: '追剧提醒',

@@ -1,7 +1,7 @@
 /**
- * The load-more footer under the home grid. The grid is a virtualised list (a thousand cards
- * must scroll smoothly), so it cannot sit inside the scroll view of the shared load-more wrapper;
- * this footer draws the same states from the same controller and starts loads the same way.
+ * The load-more footer under a virtualised drama list. Such a list (a thousand cards must scroll
+ * smoothly) cannot sit inside the scroll view of the shared load-more wrapper `MyRefresh`; this
+ * footer draws the same states from the same controller and starts loads the same way.
  */
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -36,7 +36,7 @@ export function loadMoreOnScroll(
   if (status === LoadStatus.idle || status === LoadStatus.canLoading) startLoadMore(controller, onLoading);
 }
 
-export const FeedFooter = observer(function FeedFooter({
+export const LoadMoreFooter = observer(function LoadMoreFooter({
   controller,
   onLoading,
 }: {

@@ -1,0 +1,9 @@
+import { Get, type Bindings } from '@/platform/controller';
+
+import { DramaCollectLogic } from './logic';
+
+export class DramaCollectBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(DramaCollectLogic, () => new DramaCollectLogic());
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * The favourites "收藏剧库": the current user's favourite dramas as large cards with a heart, one
+ * feed-ad slot among them. The heart is the only place a favourite is added or removed; a toggle
+ * changes the card in place and the store, not the order on the page.
+ */
+import { EventObj, eventBus } from '@/eventbus/event_bus';
+import { GromoreVideoModel } from '@/model/gromore_video_model';
+import { withAdSlot } from '@/pages/history/ad_slot';
+import { randomUuid } from '@/platform/app_info';
+import { Controller } from '@/platform/controller';
+import { describeError } from '@/platform/lifetime';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { DramaCollectStorage } from '@/utils/drama_collect_storage';
+import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
+
+/** Any value but 0 (or none) marks a favourite. */
+export function isCollected(model: GromoreVideoModel): boolean {
+  return model.isCollect !== null && model.isCollect !== 0;
+}
+
+export class DramaCollectLogic extends Controller {
+  readonly dramaList = obs<GromoreVideoModel[]>([]);
+  readonly feedAdUUID = randomUuid();
+
+  override onInit(): void {
+    super.onInit();
+    this.queryDramaCollect();
+  }
+
+  queryDramaCollect(): void {
+    this.dramaList.value = withAdSlot(DramaCollectStorage.items());
+  }
+
+  /**
+   * The heart: removes a favourite or stores it again at the front with today's date. Only a
+   * write the store confirmed changes the card and shows a toast.
+   */
+  async collect(model: GromoreVideoModel): Promise<void> {
+    const wasCollected = isCollected(model);
+    // The store stamps the record it is given; the shown one changes only once the write landed.
+    const record = GromoreVideoModel.fromJson(model.toJson());
+    let written = false;
+    try {
+      written = wasCollected ? await DramaCollectStorage.cancelCollect(record) : await DramaCollectStorage.collect(record);
+    } catch (e) {
+      LogUtil.w('favourite write failed', describeError(e));
+    }
+    if (!written || this.isClosed) return;
+    model.isCollect = wasCollected ? 0 : 1;
+    if (!wasCollected) model.date = record.date;
+    // A new list object, so the page draws the card's heart again.
+    this.dramaList.value = [...this.dramaList.value];
+    eventBus.fire(new EventObj('refreshDramaCollect', true));
+    MyToast.show(wasCollected ? '已取消收藏' : '收藏成功');
+  }
+
+  readonly onTapHeart = (model: GromoreVideoModel): void => this.background('favourite toggle', this.collect(model));
+
+  /** A card outside its heart: the player, with nothing reported and nothing done on return. */
+  readonly onTapDrama = (model: GromoreVideoModel): void => {
+    void Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
+  };
+}

@@ -1,0 +1,20 @@
+import { Get, type Bindings } from '@/platform/controller';
+
+import { DramaClassifyDetailsLogic } from './details_logic';
+import { DramaClassifyLogic } from './logic';
+
+/** "/dramaClassify"; the main page registers the same controller for its categories tab. */
+export class DramaClassifyBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(DramaClassifyLogic, () => new DramaClassifyLogic());
+  }
+}
+
+/** "/dramaClassifyDetails", given the route's argument {"category": text} (read with care: it may be anything). */
+export class DramaClassifyDetailsBinding implements Bindings {
+  constructor(private readonly args: unknown) {}
+
+  dependencies(): void {
+    Get.lazyPut(DramaClassifyDetailsLogic, () => new DramaClassifyDetailsLogic(this.args));
+  }
+}

@@ -1,0 +1,53 @@
+/**
+ * The viewing history "观看历史": the current user's watched dramas, newest first, with one feed-ad
+ * slot among them, and "清空" after a confirmation. The list is read when the page opens and after
+ * a clear; a drama watched meanwhile shows on the next opening.
+ */
+import { AdBaseController } from '@/common/ad_base_controller';
+import { EventObj, eventBus } from '@/eventbus/event_bus';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import { randomUuid } from '@/platform/app_info';
+import { obs } from '@/platform/observable';
+import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+
+import { withAdSlot } from './ad_slot';
+import type { ClearConfirm } from './clear_confirm';
+
+export const CLEAR_DRAMA_HISTORY_MESSAGE = '确定清空所有观看历史吗？';
+
+export class DramaHistoryLogic extends AdBaseController {
+  readonly dramaList = obs<GromoreVideoModel[]>([]);
+  readonly feedAdUUID = randomUuid();
+  /** Design units. */
+  readonly feedAdHeight = obs(340);
+
+  constructor(private readonly confirmClear: ClearConfirm) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.queryDramaHistory();
+  }
+
+  queryDramaHistory(): void {
+    this.dramaList.value = withAdSlot(DramaHistoryStorage.items());
+  }
+
+  /**
+   * "清空": after the viewer confirms, the history goes; the page shows what is still stored (all
+   * of it when the store refused) and the mine tab is told.
+   */
+  readonly clearAllDramaHistory = (): void => {
+    this.confirmClear(CLEAR_DRAMA_HISTORY_MESSAGE, () => this.background('clearing the history', this.clearConfirmed()));
+  };
+
+  private async clearConfirmed(): Promise<void> {
+    try {
+      await DramaHistoryStorage.clear();
+    } finally {
+      this.queryDramaHistory();
+      eventBus.fire(new EventObj('refreshDramaHistory'));
+    }
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * The one drama list of the client's pages: entries in rows of a fixed number of columns, in a
+ * virtualised list with an optional header above the rows, an empty state in their place, and an
+ * optional load-more footer. An ad-slot entry (`isShowAd` 1) takes a row of its own, as wide as
+ * the list. Rows of dramas have one fixed height, so a list without ad slots lays its rows out
+ * without measuring them.
+ *
+ * Sizes are pixels (convert design units with `w`, `h` and `sp`).
+ */
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import type { RefreshController } from '@/utils/refresh_controller';
+
+import { LoadMoreFooter, loadMoreOnScroll } from './load_more_footer';
+
+export interface DramaListViewProps {
+  /** The entries in order; an ad-slot entry (`isShowAd` 1) takes a row of its own. */
+  dramas: readonly GromoreVideoModel[];
+  /** Entries per row of dramas. */
+  columns: number;
+  /** Height of one row of dramas, without the gap under it. */
+  rowHeight: number;
+  /** Space between the entries of a row. */
+  columnGap: number;
+  /** Space under every row. */
+  rowGap: number;
+  /** Space at either side of the rows of dramas; the header and ad slots span the whole width. */
+  sidePadding?: number;
+  /** Space above the content (the header, then the rows) and below it. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** One drama; `index` is its place in `dramas`, ad slots counted. */
+  renderDrama(drama: GromoreVideoModel, index: number): ReactElement;
+  /** An ad-slot entry at `index`; without it such entries are left out. */
+  renderAdSlot?(index: number): ReactElement;
+  /** Above the rows, across the whole width (a feed-ad slot, a heading). */
+  header?: ReactElement | null;
+  /** In place of the rows while `dramas` is empty. */
+  empty?: ReactElement | null;
+  /**
+   * The load-more footer under the rows, drawn from `controller`. Reaching the end (or a tap on a
+   * failed load) calls `onLoadMore`; without it the footer only shows its state.
+   */
+  loadMore?: { controller: RefreshController; onLoadMore?: () => void };
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One row of the list: some dramas, or one ad slot. Indexes are places in the entries. */
+export type DramaRow =
+  | { kind: 'dramas'; key: string; entries: { drama: GromoreVideoModel; index: number }[] }
+  | { kind: 'ad'; key: string; index: number };
+
+const entryKey = (drama: GromoreVideoModel, index: number) => `${index}:${drama.id ?? ''}`;
+
+/** Groups the entries into rows of `columns` dramas; an ad-slot entry ends a row and has its own. */
+export function dramaRows(dramas: readonly GromoreVideoModel[], columns: number): DramaRow[] {
+  const perRow = Math.max(1, Math.trunc(columns));
+  const rows: DramaRow[] = [];
+  let open: { drama: GromoreVideoModel; index: number }[] = [];
+  const close = () => {
+    if (open.length === 0) return;
+    rows.push({ kind: 'dramas', key: entryKey(open[0]!.drama, open[0]!.index), entries: open });
+    open = [];
+  };
+  dramas.forEach((drama, index) => {
+    if (drama.isShowAd === 1) {
+      close();
+      rows.push({ kind: 'ad', key: `ad:${index}`, index });
+      return;
+    }
+    open.push({ drama, index });
+    if (open.length === perRow) close();
+  });
+  close();
+  return rows;
+}
+
+/** A full row is centred; one or two entries stay at the start. */
+export function isCentred(dramas: readonly GromoreVideoModel[]): boolean {
+  return dramas.length > 2;
+}
+
+const rowKey = (row: DramaRow) => row.key;
+
+export const DramaListView = observer(function DramaListView(props: DramaListViewProps) {
+  const { dramas, columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
+  const sidePadding = props.sidePadding ?? 0;
+  const paddingTop = props.paddingTop ?? 0;
+  const headerHeight = useRef(0);
+
+  const rows = useMemo(
+    () => dramaRows(dramas, columns).filter((r) => r.kind === 'dramas' || renderAdSlot !== undefined),
+    [dramas, columns, renderAdSlot],
+  );
+  const hasAdRows = rows.some((r) => r.kind === 'ad');
+  const stride = rowHeight + rowGap;
+  // Ad slots change their height as their ad loads, so only rows of dramas alone are laid out ahead.
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: stride, offset: headerHeight.current + paddingTop + stride * index, index }),
+    [stride, paddingTop],
+  );
+  const rowStyle = useMemo<ViewStyle>(
+    () => ({
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      justifyContent: isCentred(dramas) ? 'center' : 'flex-start',
+      columnGap,
+      height: stride,
+      paddingBottom: rowGap,
+      paddingHorizontal: sidePadding,
+    }),
+    [dramas, columnGap, stride, rowGap, sidePadding],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DramaRow>) =>
+      item.kind === 'ad' ? (
+        <View style={{ paddingBottom: rowGap }}>{renderAdSlot?.(item.index)}</View>
+      ) : (
+        <View style={rowStyle}>
+          {item.entries.map(({ drama, index }) => (
+            <React.Fragment key={entryKey(drama, index)}>{renderDrama(drama, index)}</React.Fragment>
+          ))}
+        </View>
+      ),
+    [rowStyle, rowGap, renderDrama, renderAdSlot],
+  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (loadMore) loadMoreOnScroll(e.nativeEvent, loadMore.controller, loadMore.onLoadMore);
+    },
+    [loadMore],
+  );
+  const perRow = Math.max(1, columns);
+
+  return (
+    <FlatList
+      testID={props.testID}
+      style={props.style}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemLayout={hasAdRows ? undefined : getItemLayout}
+      contentContainerStyle={{ paddingTop, paddingBottom: props.paddingBottom ?? 0 }}
+      ListHeaderComponent={props.header ? <View onLayout={onHeaderLayout}>{props.header}</View> : null}
+      ListEmptyComponent={props.empty ?? null}
+      ListFooterComponent={loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null}
+      onScroll={loadMore ? onScroll : undefined}
+      scrollEventThrottle={16}
+      initialNumToRender={Math.ceil(12 / perRow)}
+      maxToRenderPerBatch={Math.ceil(6 / perRow)}
+      windowSize={7}
+    />
+  );
+});

@@ -1,14 +1,25 @@
 // Builds the web export the end-to-end tests and benchmarks serve.
+//
+// Each export gets a transform cache of its own: the EXPO_PUBLIC_ values are written into the
+// transformed modules, but the cache does not key on them, so a cache shared with another export
+// (another checkout's e2e run on this machine, with its own back-end port) could hand this build
+// the other one's values, and its `--clear` could wipe the other's cache in the middle of its build.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
   const maps = sourceMaps ? ' --source-maps' : '';
-  execSync(`npx expo export --platform web --output-dir ${outDir} --clear${maps}`, {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  const ownTmp = mkdtempSync(join(tmpdir(), 'export-web-'));
+  try {
+    execSync(`npx expo export --platform web --output-dir ${outDir} --clear${maps}`, {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: ownTmp, ...env },
+    });
+  } finally {
+    rmSync(ownTmp, { recursive: true, force: true });
+  }
   deferSharedChunk(outDir);
 }
 

@@ -274,6 +274,26 @@ export function wheel(page, target, dy, options) {
   );
 }
 
+/**
+ * Types `text` into the field as a viewer would (a tap to focus it, the old text selected and
+ * typed over), until the field holds `expected` (a length limit may cut the text).
+ */
+export async function enter(page, field, text, expected = text) {
+  const holds = async () => (await field.inputValue().catch(() => '')) === expected;
+  const focused = () => field.evaluate((el) => el === document.activeElement).catch(() => false);
+  await until(
+    page,
+    async () => {
+      if (await holds()) return true;
+      await tap(page, field, { until: focused, what: 'focus a field' });
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(text);
+      return holds();
+    },
+    `the field to hold "${expected}"`,
+  );
+}
+
 /** The first start's consent: the agreement mark before "阅读并同意" ticked, then "同意并继续". */
 export async function giveConsent(page) {
   const unticked = page.getByTestId('privacy-unticked');

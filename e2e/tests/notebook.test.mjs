@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeTeenagePrompt, giveConsent, openApp, setUpBrowser, shown, tap, until, watchForText } from '../harness.mjs';
+import { closeTeenagePrompt, enter, giveConsent, openApp, setUpBrowser, shown, tap, until, watchForText } from '../harness.mjs';
 
 setUpBrowser();
 
@@ -19,23 +19,6 @@ async function reachHome(page) {
 const routeNames = (page) => page.evaluate(() => globalThis.__nav.routeNames);
 const onTop = (page, route) => async () => (await routeNames(page)).at(-1) === route;
 const notes = (page) => page.evaluate(() => globalThis.__notes());
-const focused = (field) => () => field.evaluate((el) => el === document.activeElement).catch(() => false);
-
-/** Types `text` into the field as a viewer would, until the field holds `expected`. */
-async function enter(page, field, text, expected = text) {
-  const holds = async () => (await field.inputValue().catch(() => '')) === expected;
-  await until(
-    page,
-    async () => {
-      if (await holds()) return true;
-      await tap(page, field, { until: focused(field), what: 'focus a field' });
-      await page.keyboard.press('Control+A');
-      await page.keyboard.type(text);
-      return holds();
-    },
-    `the field to hold "${expected}"`,
-  );
-}
 
 test('a note is written, read back, opened again and deleted', async () => {
   const app = await openApp();

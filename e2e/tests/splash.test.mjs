@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, setUpBrowser, shown, until } from '../harness.mjs';
+import { APP_URL, gone, openApp, setUpBrowser, shown, tap, until } from '../harness.mjs';
 
 setUpBrowser();
 
@@ -22,25 +22,27 @@ test('the ticked mark of the consent dialog is drawn by the animation player, an
   const app = await openApp();
   const { page } = app;
   const hosts = new Set();
+  let rendererFetched = false;
   page.on('request', (r) => {
-    if (/^https?:/.test(r.url())) hosts.add(new URL(r.url()).hostname);
+    if (!/^https?:/.test(r.url())) return;
+    hosts.add(new URL(r.url()).hostname);
+    if (r.url().includes('dotlottie-player') && r.url().startsWith(new URL(APP_URL).origin)) rendererFetched = true;
   });
-  const renderer = page.waitForRequest(
-    (r) => r.url().includes('dotlottie-player') && r.url().startsWith(new URL(page.url()).origin),
-  );
-  await page.getByText('同意并继续').waitFor({ timeout: 20_000 });
-  await page.getByText('阅读并同意').click();
+  const unticked = page.getByTestId('privacy-unticked');
+  await until(page, shown(unticked), 'the consent dialog');
+  await tap(page, unticked, { until: gone(unticked), what: 'tick the agreement mark' });
   // The tick is drawn in on the mark's canvas.
-  await page.waitForFunction(
-    () => {
-      const canvas = document.querySelector('[data-testid="privacy-mark"] canvas');
-      const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
-      return !!data && data.some((v, i) => i % 4 === 3 && v > 0);
-    },
-    null,
-    { timeout: 20_000 },
+  await until(
+    page,
+    () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector('[data-testid="privacy-mark"] canvas');
+        const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+        return !!data && data.some((v, i) => i % 4 === 3 && v > 0);
+      }),
+    "the tick on the mark's canvas",
   );
-  await renderer;
+  await until(page, async () => rendererFetched, 'the animation player from the app origin');
   assert.deepEqual(
     [...hosts].filter((h) => !['127.0.0.1', 'localhost', '[::1]'].includes(h)),
     [],

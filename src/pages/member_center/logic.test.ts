@@ -19,7 +19,9 @@ import { registerWeChatSim, weChatSim, type WeChatPayResult } from '../../../nat
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_mixin', () => ({ dataReport: jest.fn(async () => undefined) }));
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 
 const { HttpExtension } = jest.requireMock('@/network/http_extension') as { HttpExtension: { post: jest.Mock } };
 const { MyToast } = jest.requireMock('@/utils/my_toast') as { MyToast: { show: jest.Mock } };

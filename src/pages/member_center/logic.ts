@@ -34,6 +34,7 @@ import { describeError, type Cancel } from '@/platform/lifetime';
 import { obs, type Obs } from '@/platform/observable';
 import { dismissLoading, showLoading } from '@/platform/toast';
 import { dataReport } from '@/report/data_report_mixin';
+import type { ReportPage } from '@/routes/pages_for_report';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { InAppPurchaseModel, type InAppPurchaseUtil } from '@/utils/in_app_purchase_util';
 import { LogUtil } from '@/utils/log_util';
@@ -410,7 +411,7 @@ export class MemberCenterLogic extends Controller {
   }
 
   private send(e: PurchaseEvent | undefined): void {
-    if (e) this.background('usage event', dataReport(e.route, e.event, e.params));
+    if (e) this.background('usage event', dataReport(e.route as ReportPage, e.event, e.params));
   }
 
   reportChooseProductEvent(params?: JsonMap | null): void {

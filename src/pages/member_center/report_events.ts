@@ -109,3 +109,8 @@ export function paySuccessEvent(
   }
   return undefined;
 }
+
+/** The drama sheet's report map: its own, then the popup's entries over it (a popup position wins over the price). */
+export function unlockVideoReportParams(eventName: string, price: string | null | undefined, popupParams: JsonMap): JsonMap {
+  return { pageName: '/home/videoList', eventName, position: price ?? '', ...popupParams };
+}

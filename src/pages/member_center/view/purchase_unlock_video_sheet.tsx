@@ -10,16 +10,8 @@ import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 
 import { kPurchaseUnlockVideoTag, MemberCenterLogic } from '../logic';
 import { makeMemberCenterLogic } from '../purchase_controllers';
+import { unlockVideoReportParams } from '../report_events';
 import { Benefit, GoldButton, PayWayRows } from './parts';
-
-/** The purchase's report map: the sheet's own, then the popup's entries over it (its position wins). */
-export function unlockVideoReportParams(
-  eventName: string,
-  price: string | null | undefined,
-  popupParams: Record<string, unknown>,
-) {
-  return { pageName: '/home/videoList', eventName, position: price ?? '', ...popupParams };
-}
 
 function sheetLogic(eventName: string): MemberCenterLogic {
   if (!Get.isRegistered(MemberCenterLogic, kPurchaseUnlockVideoTag)) {

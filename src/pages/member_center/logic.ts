@@ -165,9 +165,13 @@ export class MemberCenterLogic extends Controller {
     this.own(() => payments.cancel());
   }
 
-  /** The login flag of the account service (the stored user when there is none). */
+  /** Bumped after a login here, so that views reading `isLoggedIn` follow it. */
+  private readonly loginVersion = obs(0);
+
+  /** The account service's login flag, or a logged-in stored user (a login of this controller). */
   get isLoggedIn(): boolean {
-    return this.account ? this.account.isLoggedIn.value : UserUtil.isLogin();
+    void this.loginVersion.value;
+    return (this.account?.isLoggedIn.value ?? false) || UserUtil.isLogin();
   }
 
   async changePayType(way: PayWay): Promise<void> {
@@ -259,6 +263,7 @@ export class MemberCenterLogic extends Controller {
       LogUtil.w('storing the user failed', describeError(e));
     }
     if (!stored) return MyToast.show('用户信息存储失败');
+    this.loginVersion.value += 1;
     await this.account?.setupUserLogin(true);
     if (this.isClosed) return;
     if (UserUtil.isVip()) {

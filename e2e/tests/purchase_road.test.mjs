@@ -69,13 +69,13 @@ async function toLockedEpisode(page) {
   return dialog;
 }
 
-/** Taps the buy button until the step `done` shows: the first tap of a tourist logs in. */
-async function buy(page, button, done, what) {
-  await tap(page, page.getByTestId(button), {
-    until: async () => (await done()) || (await shown(page.getByTestId(button))()),
-    what,
+/** Logs the tourist in from the VIP sheet: the first tap of the buy button starts WeChat's login. */
+async function logInFromVipSheet(page) {
+  const label = async () => (await page.getByTestId('purchase-vip').textContent()) ?? '';
+  await tap(page, page.getByTestId('purchase-vip'), {
+    until: async () => (await label()).includes('立即开通'),
+    what: 'log in from the sheet',
   });
-  await until(page, done, what);
 }
 
 test('a viewer buys VIP in the VIP sheet of the unlock dialog, then a second viewer buys the drama', async (t) => {
@@ -94,8 +94,7 @@ test('a viewer buys VIP in the VIP sheet of the unlock dialog, then a second vie
   const sheet = page.getByTestId('purchase-vip-sheet');
   await until(page, shown(sheet), 'the VIP sheet');
   // A tourist: the first tap logs in through WeChat and leaves the sheet open with the packages.
-  await tap(page, page.getByTestId('purchase-vip'), { until: async () => true, what: 'log in from the sheet' });
-  await until(page, async () => (await page.getByTestId('purchase-vip').textContent()).includes('立即开通'), 'logged in');
+  await logInFromVipSheet(page);
   await tap(page, page.getByTestId('purchase-vip'), { until: shown(page.getByTestId('pay-success')), what: 'pay by WeChat' });
   assert.ok(await gone(sheet)(), 'the sheet that paid is closed');
   await tap(page, page.getByTestId('pay-success-close'), {
@@ -116,12 +115,20 @@ test('a viewer buys VIP in the VIP sheet of the unlock dialog, then a second vie
   await giveConsent(p2);
   await until(p2, shown(p2.getByTestId('home-page')), 'the home tab');
   await closeTeenagePrompt(p2);
+  // The second viewer logs in from the VIP sheet, closes it and buys the drama instead.
   const dialog2 = await toLockedEpisode(p2);
+  await tap(p2, p2.getByTestId('unlock-vip'), { until: gone(dialog2), what: 'the VIP button of the unlock dialog' });
+  await until(p2, shown(p2.getByTestId('purchase-vip-sheet')), 'the VIP sheet');
+  await logInFromVipSheet(p2);
+  await tap(p2, p2.getByTestId('sheet-close'), {
+    until: gone(p2.getByTestId('purchase-vip-sheet')),
+    what: 'close the VIP sheet',
+  });
+  await swipe(p2, p2.getByTestId('video-pager'), -300, { until: shown(dialog2), what: 'the locked third episode again' });
   await tap(p2, p2.getByTestId('unlock-purchase'), { until: gone(dialog2), what: 'the drama button of the unlock dialog' });
   await until(p2, shown(p2.getByTestId('purchase-unlock-video-sheet')), 'the drama sheet');
-  await tap(p2, p2.getByTestId('purchase-drama'), { until: async () => true, what: 'log in from the drama sheet' });
   const unlocked = await watchForText(p2, '本剧解锁成功');
-  await buy(p2, 'purchase-drama', unlocked, 'buy the drama');
+  await tap(p2, p2.getByTestId('purchase-drama'), { until: unlocked, what: 'buy the drama' });
   await until(p2, gone(p2.getByTestId('purchase-unlock-video-sheet')), 'the drama sheet closed');
   await swipe(p2, p2.getByTestId('video-pager'), -300, { until: atEpisode(p2, 3), what: 'swipe to the bought third episode' });
   await second.close();

@@ -61,7 +61,6 @@ export interface VideoLogicOptions {
   circleDialogs: RedCircleDialogs;
 }
 
-
 /** An episode list reply: the episodes in server order and the drama detail, or undefined when unreadable. */
 function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
   try {

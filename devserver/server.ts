@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
+import { markPaid, type PayNotice } from './endpoints/orders';
 import { readReports } from './endpoints/user_track';
 import {
   ApiError,
@@ -240,6 +241,29 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     sendJson(res, 200, { ok: true });
   }
 
+  /**
+   * A pay stand-in's word that an order was paid, as a pay service's server notice would bring it.
+   * Only this machine may send it, under the same rules as a control request.
+   */
+  async function handlePayNotice(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopback(req.socket.remoteAddress) || !controlAllowed(req)) {
+      sendJson(res, 403, { error: 'pay notices come from this machine only, as application/json' });
+      return;
+    }
+    let notice: PayNotice;
+    try {
+      notice = JSON.parse(await readBody(req)) as PayNotice;
+    } catch {
+      sendJson(res, 400, { error: 'the body must be JSON' });
+      return;
+    }
+    try {
+      sendJson(res, 200, { ok: true, ...markPaid(db, notice) });
+    } catch (e) {
+      sendJson(res, e instanceof ApiError ? 404 : 500, { error: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
   /** Decrypts the own values; a value that should be cipher text and is not fails the request. */
   function ownParams(host: Host, path: string, body: Record<string, unknown>): Record<string, unknown> {
     const clear = host === 'business' || CLEAR_PATHS.has(`${host}:${path}`);
@@ -358,6 +382,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         return;
       }
       void handleControl(req, res);
+      return;
+    }
+    if (path === '/__pay') {
+      if (req.method !== 'POST') {
+        sendJson(res, 405, { error: 'POST only' });
+        return;
+      }
+      void handlePayNotice(req, res);
       return;
     }
     const pageHandler = req.method === 'GET' ? findPages(path) : undefined;

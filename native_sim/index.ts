@@ -10,6 +10,7 @@ import { createElement } from 'react';
 
 import { hasPlatformViewFactory, registerPlatformViewFactory } from '@/platform/platform_view';
 
+import { alipaySim, registerAlipaySim } from './alipay';
 import { calendarSim, registerCalendarSim } from './calendar';
 import { kDramaPlayViewType } from './drama_player_model';
 import { SimDramaPlayerView } from './drama_player_view';
@@ -28,8 +29,10 @@ import {
   sendRawAdEvent,
   sendWorkFlow,
 } from './gromore_sim';
+import { payNotices } from './pay_notice';
 import { simStorage } from './sim_storage';
 import { resetSwitches, setSwitches, switches, type NativeSimSwitches } from './sim_switches';
+import { registerStoreSim, storeSim } from './store';
 import { registerWeChatSim, weChatSim } from './wechat';
 
 export { NativeSimOverlay } from './overlay';
@@ -40,6 +43,12 @@ export const nativeSim = {
   weChat: weChatSim,
   /** The device calendar's switches (permission, the viewer's answer, calendars) and its events. */
   calendar: calendarSim,
+  /** The Alipay stand-in: its `result` switch and the order texts handed in. */
+  alipay: alipaySim,
+  /** The store's purchase service: switches, unfinished transactions, `restartApp`. */
+  store: storeSim,
+  /** How the pay stand-ins tell the back end of a payment. */
+  payNotices,
   setSwitches: (changes: Partial<NativeSimSwitches>): NativeSimSwitches => setSwitches(changes),
   switches: (): NativeSimSwitches => switches(),
   /** The full-screen ad on screen, or null. */
@@ -60,6 +69,8 @@ export const nativeSim = {
   reset(): void {
     resetGromoreSim();
     resetSwitches();
+    alipaySim.reset();
+    storeSim.reset();
     simStorage.clear();
     calendarSim.reset();
   },
@@ -82,6 +93,8 @@ export function registerNativeSim(): boolean {
   // Phones answer the calendar through their own calendar module, never this channel, so the
   // calendar stand-in does not decide whether the stand-in side is in use.
   registerCalendarSim();
+  if (registerAlipaySim()) any = true;
+  if (registerStoreSim()) any = true;
   if (!hasPlatformViewFactory(kDramaPlayViewType)) {
     registerPlatformViewFactory(kDramaPlayViewType, (p) => createElement(SimDramaPlayerView, p));
     any = true;
@@ -90,6 +103,7 @@ export function registerNativeSim(): boolean {
     registerPlatformViewFactory(kFeedViewType, (p) => createElement(SimFeedAdView, p));
     any = true;
   }
+  if (any) payNotices.enabled = true;
   if (any && testHooksEnabled()) {
     const preset = globalThis.__nativeSimInitialSwitches;
     if (preset && typeof preset === 'object') setSwitches(preset);

@@ -12,6 +12,7 @@
  */
 import { binaryMessenger, PlatformException } from '@/platform/channels';
 
+import { payNotices } from './pay_notice';
 import { simStorage } from './sim_storage';
 
 export const kChatlaneChannel = 'com.tessarin/chatlane';
@@ -84,6 +85,8 @@ class WeChatSim {
   private switches: WeChatSimSwitches = { ...defaultSwitches };
   private registeredAppId: string | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Bumped by `reset`: an answer still on its way from before is dropped. */
+  private generation = 0;
   /** Every call the client made, in order, for tests to look at. */
   readonly calls: { method: string; args: unknown }[] = [];
 
@@ -108,6 +111,7 @@ class WeChatSim {
 
   /** Back to a fresh phone: default switches, nothing registered, no answer pending. */
   reset(): void {
+    this.generation += 1;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.switches = { ...defaultSwitches };
@@ -177,8 +181,15 @@ class WeChatSim {
     if (payResult === 'none') return true;
     const extData = typeof args.extData === 'string' ? args.extData : null;
     const answer: Args = { type: TYPE_PAY, extData };
-    if (payResult === 'success') answer.errCode = ERR_OK;
-    else if (payResult === 'cancel') {
+    if (payResult === 'success') {
+      answer.errCode = ERR_OK;
+      // WeChat's server tells the merchant's back end of the payment before the app hears of it.
+      const generation = this.generation;
+      void payNotices.deliver({ payWay: 'wechat', prepayId: String(args.prepayId) }).then(() => {
+        if (generation === this.generation) this.callBack('onPayResponse', answer);
+      });
+      return true;
+    } else if (payResult === 'cancel') {
       answer.errCode = ERR_USER_CANCEL;
       answer.errStr = '用户取消';
     } else {

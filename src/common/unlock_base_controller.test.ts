@@ -156,3 +156,36 @@ describe('the direct ad flow', () => {
     expect(mockToast).not.toHaveBeenCalledWith('当前没有可解锁的视频');
   });
 });
+
+describe('the purchase offers of the unlock dialog', () => {
+  class PlayerLike extends UnlockBaseController {
+    override checkPopupData(action?: EpisodePopupAction) {
+      return { videoId: 12, videoDetailId: 12005, videoDetailEpisode: 5, position: action ?? null };
+    }
+  }
+
+  it('offers neither purchase without the sheets', async () => {
+    reply(ok({ episode: 5 }));
+    await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    expect(dialogs[0]!.vipAction).toBeUndefined();
+    expect(dialogs[0]!.purchaseAction).toBeUndefined();
+  });
+
+  it.each([
+    ['vipAction', 'showPurchaseVipDialog', ['/home/videoList', 'unlockpopup_show']],
+    ['purchaseAction', 'showPurchaseUnlockVideoSheet', ['unlock set show from unlock popup']],
+  ] as const)('%s closes the dialog, then opens %s with the popup data but no position', async (action, opener, head) => {
+    const player = new PlayerLike();
+    player.unlockDialog = (a) => dialogs.push(a);
+    const sheets = { showPurchaseVipDialog: jest.fn(), showPurchaseUnlockVideoSheet: jest.fn() };
+    player.purchaseSheets = sheets;
+    player.onInit();
+    reply(ok({ episode: 5 }));
+    await player.onUnlockAction(EpisodePopupAction.unlockicon, jest.fn(), 12);
+    const order: string[] = [];
+    sheets[opener].mockImplementation(() => order.push('open'));
+    dialogs[0]![action]!(() => order.push('close'));
+    expect(order).toEqual(['close', 'open']);
+    expect(sheets[opener]).toHaveBeenCalledWith(...head, { videoId: 12, videoDetailId: 12005, videoDetailEpisode: 5 });
+  });
+});

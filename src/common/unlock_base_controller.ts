@@ -37,7 +37,15 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The purchase sheets' openers; the view kit provides them (this file imports no view). */
+export interface PurchaseSheetOpeners {
+  showPurchaseVipDialog(page: '/home/videoList', eventName: string, params: JsonMap): void;
+  showPurchaseUnlockVideoSheet(eventName: string, params: JsonMap): void;
+}
+
 export class UnlockBaseController extends AdBaseController {
+  /** Opens the purchase sheets from the unlock dialog; without them the dialog offers no purchase. */
+  purchaseSheets: PurchaseSheetOpeners | undefined = undefined;
   /**
    * Opens the unlock dialog. A controller that offers unlocking is handed one when it is made (its
    * binding passes it in); without one the flow offers no dialog.
@@ -123,8 +131,36 @@ export class UnlockBaseController extends AdBaseController {
           randomUuid(),
         );
       },
-      // The VIP and drama purchase sheets (with the popup data as their report parameters)
-      // join when the purchase pages are built; until then the dialog does not offer them.
+      ...this.purchaseActions(popupAction),
     });
+  }
+
+  /**
+   * The dialog's VIP and drama buttons, when the purchase sheets are handed in: each closes the
+   * dialog, then opens its sheet with the popup's report data (without its position; the drama
+   * sheet puts its own price there).
+   */
+  private purchaseActions(popupAction: EpisodePopupAction): Pick<UnlockDialogActions, 'vipAction' | 'purchaseAction'> {
+    const sheets = this.purchaseSheets;
+    if (!sheets) return {};
+    const params = (): JsonMap => {
+      const { position: _position, ...rest } = this.checkPopupData(popupAction);
+      return rest;
+    };
+    return {
+      vipAction: (close) => {
+        close();
+        sheets.showPurchaseVipDialog('/home/videoList', 'unlockpopup_show', params());
+      },
+      purchaseAction: (close) => {
+        close();
+        sheets.showPurchaseUnlockVideoSheet('unlock set show from unlock popup', params());
+      },
+    };
+  }
+
+  /** The popup's report data; the own player gives its episode's. */
+  checkPopupData(_action?: EpisodePopupAction): JsonMap {
+    return {};
   }
 }

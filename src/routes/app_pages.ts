@@ -13,6 +13,7 @@ import type { PageOf, RouteName } from './route_args';
 const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/main': () => import('@/pages/main/route').then((m) => m.mainPage),
   '/home/videoList': () => import('@/pages/video/route').then((m) => m.videoListPage),
+  '/member/center': () => import('@/pages/member_center/route').then((m) => m.memberCenterPage),
   '/home/watchHistory': () => import('@/pages/watch_history/route').then((m) => m.watchHistoryPage),
   '/gromore/videoPlayer': () => import('@/pages/gro_more_video_player/route').then((m) => m.groMoreVideoPlayerPage),
   '/sitcomDetails': () => import('@/pages/sitcom/route').then((m) => m.sitcomDetailsPage),

@@ -129,6 +129,16 @@ export class SpUtil {
     }
   }
 
+  /** A list of texts as stored (each element as it stands; an element that is not a text is left out). */
+  static getStringList(key: string): string[] | undefined {
+    const v = SpUtil.raw(key);
+    return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : undefined;
+  }
+
+  static putStringList(key: string, list: readonly string[]) {
+    return SpUtil.write(key, [...list]);
+  }
+
   static putObjectList(key: string, list: readonly unknown[]) {
     return SpUtil.write(key, list.map(encode));
   }

@@ -61,9 +61,6 @@ export interface VideoLogicOptions {
   circleDialogs: RedCircleDialogs;
 }
 
-/** The VIP purchase sheet's entry, where the purchase pages provide it. */
-type VipSheetOpener = (pageName: string, eventName: string, params: JsonMap) => unknown;
-
 /** An episode list reply: the episodes in server order and the drama detail, or undefined when unreadable. */
 function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
   try {
@@ -457,8 +454,7 @@ export class VideoLogic
   /** The VIP button: the episode stops while the purchase sheet is open. */
   onTapVip(): void {
     if (this.player) this.background('pausing', this.player.pause());
-    const open = (DialogUtil as { showPurchaseVipDialog?: VipSheetOpener }).showPurchaseVipDialog;
-    open?.('/home/videoList', 'vipicon_click', this.checkPopupData());
+    DialogUtil.showPurchaseVipDialog('/home/videoList', 'vipicon_click', this.checkPopupData());
     this.background('report', this.dataReport('/home/videoList', 'vipicon_click'));
   }
 

@@ -4,9 +4,20 @@
  */
 import { createElement } from 'react';
 
+import type { JsonMap } from '@/model/json_read';
+import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
+import { LogUtil } from '@/utils/log_util';
 
 import { UtilConfirmDialog, UtilTextDialog } from './dialog_util_views';
+import { PurchaseSheets } from './purchase_sheets';
+
+/** The purchase sheets where the open player registered them; none elsewhere. */
+function purchaseSheets(): PurchaseSheets | undefined {
+  const sheets = Get.maybeFind(PurchaseSheets);
+  if (!sheets) LogUtil.w('the purchase sheets open only over the own player');
+  return sheets;
+}
 
 export const DialogUtil = {
   /**
@@ -34,5 +45,36 @@ export const DialogUtil = {
       allowBack: false,
       name: 'DialogUtil.showTextDialog',
     });
+  },
+
+  /**
+   * The drama purchase sheet over the own player. A tap beside it or a drag closes it; the back
+   * key is refused.
+   */
+  showPurchaseUnlockVideoSheet(eventName: string, params: JsonMap): void {
+    const sheets = purchaseSheets();
+    if (!sheets) return;
+    void Nav.showBottomSheet(
+      (dialog) => sheets.unlockVideoSheet({ dialog, page: '/home/videoList', eventName, popupParams: params }),
+      { barrierDismissible: true, allowBack: false, name: 'DialogUtil.showPurchaseUnlockVideoSheet' },
+    );
+  },
+
+  /**
+   * The VIP purchase sheet over the own player; its close icon runs `cancelAction` after closing.
+   * A tap beside it or a drag closes it; the back key is refused.
+   */
+  showPurchaseVipDialog(
+    page: '/home/videoList',
+    eventName: string,
+    params: JsonMap,
+    options: { cancelAction?: () => void } = {},
+  ): void {
+    const sheets = purchaseSheets();
+    if (!sheets) return;
+    void Nav.showBottomSheet(
+      (dialog) => sheets.vipSheet({ dialog, page, eventName, popupParams: params, cancelAction: options.cancelAction }),
+      { barrierDismissible: true, allowBack: false, name: 'DialogUtil.showPurchaseVipDialog' },
+    );
   },
 };

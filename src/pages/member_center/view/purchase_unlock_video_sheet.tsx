@@ -1,0 +1,107 @@
+/** The drama purchase sheet over the own player: buys the drama it shows, all episodes at once. */
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VideoLogic } from '@/pages/video/logic';
+import { Get } from '@/platform/controller';
+import { sp, w } from '@/platform/screen';
+import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
+
+import { kPurchaseUnlockVideoTag, MemberCenterLogic } from '../logic';
+import { makeMemberCenterLogic } from '../purchase_controllers';
+import { unlockVideoReportParams } from '../report_events';
+import { Benefit, GoldButton, PayWayRows } from './parts';
+
+function sheetLogic(eventName: string): MemberCenterLogic {
+  if (!Get.isRegistered(MemberCenterLogic, kPurchaseUnlockVideoTag)) {
+    Get.put(MemberCenterLogic, makeMemberCenterLogic(2, '/home/videoList', eventName), { tag: kPurchaseUnlockVideoTag });
+  }
+  return Get.find(MemberCenterLogic, kPurchaseUnlockVideoTag);
+}
+
+export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoSheet(props: PurchaseSheetProps) {
+  const [player] = useState(() => Get.find(VideoLogic));
+  const [logic] = useState(() => sheetLogic(props.eventName));
+  // The label follows the login flag as it was when the sheet was built.
+  const [label] = useState(() => (logic.isLoggedIn ? '立即购买' : '登录并购买'));
+  useEffect(() => {
+    logic.closeSheet = () => props.dialog.close();
+    return () => {
+      logic.closeSheet = undefined;
+      Get.delete(MemberCenterLogic, kPurchaseUnlockVideoTag);
+    };
+  }, [logic, props.dialog]);
+  const drama = player.videoInfoModel.value;
+  const buy = () => {
+    const reportParams = unlockVideoReportParams(props.eventName, drama?.buy_price, props.popupParams);
+    void logic.purchaseVipProduct({ reportParams, videoInfoModel: drama });
+  };
+  return (
+    <View style={styles.panel} testID="purchase-unlock-video-sheet">
+      <View style={styles.title}>
+        <Text allowFontScaling={false} style={styles.titleText}>
+          {`解锁《${drama?.title ?? ''}》`}
+        </Text>
+      </View>
+      <Pressable onPress={() => props.dialog.close()} style={styles.close} testID="sheet-close">
+        <Text allowFontScaling={false} style={{ fontSize: sp(16) }}>
+          ✕
+        </Text>
+      </Pressable>
+      <View style={styles.benefits}>
+        <Benefit title="去除视频广告" subtitle="不再为广告烦恼" color="#644818" />
+        <Benefit title="免费解锁本剧" subtitle="本剧全部免费看" color="#644818" />
+      </View>
+      <View style={{ flex: 1, marginHorizontal: w(20), marginTop: w(14) }}>
+        <PayWayRows logic={logic} />
+      </View>
+      <View style={styles.buy}>
+        <GoldButton onPress={buy} testID="purchase-drama">
+          <Text allowFontScaling={false} style={styles.buyText}>
+            {label}
+          </Text>
+          <Text allowFontScaling={false} style={[styles.buyText, { fontSize: sp(17), fontWeight: 'bold' }]}>
+            {'  ¥'}
+          </Text>
+          <Text allowFontScaling={false} style={[styles.buyText, { fontSize: sp(20), fontWeight: 'bold' }]}>
+            {drama?.buy_price ?? ''}
+          </Text>
+        </GoldButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    height: w(350),
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: w(12),
+    borderTopRightRadius: w(12),
+    paddingBottom: w(20),
+  },
+  title: { height: w(45), alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: sp(15), fontWeight: 'bold', color: '#000000' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: w(10),
+    width: w(46),
+    height: w(46),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  benefits: {
+    margin: w(12),
+    paddingHorizontal: w(12),
+    height: w(84),
+    borderRadius: w(14),
+    backgroundColor: 'rgba(216, 216, 216, 0.2)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  buy: { height: w(45), marginLeft: w(34), marginRight: w(37), marginTop: w(10), flexDirection: 'row' },
+  buyText: { fontSize: sp(15), fontWeight: '500', color: '#230400' },
+});

@@ -1,0 +1,198 @@
+/** The VIP purchase sheet over the own player: the packages, pay ways and buy button in a compact form. */
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '@/platform/controller';
+import { sp, w } from '@/platform/screen';
+import { MyToast } from '@/utils/my_toast';
+import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
+
+import { kPurchaseVipDialogTag, MemberCenterLogic } from '../logic';
+import type { MemberCenterProduct } from '../member_center_product';
+import { makeMemberCenterLogic } from '../purchase_controllers';
+import { AgreementRows, Benefit, GoldButton, PayWayRows, vipButtonLabel } from './parts';
+
+function sheetLogic(eventName: string): MemberCenterLogic {
+  if (!Get.isRegistered(MemberCenterLogic, kPurchaseVipDialogTag)) {
+    Get.put(MemberCenterLogic, makeMemberCenterLogic(1, '/home/videoList', eventName), { tag: kPurchaseVipDialogTag });
+  }
+  const logic = Get.find(MemberCenterLogic, kPurchaseVipDialogTag);
+  logic.popOnSuccess = true;
+  return logic;
+}
+
+/** A tap on the buy button: the check, then the purchase with the sheet's map and the popup's over it. */
+export function onTapVipBuy(logic: MemberCenterLogic, eventName: string, popupParams: Record<string, unknown>): void {
+  const check = logic.prePurchaseCheck();
+  if (!check.passed) return MyToast.show(check.message ?? '发生问题，请联系客服');
+  void logic.purchaseVipProduct({ reportParams: { pageName: '/home/videoList', eventName, ...popupParams } });
+}
+
+const ProductCard = observer(function ProductCard({
+  logic,
+  product,
+  eventName,
+}: {
+  logic: MemberCenterLogic;
+  product: MemberCenterProduct;
+  eventName: string;
+}) {
+  const selected = product.id === logic.currentProduct.value.id;
+  return (
+    <Pressable
+      onPress={() => logic.chooseProduct(product, { pageName: '/home/videoList', eventName })}
+      style={[styles.card, selected ? styles.cardOn : null]}
+      testID={`vip-package-${product.id ?? 0}`}
+    >
+      <Text allowFontScaling={false} style={styles.cardTitle}>
+        {product.title ?? ''}
+      </Text>
+      <Text allowFontScaling={false} style={styles.cardPrice}>
+        <Text style={{ fontSize: sp(13) }}>￥</Text>
+        {product.price ?? 0}
+      </Text>
+      <Text allowFontScaling={false} style={{ fontSize: sp(10), color: selected ? '#666666' : '#B68D73' }}>
+        {`折合￥${product.monthPrice ?? 0}/月`}
+      </Text>
+      {product.isRecommend ? (
+        <View style={styles.tag}>
+          <Text allowFontScaling={false} style={styles.tagText}>
+            推荐开通
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogComponent(props: PurchaseSheetProps) {
+  const [logic] = useState(() => sheetLogic(props.eventName));
+  useEffect(() => {
+    logic.closeSheet = () => props.dialog.close();
+    return () => {
+      logic.closeSheet = undefined;
+      Get.delete(MemberCenterLogic, kPurchaseVipDialogTag);
+    };
+  }, [logic, props.dialog]);
+  const product = logic.currentProduct.value;
+  const chosen = (product.id ?? 0) >= 1;
+  return (
+    <View style={styles.panel} testID="purchase-vip-sheet">
+      <View style={styles.title}>
+        <Text allowFontScaling={false} style={styles.titleText}>
+          VIP权益
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => {
+          props.dialog.close();
+          props.cancelAction?.();
+        }}
+        style={styles.close}
+        testID="sheet-close"
+      >
+        <Text allowFontScaling={false} style={{ fontSize: sp(16) }}>
+          ✕
+        </Text>
+      </Pressable>
+      <View style={styles.benefits}>
+        <Benefit title="去除视频广告" subtitle="不再为广告烦恼" color="#644818" />
+        <Benefit title="免费解锁剧集" subtitle="剧集全部免费看" color="#644818" />
+      </View>
+      <ScrollView horizontal style={{ height: w(125), flexGrow: 0 }} contentContainerStyle={{ paddingTop: w(10) }}>
+        {logic.productList.value.map((p) => (
+          <ProductCard key={p.id ?? 0} logic={logic} product={p} eventName={props.eventName} />
+        ))}
+      </ScrollView>
+      <View style={{ marginHorizontal: w(20), marginTop: w(25), marginBottom: w(15) }}>
+        <PayWayRows logic={logic} />
+      </View>
+      <View style={styles.buy}>
+        <GoldButton onPress={() => onTapVipBuy(logic, props.eventName, props.popupParams)} testID="purchase-vip">
+          <Text allowFontScaling={false} style={styles.buyText}>
+            {vipButtonLabel(logic)}
+          </Text>
+          {chosen ? (
+            <Text allowFontScaling={false} style={[styles.buyText, { marginLeft: w(7) }]}>
+              <Text style={{ fontSize: sp(16) }}>￥</Text>
+              <Text style={{ fontSize: sp(20) }}>{product.price ?? 0}</Text>
+              <Text style={{ fontSize: sp(13), textDecorationLine: 'line-through' }}>{` ￥${product.fakePrice ?? 0}`}</Text>
+            </Text>
+          ) : null}
+        </GoldButton>
+        {chosen && product.discount > 0 ? (
+          <View style={styles.badge} testID="vip-discount">
+            <Text allowFontScaling={false} style={styles.badgeText}>{`已优惠${product.discount}元`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <AgreementRows logic={logic} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: w(13), borderTopRightRadius: w(13), paddingBottom: w(20) },
+  title: { height: w(45), alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: sp(15), fontWeight: 'bold', color: '#000000' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: w(10),
+    width: w(46),
+    height: w(46),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  benefits: {
+    margin: w(12),
+    paddingHorizontal: w(12),
+    height: w(84),
+    borderRadius: w(14),
+    backgroundColor: 'rgba(216, 216, 216, 0.2)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  card: {
+    width: w(105),
+    height: w(115),
+    marginLeft: w(16),
+    borderRadius: w(8),
+    borderWidth: 1,
+    borderColor: '#E9E9E9',
+    backgroundColor: 'rgba(249, 228, 204, 0.13)',
+    padding: w(6),
+  },
+  cardOn: { backgroundColor: '#F5D8B8', borderColor: '#BE9575' },
+  cardTitle: { fontSize: sp(14), fontWeight: 'bold', color: '#333333', textAlign: 'right' },
+  cardPrice: { marginTop: w(3), fontSize: sp(27), fontWeight: 'bold', color: '#3D2113' },
+  tag: {
+    position: 'absolute',
+    left: 0,
+    top: -w(8),
+    backgroundColor: '#BE9575',
+    paddingHorizontal: w(4),
+    paddingVertical: w(2),
+    borderTopLeftRadius: w(6),
+    borderTopRightRadius: w(6),
+    borderBottomRightRadius: w(6),
+  },
+  tagText: { fontSize: sp(11), fontWeight: 'bold', color: '#FFFFFF' },
+  buy: { height: w(54), marginHorizontal: w(33), paddingTop: w(10), flexDirection: 'row' },
+  buyText: { fontSize: sp(14), fontWeight: 'bold', color: '#230400' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: w(23),
+    height: w(18),
+    paddingHorizontal: w(6),
+    justifyContent: 'center',
+    backgroundColor: '#FF1919',
+    borderTopLeftRadius: w(11),
+    borderTopRightRadius: w(18.5),
+    borderBottomRightRadius: w(18.5),
+  },
+  badgeText: { fontSize: sp(10), color: '#FFFFFF' },
+});

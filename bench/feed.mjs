@@ -8,8 +8,10 @@
 // most two frames (33.4 ms); the full-CPU figures no worse than before.
 //
 // `npm run bench -- feed --profile <file>` also writes a JavaScript CPU profile of the slowed
-// run's scroll (a .cpuprofile for Chromium's performance panel); `--cpu 4` runs one rate only.
-import { writeFileSync } from 'node:fs';
+// run's scroll (a .cpuprofile), `--trace <file>` a Chromium performance trace of it (renders,
+// style, layout and paint in each task; opens in the performance panel); `--cpu 4` runs one rate
+// only; `--no-export` skips the web export.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { startDevServer } from '../scripts/devserver_process.mjs';
@@ -23,15 +25,23 @@ const option = (name) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const profileFile = option('--profile');
+const traceFile = option('--trace');
 const rates = option('--cpu') ? [Number(option('--cpu'))] : [1, 4];
 const SLOWED = 4;
 
-const BACKEND_PORT = await freePort();
-if (!process.env.BENCH_NO_EXPORT) {
-  exportWeb('dist/bench-feed', { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' });
+// `--no-export` serves the previous export again, with the back-end port it was built for.
+const SITE = 'dist/bench-feed';
+const PORT_FILE = `${SITE}/bench-port.txt`;
+let BACKEND_PORT;
+if (args.includes('--no-export') && existsSync(PORT_FILE)) {
+  BACKEND_PORT = Number(readFileSync(PORT_FILE, 'utf8'));
+} else {
+  BACKEND_PORT = await freePort();
+  exportWeb(SITE, { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' });
+  writeFileSync(PORT_FILE, String(BACKEND_PORT));
 }
 const backend = await startDevServer(BACKEND_PORT);
-const site = await serveStatic('dist/bench-feed');
+const site = await serveStatic(SITE);
 const browser = await launchChromium();
 
 async function road(rate) {
@@ -78,6 +88,13 @@ async function road(rate) {
     );
 
   const profiling = profileFile && rate === SLOWED;
+  const tracing = traceFile && rate === SLOWED;
+  if (tracing) {
+    await browser.startTracing(page, {
+      path: traceFile,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'],
+    });
+  }
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -106,6 +123,7 @@ async function road(rate) {
     globalThis.__stopFrames = true;
     return { frames: globalThis.__frames.slice(1), longTasks: globalThis.__longTasks.filter((t) => t.start >= from) };
   }, scrollAt);
+  if (tracing) await browser.stopTracing();
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(profileFile, JSON.stringify(profile));
@@ -154,4 +172,5 @@ for (const f of figures) {
 if (rates.includes(SLOWED)) {
   console.log(`goals at cpu ${SLOWED}x: no long task over 100 ms, total under 2000 ms in long tasks, p99 frame ≤ 33.4 ms`);
 }
+if (traceFile) console.log(`trace of the cpu ${SLOWED}x scroll: ${traceFile}`);
 if (profileFile) console.log(`profile of the cpu ${SLOWED}x scroll: ${profileFile}`);

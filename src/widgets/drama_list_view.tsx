@@ -8,7 +8,7 @@
  * Sizes are pixels (convert design units with `w`, `h` and `sp`).
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   View,
@@ -65,8 +65,15 @@ export type DramaRow =
 
 const entryKey = (drama: GromoreVideoModel, index: number) => `${index}:${drama.id ?? ''}`;
 
-/** Groups the entries into rows of `columns` dramas; an ad-slot entry ends a row and has its own. */
-export function dramaRows(dramas: readonly GromoreVideoModel[], columns: number): DramaRow[] {
+/**
+ * Groups the entries from `from` on into rows of `columns` dramas; an ad-slot entry ends a row
+ * and has its own, or (without `withAds`) only ends the row.
+ */
+export function dramaRows(
+  dramas: readonly GromoreVideoModel[],
+  columns: number,
+  { from = 0, withAds = true }: { from?: number; withAds?: boolean } = {},
+): DramaRow[] {
   const perRow = Math.max(1, Math.trunc(columns));
   const rows: DramaRow[] = [];
   let open: { drama: GromoreVideoModel; index: number }[] = [];
@@ -75,17 +82,64 @@ export function dramaRows(dramas: readonly GromoreVideoModel[], columns: number)
     rows.push({ kind: 'dramas', key: entryKey(open[0]!.drama, open[0]!.index), entries: open });
     open = [];
   };
-  dramas.forEach((drama, index) => {
+  for (let index = Math.max(0, from); index < dramas.length; index++) {
+    const drama = dramas[index]!;
     if (drama.isShowAd === 1) {
       close();
-      rows.push({ kind: 'ad', key: `ad:${index}`, index });
-      return;
+      if (withAds) rows.push({ kind: 'ad', key: `ad:${index}`, index });
+      continue;
     }
     open.push({ drama, index });
     if (open.length === perRow) close();
-  });
+  }
   close();
   return rows;
+}
+
+/** Rows made from one list of entries, kept so that the next list can reuse them. */
+export interface DramaRowSet {
+  readonly dramas: readonly GromoreVideoModel[];
+  readonly columns: number;
+  readonly withAds: boolean;
+  readonly rows: readonly DramaRow[];
+}
+
+/**
+ * The rows of `dramas`. When `dramas` only adds entries after those of `previous` (a page
+ * joined), the rows of `previous` stay the same objects, except a last row left short, which
+ * the new entries may fill: the list then renders only the rows that changed.
+ */
+export function nextRowSet(
+  previous: DramaRowSet | undefined,
+  dramas: readonly GromoreVideoModel[],
+  columns: number,
+  withAds: boolean,
+): DramaRowSet {
+  if (previous && previous.dramas === dramas && previous.columns === columns && previous.withAds === withAds) return previous;
+  const fresh = { dramas, columns, withAds };
+  if (!previous || previous.columns !== columns || previous.withAds !== withAds || !extendsList(previous.dramas, dramas)) {
+    return { ...fresh, rows: dramaRows(dramas, columns, { withAds }) };
+  }
+  const perRow = Math.max(1, Math.trunc(columns));
+  let kept = previous.rows.length;
+  let from = previous.dramas.length;
+  const last = previous.rows[kept - 1];
+  if (last?.kind === 'dramas' && last.entries.length < perRow) {
+    kept -= 1;
+    from = last.entries[0]!.index;
+  }
+  const added = dramaRows(dramas, columns, { from, withAds });
+  return {
+    ...fresh,
+    rows: kept === previous.rows.length && added.length === 0 ? previous.rows : [...previous.rows.slice(0, kept), ...added],
+  };
+}
+
+/** Whether `next` holds the very entries of `prior` at its start. */
+function extendsList(prior: readonly GromoreVideoModel[], next: readonly GromoreVideoModel[]): boolean {
+  if (next.length < prior.length) return false;
+  for (let i = 0; i < prior.length; i++) if (prior[i] !== next[i]) return false;
+  return true;
 }
 
 /** A full row is centred; one or two entries stay at the start. */
@@ -95,16 +149,33 @@ export function isCentred(dramas: readonly GromoreVideoModel[]): boolean {
 
 const rowKey = (row: DramaRow) => row.key;
 
+interface RowProps {
+  row: DramaRow;
+  style: ViewStyle;
+  renderDrama: DramaListViewProps['renderDrama'];
+  renderAdSlot: DramaListViewProps['renderAdSlot'];
+}
+
+const Row = memo(function Row({ row, style, renderDrama, renderAdSlot }: RowProps) {
+  if (row.kind === 'ad') return <View style={style}>{renderAdSlot?.(row.index)}</View>;
+  return (
+    <View style={style}>
+      {row.entries.map(({ drama, index }) => (
+        <React.Fragment key={entryKey(drama, index)}>{renderDrama(drama, index)}</React.Fragment>
+      ))}
+    </View>
+  );
+});
+
 export const DramaListView = observer(function DramaListView(props: DramaListViewProps) {
   const { dramas, columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
   const sidePadding = props.sidePadding ?? 0;
   const paddingTop = props.paddingTop ?? 0;
   const headerHeight = useRef(0);
 
-  const rows = useMemo(
-    () => dramaRows(dramas, columns).filter((r) => r.kind === 'dramas' || renderAdSlot !== undefined),
-    [dramas, columns, renderAdSlot],
-  );
+  const rowSet = useRef<DramaRowSet | undefined>(undefined);
+  rowSet.current = nextRowSet(rowSet.current, dramas, columns, renderAdSlot !== undefined);
+  const rows = rowSet.current.rows;
   const hasAdRows = rows.some((r) => r.kind === 'ad');
   const stride = rowHeight + rowGap;
   // Ad slots change their height as their ad loads, so only rows of dramas alone are laid out ahead.
@@ -112,30 +183,27 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
     (_rows: unknown, index: number) => ({ length: stride, offset: headerHeight.current + paddingTop + stride * index, index }),
     [stride, paddingTop],
   );
+  const centred = isCentred(dramas);
   const rowStyle = useMemo<ViewStyle>(
     () => ({
       flexDirection: 'row',
       alignItems: 'flex-start',
-      justifyContent: isCentred(dramas) ? 'center' : 'flex-start',
+      justifyContent: centred ? 'center' : 'flex-start',
       columnGap,
       height: stride,
       paddingBottom: rowGap,
       paddingHorizontal: sidePadding,
     }),
-    [dramas, columnGap, stride, rowGap, sidePadding],
+    [centred, columnGap, stride, rowGap, sidePadding],
   );
+  const adRowStyle = useMemo<ViewStyle>(() => ({ paddingBottom: rowGap }), [rowGap]);
+  // The list renders every row it holds whenever it renders (a page joins, the window moves);
+  // a row whose entries and drawing stay the same is not drawn again.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DramaRow>) =>
-      item.kind === 'ad' ? (
-        <View style={{ paddingBottom: rowGap }}>{renderAdSlot?.(item.index)}</View>
-      ) : (
-        <View style={rowStyle}>
-          {item.entries.map(({ drama, index }) => (
-            <React.Fragment key={entryKey(drama, index)}>{renderDrama(drama, index)}</React.Fragment>
-          ))}
-        </View>
-      ),
-    [rowStyle, rowGap, renderDrama, renderAdSlot],
+    ({ item }: ListRenderItemInfo<DramaRow>) => (
+      <Row row={item} style={item.kind === 'ad' ? adRowStyle : rowStyle} renderDrama={renderDrama} renderAdSlot={renderAdSlot} />
+    ),
+    [rowStyle, adRowStyle, renderDrama, renderAdSlot],
   );
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
     headerHeight.current = e.nativeEvent.layout.height;
@@ -147,6 +215,14 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
     [loadMore],
   );
   const perRow = Math.max(1, columns);
+  const paddingBottom = props.paddingBottom ?? 0;
+  const contentStyle = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
+  const { header } = props;
+  const headerBox = useMemo(() => (header ? <View onLayout={onHeaderLayout}>{header}</View> : null), [header, onHeaderLayout]);
+  const footer = useMemo(
+    () => (loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null),
+    [loadMore],
+  );
 
   return (
     <FlatList
@@ -156,10 +232,10 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemLayout={hasAdRows ? undefined : getItemLayout}
-      contentContainerStyle={{ paddingTop, paddingBottom: props.paddingBottom ?? 0 }}
-      ListHeaderComponent={props.header ? <View onLayout={onHeaderLayout}>{props.header}</View> : null}
+      contentContainerStyle={contentStyle}
+      ListHeaderComponent={headerBox}
       ListEmptyComponent={props.empty ?? null}
-      ListFooterComponent={loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null}
+      ListFooterComponent={footer}
       onScroll={loadMore ? onScroll : undefined}
       scrollEventThrottle={16}
       initialNumToRender={Math.ceil(12 / perRow)}

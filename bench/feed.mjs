@@ -114,7 +114,7 @@ async function road(rate) {
   });
   await page.getByTestId('home-feed').hover();
   let reached = -1;
-  for (let i = 0; i < 3000 && reached < 999; i++) {
+  for (let i = 0; i < 10_000 && reached < 999; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
     if (i % 10 === 0) reached = await highest();

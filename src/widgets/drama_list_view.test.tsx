@@ -78,7 +78,10 @@ describe('nextRowSet', () => {
 });
 
 describe('DramaListView', () => {
-  it('draws only the new and the filled rows when a page of dramas joins', () => {
+  // The list lays its rows out once it has measured itself, a step after the first render.
+  const settleLayout = () => act(async () => undefined);
+
+  it('draws only the new and the filled rows when a page of dramas joins', async () => {
     const drawn: number[] = [];
     const renderDrama = (d: GromoreVideoModel, index: number) => {
       drawn.push(index);
@@ -87,20 +90,24 @@ describe('DramaListView', () => {
     const first = dramas(4);
     const props = { columns: 3, rowHeight: 100, columnGap: 4, rowGap: 8, renderDrama };
     const view = render(<DramaListView {...props} dramas={first} />);
+    await settleLayout();
     expect(drawn.sort((a, b) => a - b)).toEqual([0, 1, 2, 3]);
 
     drawn.length = 0;
-    act(() => view.rerender(<DramaListView {...props} dramas={[...first, ...dramas(3, 5)]} />));
+    view.rerender(<DramaListView {...props} dramas={[...first, ...dramas(3, 5)]} />);
+    await settleLayout();
     // Row "1 2 3" stays; row "4" is now "4 5 6"; "7" is new.
     expect(drawn.sort((a, b) => a - b)).toEqual([3, 4, 5, 6]);
     expect(screen.getByTestId('cell-6')).toBeTruthy();
   });
 
-  it('draws every row again when the way a drama is drawn changes', () => {
+  it('draws every row again when the way a drama is drawn changes', async () => {
     const list = dramas(4);
     const props = { dramas: list, columns: 3, rowHeight: 100, columnGap: 4, rowGap: 8 };
     const view = render(<DramaListView {...props} renderDrama={(d, i) => <Text testID={`a-${i}`}>{d.title}</Text>} />);
-    act(() => view.rerender(<DramaListView {...props} renderDrama={(d, i) => <Text testID={`b-${i}`}>{d.title}</Text>} />));
+    await settleLayout();
+    view.rerender(<DramaListView {...props} renderDrama={(d, i) => <Text testID={`b-${i}`}>{d.title}</Text>} />);
+    await settleLayout();
     expect(screen.queryAllByTestId(/^a-/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^b-/)).toHaveLength(4);
   });

@@ -1,24 +1,19 @@
 /**
  * The one drama list of the client's pages: entries in rows of a fixed number of columns, in a
- * virtualised list with an optional header above the rows, an empty state in their place, and an
+ * recycling list with an optional header above the rows, an empty state in their place, and an
  * optional load-more footer. An ad-slot entry (`isShowAd` 1) takes a row of its own, as wide as
- * the list. Rows of dramas have one fixed height, so a list without ad slots lays its rows out
- * without measuring them.
+ * the list. Rows of dramas have one fixed height.
+ *
+ * The list keeps a few row views and hands each to the row that scrolls in, so scrolling changes
+ * the content of cards instead of making and dropping them; a card keeps its place in a row
+ * (keyed by column) for the same reason.
  *
  * Sizes are pixels (convert design units with `w`, `h` and `sp`).
  */
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { RefreshController } from '@/utils/refresh_controller';
@@ -148,6 +143,7 @@ export function isCentred(dramas: readonly GromoreVideoModel[]): boolean {
 }
 
 const rowKey = (row: DramaRow) => row.key;
+const rowType = (row: DramaRow) => row.kind;
 
 interface RowProps {
   row: DramaRow;
@@ -160,8 +156,8 @@ const Row = memo(function Row({ row, style, renderDrama, renderAdSlot }: RowProp
   if (row.kind === 'ad') return <View style={style}>{renderAdSlot?.(row.index)}</View>;
   return (
     <View style={style}>
-      {row.entries.map(({ drama, index }) => (
-        <React.Fragment key={entryKey(drama, index)}>{renderDrama(drama, index)}</React.Fragment>
+      {row.entries.map(({ drama, index }, column) => (
+        <React.Fragment key={column}>{renderDrama(drama, index)}</React.Fragment>
       ))}
     </View>
   );
@@ -171,18 +167,11 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
   const { dramas, columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
   const sidePadding = props.sidePadding ?? 0;
   const paddingTop = props.paddingTop ?? 0;
-  const headerHeight = useRef(0);
 
   const rowSet = useRef<DramaRowSet | undefined>(undefined);
   rowSet.current = nextRowSet(rowSet.current, dramas, columns, renderAdSlot !== undefined);
   const rows = rowSet.current.rows;
-  const hasAdRows = rows.some((r) => r.kind === 'ad');
   const stride = rowHeight + rowGap;
-  // Ad slots change their height as their ad loads, so only rows of dramas alone are laid out ahead.
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({ length: stride, offset: headerHeight.current + paddingTop + stride * index, index }),
-    [stride, paddingTop],
-  );
   const centred = isCentred(dramas);
   const rowStyle = useMemo<ViewStyle>(
     () => ({
@@ -197,50 +186,43 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
     [centred, columnGap, stride, rowGap, sidePadding],
   );
   const adRowStyle = useMemo<ViewStyle>(() => ({ paddingBottom: rowGap }), [rowGap]);
-  // The list renders every row it holds whenever it renders (a page joins, the window moves);
-  // a row whose entries and drawing stay the same is not drawn again.
+  // A row whose entries and drawing stay the same is not drawn again when the list renders (a
+  // page joins, rows scroll in).
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DramaRow>) => (
       <Row row={item} style={item.kind === 'ad' ? adRowStyle : rowStyle} renderDrama={renderDrama} renderAdSlot={renderAdSlot} />
     ),
     [rowStyle, adRowStyle, renderDrama, renderAdSlot],
   );
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    headerHeight.current = e.nativeEvent.layout.height;
-  }, []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (loadMore) loadMoreOnScroll(e.nativeEvent, loadMore.controller, loadMore.onLoadMore);
     },
     [loadMore],
   );
-  const perRow = Math.max(1, columns);
   const paddingBottom = props.paddingBottom ?? 0;
   const contentStyle = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
   const { header } = props;
-  const headerBox = useMemo(() => (header ? <View onLayout={onHeaderLayout}>{header}</View> : null), [header, onHeaderLayout]);
+
   const footer = useMemo(
     () => (loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null),
     [loadMore],
   );
 
   return (
-    <FlatList
+    <FlashList
       testID={props.testID}
       style={props.style}
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
-      getItemLayout={hasAdRows ? undefined : getItemLayout}
+      getItemType={rowType}
       contentContainerStyle={contentStyle}
-      ListHeaderComponent={headerBox}
+      ListHeaderComponent={header ?? null}
       ListEmptyComponent={props.empty ?? null}
       ListFooterComponent={footer}
       onScroll={loadMore ? onScroll : undefined}
       scrollEventThrottle={16}
-      initialNumToRender={Math.ceil(12 / perRow)}
-      maxToRenderPerBatch={Math.ceil(6 / perRow)}
-      windowSize={7}
     />
   );
 });

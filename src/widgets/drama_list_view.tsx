@@ -12,7 +12,7 @@
  */
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
@@ -164,7 +164,12 @@ const Row = memo(function Row({ row, style, renderDrama, renderAdSlot }: RowProp
 });
 
 export const DramaListView = observer(function DramaListView(props: DramaListViewProps) {
-  const { dramas, columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
+  const { columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
+  // A page that joins is drawn in the background, in slices between frames, instead of in one
+  // long task at once; the rows already shown stay as they are meanwhile. The first entries of
+  // an empty list are drawn at once.
+  const deferred = useDeferredValue(props.dramas);
+  const dramas = deferred.length === 0 ? props.dramas : deferred;
   const sidePadding = props.sidePadding ?? 0;
   const paddingTop = props.paddingTop ?? 0;
 

@@ -1,7 +1,15 @@
 // Two projects: the app (React Native under jest-expo) and the stand-in back end (plain Node).
 const expoPreset = require('jest-expo/jest-preset');
 
-const esmPackages = ['@noble', 'mobx', 'mobx-react-lite', 'nitro-core', 'react-native-nitro-modules', 'react-native-mmkv'];
+const esmPackages = [
+  '@noble',
+  '@shopify/flash-list',
+  'mobx',
+  'mobx-react-lite',
+  'nitro-core',
+  'react-native-nitro-modules',
+  'react-native-mmkv',
+];
 
 module.exports = {
   projects: [
@@ -9,7 +17,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/native_sim', '<rootDir>/test'],
-      setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/jest_setup.ts'],
+      // The recycling list measures its views, which Jest cannot lay out: its own set-up answers sizes.
+      setupFiles: [...expoPreset.setupFiles, '@shopify/flash-list/jestSetup', '<rootDir>/test/jest_setup.ts'],
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

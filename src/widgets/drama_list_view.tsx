@@ -1,24 +1,19 @@
 /**
  * The one drama list of the client's pages: entries in rows of a fixed number of columns, in a
- * virtualised list with an optional header above the rows, an empty state in their place, and an
+ * recycling list with an optional header above the rows, an empty state in their place, and an
  * optional load-more footer. An ad-slot entry (`isShowAd` 1) takes a row of its own, as wide as
- * the list. Rows of dramas have one fixed height, so a list without ad slots lays its rows out
- * without measuring them.
+ * the list. Rows of dramas have one fixed height.
+ *
+ * The list keeps a few row views and hands each to the row that scrolls in, so scrolling changes
+ * the content of cards instead of making and dropping them; a card keeps its place in a row
+ * (keyed by column) for the same reason.
  *
  * Sizes are pixels (convert design units with `w`, `h` and `sp`).
  */
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { RefreshController } from '@/utils/refresh_controller';
@@ -65,8 +60,15 @@ export type DramaRow =
 
 const entryKey = (drama: GromoreVideoModel, index: number) => `${index}:${drama.id ?? ''}`;
 
-/** Groups the entries into rows of `columns` dramas; an ad-slot entry ends a row and has its own. */
-export function dramaRows(dramas: readonly GromoreVideoModel[], columns: number): DramaRow[] {
+/**
+ * Groups the entries from `from` on into rows of `columns` dramas; an ad-slot entry ends a row
+ * and has its own, or (without `withAds`) only ends the row.
+ */
+export function dramaRows(
+  dramas: readonly GromoreVideoModel[],
+  columns: number,
+  { from = 0, withAds = true }: { from?: number; withAds?: boolean } = {},
+): DramaRow[] {
   const perRow = Math.max(1, Math.trunc(columns));
   const rows: DramaRow[] = [];
   let open: { drama: GromoreVideoModel; index: number }[] = [];
@@ -75,17 +77,64 @@ export function dramaRows(dramas: readonly GromoreVideoModel[], columns: number)
     rows.push({ kind: 'dramas', key: entryKey(open[0]!.drama, open[0]!.index), entries: open });
     open = [];
   };
-  dramas.forEach((drama, index) => {
+  for (let index = Math.max(0, from); index < dramas.length; index++) {
+    const drama = dramas[index]!;
     if (drama.isShowAd === 1) {
       close();
-      rows.push({ kind: 'ad', key: `ad:${index}`, index });
-      return;
+      if (withAds) rows.push({ kind: 'ad', key: `ad:${index}`, index });
+      continue;
     }
     open.push({ drama, index });
     if (open.length === perRow) close();
-  });
+  }
   close();
   return rows;
+}
+
+/** Rows made from one list of entries, kept so that the next list can reuse them. */
+export interface DramaRowSet {
+  readonly dramas: readonly GromoreVideoModel[];
+  readonly columns: number;
+  readonly withAds: boolean;
+  readonly rows: readonly DramaRow[];
+}
+
+/**
+ * The rows of `dramas`. When `dramas` only adds entries after those of `previous` (a page
+ * joined), the rows of `previous` stay the same objects, except a last row left short, which
+ * the new entries may fill: the list then renders only the rows that changed.
+ */
+export function nextRowSet(
+  previous: DramaRowSet | undefined,
+  dramas: readonly GromoreVideoModel[],
+  columns: number,
+  withAds: boolean,
+): DramaRowSet {
+  if (previous && previous.dramas === dramas && previous.columns === columns && previous.withAds === withAds) return previous;
+  const fresh = { dramas, columns, withAds };
+  if (!previous || previous.columns !== columns || previous.withAds !== withAds || !extendsList(previous.dramas, dramas)) {
+    return { ...fresh, rows: dramaRows(dramas, columns, { withAds }) };
+  }
+  const perRow = Math.max(1, Math.trunc(columns));
+  let kept = previous.rows.length;
+  let from = previous.dramas.length;
+  const last = previous.rows[kept - 1];
+  if (last?.kind === 'dramas' && last.entries.length < perRow) {
+    kept -= 1;
+    from = last.entries[0]!.index;
+  }
+  const added = dramaRows(dramas, columns, { from, withAds });
+  return {
+    ...fresh,
+    rows: kept === previous.rows.length && added.length === 0 ? previous.rows : [...previous.rows.slice(0, kept), ...added],
+  };
+}
+
+/** Whether `next` holds the very entries of `prior` at its start. */
+function extendsList(prior: readonly GromoreVideoModel[], next: readonly GromoreVideoModel[]): boolean {
+  if (next.length < prior.length) return false;
+  for (let i = 0; i < prior.length; i++) if (prior[i] !== next[i]) return false;
+  return true;
 }
 
 /** A full row is centred; one or two entries stay at the start. */
@@ -94,77 +143,91 @@ export function isCentred(dramas: readonly GromoreVideoModel[]): boolean {
 }
 
 const rowKey = (row: DramaRow) => row.key;
+const rowType = (row: DramaRow) => row.kind;
+
+interface RowProps {
+  row: DramaRow;
+  style: ViewStyle;
+  renderDrama: DramaListViewProps['renderDrama'];
+  renderAdSlot: DramaListViewProps['renderAdSlot'];
+}
+
+const Row = memo(function Row({ row, style, renderDrama, renderAdSlot }: RowProps) {
+  if (row.kind === 'ad') return <View style={style}>{renderAdSlot?.(row.index)}</View>;
+  return (
+    <View style={style}>
+      {row.entries.map(({ drama, index }, column) => (
+        <React.Fragment key={column}>{renderDrama(drama, index)}</React.Fragment>
+      ))}
+    </View>
+  );
+});
 
 export const DramaListView = observer(function DramaListView(props: DramaListViewProps) {
-  const { dramas, columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
+  const { columns, rowHeight, columnGap, rowGap, renderDrama, renderAdSlot, loadMore } = props;
+  // A page that joins is drawn in the background, in slices between frames, instead of in one
+  // long task at once; the rows already shown stay as they are meanwhile. The first entries of
+  // an empty list are drawn at once.
+  const deferred = useDeferredValue(props.dramas);
+  const dramas = deferred.length === 0 ? props.dramas : deferred;
   const sidePadding = props.sidePadding ?? 0;
   const paddingTop = props.paddingTop ?? 0;
-  const headerHeight = useRef(0);
 
-  const rows = useMemo(
-    () => dramaRows(dramas, columns).filter((r) => r.kind === 'dramas' || renderAdSlot !== undefined),
-    [dramas, columns, renderAdSlot],
-  );
-  const hasAdRows = rows.some((r) => r.kind === 'ad');
+  const rowSet = useRef<DramaRowSet | undefined>(undefined);
+  rowSet.current = nextRowSet(rowSet.current, dramas, columns, renderAdSlot !== undefined);
+  const rows = rowSet.current.rows;
   const stride = rowHeight + rowGap;
-  // Ad slots change their height as their ad loads, so only rows of dramas alone are laid out ahead.
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({ length: stride, offset: headerHeight.current + paddingTop + stride * index, index }),
-    [stride, paddingTop],
-  );
+  const centred = isCentred(dramas);
   const rowStyle = useMemo<ViewStyle>(
     () => ({
       flexDirection: 'row',
       alignItems: 'flex-start',
-      justifyContent: isCentred(dramas) ? 'center' : 'flex-start',
+      justifyContent: centred ? 'center' : 'flex-start',
       columnGap,
       height: stride,
       paddingBottom: rowGap,
       paddingHorizontal: sidePadding,
     }),
-    [dramas, columnGap, stride, rowGap, sidePadding],
+    [centred, columnGap, stride, rowGap, sidePadding],
   );
+  const adRowStyle = useMemo<ViewStyle>(() => ({ paddingBottom: rowGap }), [rowGap]);
+  // A row whose entries and drawing stay the same is not drawn again when the list renders (a
+  // page joins, rows scroll in).
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DramaRow>) =>
-      item.kind === 'ad' ? (
-        <View style={{ paddingBottom: rowGap }}>{renderAdSlot?.(item.index)}</View>
-      ) : (
-        <View style={rowStyle}>
-          {item.entries.map(({ drama, index }) => (
-            <React.Fragment key={entryKey(drama, index)}>{renderDrama(drama, index)}</React.Fragment>
-          ))}
-        </View>
-      ),
-    [rowStyle, rowGap, renderDrama, renderAdSlot],
+    ({ item }: ListRenderItemInfo<DramaRow>) => (
+      <Row row={item} style={item.kind === 'ad' ? adRowStyle : rowStyle} renderDrama={renderDrama} renderAdSlot={renderAdSlot} />
+    ),
+    [rowStyle, adRowStyle, renderDrama, renderAdSlot],
   );
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    headerHeight.current = e.nativeEvent.layout.height;
-  }, []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (loadMore) loadMoreOnScroll(e.nativeEvent, loadMore.controller, loadMore.onLoadMore);
     },
     [loadMore],
   );
-  const perRow = Math.max(1, columns);
+  const paddingBottom = props.paddingBottom ?? 0;
+  const contentStyle = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
+  const { header } = props;
+
+  const footer = useMemo(
+    () => (loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null),
+    [loadMore],
+  );
 
   return (
-    <FlatList
+    <FlashList
       testID={props.testID}
       style={props.style}
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
-      getItemLayout={hasAdRows ? undefined : getItemLayout}
-      contentContainerStyle={{ paddingTop, paddingBottom: props.paddingBottom ?? 0 }}
-      ListHeaderComponent={props.header ? <View onLayout={onHeaderLayout}>{props.header}</View> : null}
+      getItemType={rowType}
+      contentContainerStyle={contentStyle}
+      ListHeaderComponent={header ?? null}
       ListEmptyComponent={props.empty ?? null}
-      ListFooterComponent={loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null}
+      ListFooterComponent={footer}
       onScroll={loadMore ? onScroll : undefined}
       scrollEventThrottle={16}
-      initialNumToRender={Math.ceil(12 / perRow)}
-      maxToRenderPerBatch={Math.ceil(6 / perRow)}
-      windowSize={7}
     />
   );
 });

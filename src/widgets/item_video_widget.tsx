@@ -66,20 +66,14 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
           placeholder={<CoverLoading width={width} height={height} />}
         />
         {isShowUpdate ? (
-          <UIContainer
-            width={width}
-            height={h(28)}
-            alignment="center"
-            gradientStartColor={0x00000000}
-            gradientEndColor={0xb3000000}
-            gradientBegin="topCenter"
-            gradientEnd="bottomCenter"
-            boxStyle={styles.band}
-          >
-            <Text allowFontScaling={false} style={[styles.bandText, { fontSize: sp(12) }]}>
-              {`更新至${videoModel.total ?? 0}集`}
-            </Text>
-          </UIContainer>
+          <>
+            <BandShade width={width} height={h(28)} />
+            <View style={[styles.band, styles.bandBox, { width, height: h(28) }]}>
+              <Text allowFontScaling={false} style={[styles.bandText, { fontSize: sp(12) }]}>
+                {`更新至${videoModel.total ?? 0}集`}
+              </Text>
+            </View>
+          </>
         ) : null}
       </View>
       <Text
@@ -95,9 +89,28 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
   );
 });
 
+/**
+ * The shade under the episode band, apart from its text: a card that a list hands another drama
+ * keeps its shade as it is.
+ */
+const BandShade = memo(function BandShade({ width, height }: { width: number; height: number }) {
+  return (
+    <UIContainer
+      width={width}
+      height={height}
+      gradientStartColor={0x00000000}
+      gradientEndColor={0xb3000000}
+      gradientBegin="topCenter"
+      gradientEnd="bottomCenter"
+      boxStyle={styles.band}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
   cover: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
   band: { position: 'absolute', left: 0, bottom: 0 },
+  bandBox: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   bandText: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center' },
   title: { color: '#333333', fontWeight: '500', textAlign: 'left' },
 });

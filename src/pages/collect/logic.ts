@@ -50,8 +50,9 @@ export class DramaCollectLogic extends Controller {
     if (!written || this.isClosed) return;
     model.isCollect = wasCollected ? 0 : 1;
     if (!wasCollected) model.date = record.date;
-    // A new list object, so the page draws the card's heart again.
-    this.dramaList.value = [...this.dramaList.value];
+    // The list redraws only rows whose entries changed: the card takes a copy in the old entry's place.
+    const shown = GromoreVideoModel.fromJson(model.toJson());
+    this.dramaList.value = this.dramaList.value.map((m) => (m === model || m.id === model.id ? shown : m));
     eventBus.fire(new EventObj('refreshDramaCollect', true));
     MyToast.show(wasCollected ? '已取消收藏' : '收藏成功');
   }

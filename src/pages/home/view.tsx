@@ -109,24 +109,26 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
     [],
   );
 
-  const header = (
-    <View>
-      <AdFeedView
-        width={screenWidth()}
-        height={h(logic.feedAdHeight.value)}
-        adUUID={logic.feedAdUUID}
-        margin={{ bottom: h(16) }}
-      />
-      {logic.isClassifyChannel ? <ClassifyStrips logic={logic} /> : null}
-      {dramas.length > 0 ? (
-        <View style={[styles.row, { paddingHorizontal: w(kGridSide), marginBottom: h(12) }]} testID="home-hot-title">
-          {Assets.images.home.iconHotTitle.image(w(20), w(20))}
-          <Text allowFontScaling={false} style={[styles.heading, { marginLeft: w(4), fontSize: sp(16) }]}>
-            最近热播
-          </Text>
-        </View>
-      ) : null}
-    </View>
+  // The same header element while its parts stay the same, so a page of dramas joining the
+  // feed does not draw the header again.
+  const adHeight = logic.feedAdHeight.value;
+  const hasDramas = dramas.length > 0;
+  const header = useMemo(
+    () => (
+      <View>
+        <AdFeedView width={screenWidth()} height={h(adHeight)} adUUID={logic.feedAdUUID} margin={{ bottom: h(16) }} />
+        {logic.isClassifyChannel ? <ClassifyStrips logic={logic} /> : null}
+        {hasDramas ? (
+          <View style={[styles.row, { paddingHorizontal: w(kGridSide), marginBottom: h(12) }]} testID="home-hot-title">
+            {Assets.images.home.iconHotTitle.image(w(20), w(20))}
+            <Text allowFontScaling={false} style={[styles.heading, { marginLeft: w(4), fontSize: sp(16) }]}>
+              最近热播
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    ),
+    [logic, adHeight, hasDramas],
   );
   const empty = fromSdk ? (
     <UIEmptyHomeWidget message={loaded ? '暂无数据' : '数据加载中...'} loaded={loaded} onRefresh={logic.onTapRefresh} />

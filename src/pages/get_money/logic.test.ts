@@ -8,10 +8,12 @@ import { Nav } from '@/platform/navigation';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
+
 import { failed, fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
 
 import { GetMoneyLogic } from './logic';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));

@@ -7,8 +7,9 @@ import { failed, fakeHttp, ok, settle, type FakeAdService } from '@test/kit';
 
 import { CardGoldCoinLogic } from './logic';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 

@@ -13,8 +13,9 @@ import { failed, fakeHttp, memoryStores, ok, settle, type FakeAdService } from '
 import { WxWithdrawLogic, type CollectDialogOptions, type WithdrawDialogs } from './logic';
 import { WithdrawConfirmCollectInfoType as F, WithdrawStatusResp } from './models';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: require('@test/kit').fakeAdService() }));
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/chatlane', () => {
@@ -31,8 +32,9 @@ jest.mock('@/chatlane', () => {
   };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const wechat = require('@/chatlane') as { listeners: { state: string; listener: (a: unknown) => void; active: boolean }[] };
+const wechat = jest.requireMock('@/chatlane') as {
+  listeners: { state: string; listener: (a: unknown) => void; active: boolean }[];
+};
 const ads = GroMoreUtils as unknown as FakeAdService;
 const toast = MyToast.show as jest.Mock;
 const toasts = () => toast.mock.calls.map((c) => c[0] as string);

@@ -1,6 +1,7 @@
 import { HttpExtension } from '@/network/http_extension';
 import { Nav } from '@/platform/navigation';
 import { MyToast } from '@/utils/my_toast';
+
 import { failed, fakeHttp, ok, settle } from '@test/kit';
 
 import { collectFields, limitWithdrawInput, openWithdrawContract, prefillTexts, showOwnedDialog } from './withdraw_dialogs';

@@ -28,6 +28,10 @@ const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/webViewPage': () => import('@/widgets/web_view/route').then((m) => m.webViewPage),
   '/dramaRemindAdd': () => import('@/pages/drama_remind/drama_remind_add/route').then((m) => m.dramaRemindAddPage),
   '/dramaRecords': () => import('@/pages/drama_records/route').then((m) => m.dramaRecordsPage),
+  '/getMoney': () => import('@/pages/get_money/route').then((m) => m.getMoneyPage),
+  '/openRedPack': () => import('@/pages/open_red_pack/route').then((m) => m.openRedPackPage),
+  '/cardGoldCoin': () => import('@/pages/card_gold_coin/route').then((m) => m.cardGoldCoinPage),
+  '/withdraw': () => import('@/pages/wx_withdraw/route').then((m) => m.wxWithdrawPage),
 };
 
 let pages: RouteDef[] | undefined;

@@ -41,6 +41,7 @@ describe('GetMoneyLogic.transferSecondsToFormat', () => {
 describe('GetMoneyLogic', () => {
   let http: ReturnType<typeof fakeHttp>;
   let switchTab: jest.Mock;
+  let requestGetMoneyPageData: jest.Mock;
   let showGiftBox: jest.Mock<void, [() => void, () => void, number, UserPointInfo]>;
   let logic: GetMoneyLogic;
 
@@ -65,8 +66,12 @@ describe('GetMoneyLogic', () => {
     ads.showRewardVideoAd.mockClear();
     toast.mockClear();
     switchTab = jest.fn();
+    requestGetMoneyPageData = jest.fn(async () => undefined);
     showGiftBox = jest.fn();
-    logic = new GetMoneyLogic({ main: { switchTab }, dialogs: { showGiftBoxRewardDialog: showGiftBox } });
+    logic = new GetMoneyLogic({
+      main: { switchTab, requestGetMoneyPageData },
+      dialogs: { showGiftBoxRewardDialog: showGiftBox },
+    });
     Get.put(GetMoneyLogic, logic);
     await settle();
   });
@@ -163,6 +168,19 @@ describe('GetMoneyLogic', () => {
     expect(toast).not.toHaveBeenCalled();
     jest.advanceTimersByTime(50);
     expect(toast.mock.calls).toEqual([['任务已完成']]);
+  });
+
+  it('reloads the earn data when the withdrawal page it opened closes', async () => {
+    let closeWithdraw!: () => void;
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((r) => (closeWithdraw = () => r(undefined))));
+    logic.openWithdraw();
+    expect(toNamed).toHaveBeenCalledWith('/withdraw');
+    await settle();
+    expect(requestGetMoneyPageData).not.toHaveBeenCalled();
+    closeWithdraw();
+    await settle();
+    expect(requestGetMoneyPageData).toHaveBeenCalledTimes(1);
+    toNamed.mockRestore();
   });
 
   describe('countdown', () => {

@@ -17,6 +17,7 @@ import { obs } from '@/platform/observable';
 import { CurrentLimitingUtil } from '@/utils/current_limiting_util';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
+import { openWithdrawRules } from '@/widgets/agreement_links';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -26,6 +27,8 @@ const FEED_AD_HEIGHT = 340;
 /** What the earn page uses of the main page's controller. */
 export interface GetMoneyMain {
   switchTab(index: number): void;
+  /** Reloads the task list and the balance row. */
+  requestGetMoneyPageData(): Promise<void>;
 }
 
 /** The dialog the controller opens; the binding hands it over. */
@@ -45,7 +48,7 @@ export class GetMoneyLogic extends AdBaseController {
 
   constructor(
     private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs } = {
-      main: { switchTab: () => undefined },
+      main: { switchTab: () => undefined, requestGetMoneyPageData: async () => undefined },
       dialogs: { showGiftBoxRewardDialog: () => undefined },
     },
   ) {
@@ -76,6 +79,19 @@ export class GetMoneyLogic extends AdBaseController {
     } catch {
       // A record of the wrong shape leaves the balance as it was.
     }
+  }
+
+  /** "微信提现": the withdrawal page; the earn data is reloaded when it closes. */
+  openWithdraw(): void {
+    this.background(
+      'withdraw page',
+      Nav.toNamed('/withdraw').then(() => (this.isClosed ? undefined : this.options.main.requestGetMoneyPageData())),
+    );
+  }
+
+  /** "提现规则". */
+  openRules(): void {
+    openWithdrawRules();
   }
 
   /** A tap on a task's button: of a burst of taps only the last one acts, 200 ms after it. */

@@ -109,7 +109,7 @@ describe('GetMoneyLogic', () => {
 
     it('claims a watch-ad task after the earn report, shows the coins with the last balance, then refreshes', async () => {
       const events: string[] = [];
-      const sub = eventBus.on((e: EventObj) => events.push(e.name));
+      const sub = eventBus.listen((e: EventObj) => events.push(e.name));
       logic.taskAction(task({ taskStatus: 1, type: 1 }));
       await settle();
       await rewardLastAd();

@@ -11,7 +11,7 @@ import { UserPointInfo } from '@/model/user_point_info';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
-import type { Cancel } from '@/platform/lifetime';
+import { Ticker } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { CurrentLimitingUtil } from '@/utils/current_limiting_util';
@@ -44,7 +44,7 @@ export class GetMoneyLogic extends AdBaseController {
   countdownSeconds = 0;
   readonly countdownTitle = obs('');
   readonly isCountingDown = obs(false);
-  private countdownTimer: Cancel | undefined;
+  private readonly countdownTimer = new Ticker(this.lifetime);
 
   constructor(
     private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs } = {
@@ -171,13 +171,12 @@ export class GetMoneyLogic extends AdBaseController {
   fireTimer(): void {
     if (this._checkTimerActive()) return;
     this.countdownSeconds = COUNTDOWN_START_SECONDS;
-    this.countdownTimer = this.every(1000, () => {
+    this.countdownTimer.start(1000, () => {
       this._updateCountDownTitle();
       const was = this.countdownSeconds;
       this.countdownSeconds -= 1;
       if (was === 0) {
-        this.countdownTimer?.();
-        this.countdownTimer = undefined;
+        this.countdownTimer.stop();
         this._updateCountDownTitle();
       }
     });
@@ -189,6 +188,6 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   _checkTimerActive(): boolean {
-    return this.countdownTimer !== undefined;
+    return this.countdownTimer.active;
   }
 }

@@ -17,7 +17,8 @@ import { GetMoneyLogic } from './logic';
 
 /** The main controller's treasure box, as this page draws it. */
 function treasureBoxOf(main: MainLogic) {
-  return { text: main.giftBoxText.value, visible: main.giftBoxVisible.value, open: () => main.openGiftBoxAction() };
+  const box = main.treasureBox;
+  return { text: box.giftBoxText.value, visible: box.giftBoxVisible.value, open: () => box.openGiftBoxAction() };
 }
 
 const TaskRow = observer(function TaskRow(props: { task: DailyTaskParam; logic: GetMoneyLogic; index: number }) {

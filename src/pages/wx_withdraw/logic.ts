@@ -18,7 +18,7 @@ import { HttpExtension } from '@/network/http_extension';
 import { GetMoneyLogic } from '@/pages/get_money/logic';
 import type { ShownDialog } from '@/pages/open_red_pack/logic';
 import { randomUuid } from '@/platform/app_info';
-import { describeError, type Cancel } from '@/platform/lifetime';
+import { describeError, Ticker, type Cancel } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
 import { obs, type Obs } from '@/platform/observable';
 import { GroMoreUtils } from '@/utils/gromore_utils';
@@ -97,7 +97,7 @@ export class WxWithdrawLogic extends AdBaseController {
   /** The state of the binding request under way; an answer to any other is not this page's. */
   wxAuthState: string | undefined;
   private gateDecided = false;
-  private countTimer: Cancel | undefined;
+  private readonly countTimer = new Ticker(this.lifetime);
   private wxResponseSubscription: Cancel | undefined;
   private flow: Flow | undefined;
 
@@ -177,8 +177,8 @@ export class WxWithdrawLogic extends AdBaseController {
   // ---- gate, selection, button ----
 
   _countTimerFire(): void {
-    if (this.countTimer) return;
-    this.countTimer = this.every(1000, () => {
+    if (this.countTimer.active) return;
+    this.countTimer.start(1000, () => {
       this.elapsedSeconds += 1;
       this.updateActionTitle();
     });
@@ -192,8 +192,7 @@ export class WxWithdrawLogic extends AdBaseController {
       this.withdrawEnable.value = false;
       return;
     }
-    this.countTimer?.();
-    this.countTimer = undefined;
+    this.countTimer.stop();
     this.tipText.value = '';
     const index = this.selectedLevelIndex.value;
     this.withdrawEnable.value = index >= 0 && index < this.levelList.value.length;

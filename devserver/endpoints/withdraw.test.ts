@@ -52,7 +52,12 @@ describe('withdrawal set-up', () => {
     expect(((await post('/api/withdrawList')).data as { desc: string }[]).every((n) => typeof n.desc === 'string')).toBe(true);
   });
 
-  it('binds WeChat with a code once', async () => {
+  it('binds WeChat with a code once, and not with a malformed or missing one', async () => {
+    expect(await post('/api/user/bindWechat', { code: 'sim-auth-code-1' })).toMatchObject({
+      code: '400',
+      msg: '微信授权无效，请重试',
+    });
+    expect((await post('/api/user/userInfo')).data.is_bind_wechat).toBe(0);
     expect((await post('/api/user/bindWechat', { code: 'simwx.a.0123456789abcdef' })).code).toBe('200');
     expect((await post('/api/user/userInfo')).data.is_bind_wechat).toBe(1);
     expect(await post('/api/user/bindWechat', { code: 'simwx.a.0123456789abcdef' })).toMatchObject({

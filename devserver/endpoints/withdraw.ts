@@ -10,6 +10,7 @@
  */
 import type { Db } from '../db';
 import { ApiError, intParam, register, registerControlQuery, textParam, type Ctx } from '../registry';
+import { spendWeChatCode } from './login';
 import { adWatchesToday, grantPoints } from './points';
 
 /** The levels; the smallest is within the coins of one daily task. */
@@ -49,8 +50,7 @@ function db(ctx: { db: Db }): Db {
       fail_reason TEXT NOT NULL DEFAULT '',
       created_at TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals(user_id, id);
-    CREATE TABLE IF NOT EXISTS wechat_bind_codes (code TEXT PRIMARY KEY, used_at INTEGER NOT NULL);`);
+    CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals(user_id, id);`);
     prepared.add(ctx.db);
   }
   return ctx.db;
@@ -104,17 +104,11 @@ register('api', '/withdrawList', () => [
   { desc: '用户187****3321 成功提现 5 元' },
 ]);
 
-/** Binds the WeChat account of an authorisation code; a code is good once. */
+/** Binds WeChat to the account with an authorisation code, spent as the WeChat login spends it. */
 register('api', '/user/bindWechat', (ctx) => {
   const user = ctx.requireUser();
-  const code = textParam(ctx, 'code');
-  if (code === '') throw new ApiError('400', '微信授权码缺失');
-  const database = db(ctx);
-  const used = database
-    .prepare('INSERT OR IGNORE INTO wechat_bind_codes (code, used_at) VALUES (?, ?)')
-    .run(code, ctx.now.getTime());
-  if (used.changes === 0) throw new ApiError('400', '微信授权已失效，请重试');
-  database.prepare('UPDATE users SET is_bind_wechat = 1 WHERE id = ?').run(user.id);
+  spendWeChatCode(ctx);
+  ctx.db.prepare('UPDATE users SET is_bind_wechat = 1 WHERE id = ?').run(user.id);
   return {};
 });
 

@@ -46,12 +46,7 @@ export class GetMoneyLogic extends AdBaseController {
   readonly isCountingDown = obs(false);
   private readonly countdownTimer = new Ticker(this.lifetime);
 
-  constructor(
-    private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs } = {
-      main: { switchTab: () => undefined, requestGetMoneyPageData: async () => undefined },
-      dialogs: { showGiftBoxRewardDialog: () => undefined },
-    },
-  ) {
+  constructor(private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs }) {
     super();
   }
 

@@ -37,6 +37,13 @@ function exposeTestHooks(): void {
       const { DramaDbHelper } = await import('@/db_manager/db/drama_db_helper');
       return (await DramaDbHelper.instance.allForChecks()).map((n) => n.toMap());
     };
+    // The withdrawal's activity gate counts the main controller's foreground seconds; tests set them.
+    (globalThis as { __setActiveSeconds?: (s: number) => Promise<boolean> }).__setActiveSeconds = async (seconds) => {
+      const [{ MainLogic }, { Get }] = await Promise.all([import('@/pages/main/logic'), import('@/platform/controller')]);
+      const main = Get.maybeFind(MainLogic);
+      if (main) main.activeSeconds = seconds;
+      return main !== undefined;
+    };
   }
 }
 

@@ -152,14 +152,23 @@ register('api', '/login/doMobileLogin', (ctx) => {
   return userJson(found ? withNewToken(database, found) : createUser(ctx, LOGIN_TYPE_MOBILE, { mobile }));
 });
 
-register('api', '/login/doWechatLogin', (ctx) => {
+/**
+ * Takes the request's WeChat authorisation code, once: answers the WeChat identity it names; a
+ * missing, malformed or spent code is refused. The login and the binding of WeChat share it.
+ */
+export function spendWeChatCode(ctx: Ctx): string {
   const code = textParam(ctx, 'code');
   if (code === '') throw new ApiError('400', '微信授权码缺失');
   const identity = WECHAT_CODE.exec(code)?.[1];
   if (!identity) throw new ApiError('400', '微信授权无效，请重试');
-  const database = db(ctx);
-  const used = database.prepare('INSERT OR IGNORE INTO wechat_codes (code, used_at) VALUES (?, ?)').run(code, ctx.now.getTime());
+  const used = db(ctx).prepare('INSERT OR IGNORE INTO wechat_codes (code, used_at) VALUES (?, ?)').run(code, ctx.now.getTime());
   if (used.changes === 0) throw new ApiError('400', '微信授权已失效，请重试');
+  return identity;
+}
+
+register('api', '/login/doWechatLogin', (ctx) => {
+  const identity = spendWeChatCode(ctx);
+  const database = db(ctx);
   const link = database.prepare('SELECT user_id FROM wechat_accounts WHERE identity = ?').get(identity) as
     { user_id: number } | undefined;
   const linked = link

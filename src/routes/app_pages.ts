@@ -36,6 +36,11 @@ const lazyPages: { [N in RouteName]?: () => Promise<PageOf<N>> } = {
   '/dramaCollect': () => import('@/pages/collect/route').then((m) => m.dramaCollectPage),
   '/dramaClassify': () => import('@/pages/drama_classify/route').then((m) => m.dramaClassifyPage),
   '/dramaClassifyDetails': () => import('@/pages/drama_classify/route').then((m) => m.dramaClassifyDetailsPage),
+  // Rewards and withdrawal.
+  '/getMoney': () => import('@/pages/get_money/route').then((m) => m.getMoneyPage),
+  '/openRedPack': () => import('@/pages/open_red_pack/route').then((m) => m.openRedPackPage),
+  '/cardGoldCoin': () => import('@/pages/card_gold_coin/route').then((m) => m.cardGoldCoinPage),
+  '/withdraw': () => import('@/pages/wx_withdraw/route').then((m) => m.wxWithdrawPage),
 };
 
 let pages: RouteDef[] | undefined;

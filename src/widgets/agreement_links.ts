@@ -6,7 +6,7 @@
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
 
-export type AgreementPath = '/service' | '/policy' | '/member' | '/auto_renewal';
+export type AgreementPath = '/service' | '/policy' | '/member' | '/auto_renewal' | '/withdraw';
 
 export function agreementUrl(path: AgreementPath): string {
   const config = GlobalConfig.projectConfig;
@@ -26,4 +26,9 @@ export function openUserAgreement(): void {
 /** The privacy policy. */
 export function openPrivacyPolicy(): void {
   openAgreement('/policy');
+}
+
+/** The withdrawal rules (the earn page's and the withdrawal page's rules pill). */
+export function openWithdrawRules(): void {
+  openAgreement('/withdraw');
 }

@@ -1,9 +1,55 @@
-/** The earn page's controller. */
+/**
+ * The earn page's controller: the daily tasks' buttons, the claim of a finished task with its
+ * reward dialog, and the short countdown after the watch-ad task's ad. The task list and the
+ * balance row are the main controller's, kept current through "refreshCoinsInfo".
+ */
 import { AdBaseController } from '@/common/ad_base_controller';
+import { refreshCoinsInfo } from '@/eventbus/event_bus';
+import type { DailyTaskParam } from '@/model/daily_task_param';
+import { isJsonMap, readInt, readText } from '@/model/json_read';
+import { UserPointInfo } from '@/model/user_point_info';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { randomUuid } from '@/platform/app_info';
+import { Ticker } from '@/platform/lifetime';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { CurrentLimitingUtil } from '@/utils/current_limiting_util';
+import { MyToast } from '@/utils/my_toast';
+import { UserUtil } from '@/utils/user_util';
+import { openWithdrawRules } from '@/widgets/agreement_links';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+const COUNTDOWN_START_SECONDS = 5;
+const FEED_AD_HEIGHT = 340;
+
+/** What the earn page uses of the main page's controller. */
+export interface GetMoneyMain {
+  switchTab(index: number): void;
+  /** Reloads the task list and the balance row. */
+  requestGetMoneyPageData(): Promise<void>;
+}
+
+/** The dialog the controller opens; the binding hands it over. */
+export interface GetMoneyDialogs {
+  /** The coins of a claimed task; it never closes itself, its actions must. */
+  showGiftBoxRewardDialog(onClose: () => void, onCollect: () => void, points: number, balance: UserPointInfo): void;
+}
+
 export class GetMoneyLogic extends AdBaseController {
+  readonly feedAdHeight = obs(FEED_AD_HEIGHT);
+  readonly feedAdUUID = randomUuid();
+  pointInfo = new UserPointInfo();
+  countdownSeconds = 0;
+  readonly countdownTitle = obs('');
+  readonly isCountingDown = obs(false);
+  private readonly countdownTimer = new Ticker(this.lifetime);
+
+  constructor(private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs }) {
+    super();
+  }
+
   /**
    * Whole seconds as "MM:SS". Whole hours are dropped (3661 gives "01:01"); a negative span is
    * written as its absolute value.
@@ -12,5 +58,131 @@ export class GetMoneyLogic extends AdBaseController {
     const total = Math.abs(Math.trunc(seconds));
     const minutes = Math.floor(total / 60) % 60;
     return `${twoDigits(minutes)}:${twoDigits(total % 60)}`;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.background('user info', this.getUserInfo());
+  }
+
+  async getUserInfo(): Promise<void> {
+    if (!UserUtil.hasToken()) return;
+    const res = await HttpExtension.post(Api.userInfo, {});
+    if (this.isClosed || !res.isSuccess || !isJsonMap(res.data)) return;
+    try {
+      this.pointInfo = new UserPointInfo({ money: readText(res.data, 'money'), points: readInt(res.data, 'point') });
+    } catch {
+      // A record of the wrong shape leaves the balance as it was.
+    }
+  }
+
+  /** "微信提现": the withdrawal page; the earn data is reloaded when it closes. */
+  openWithdraw(): void {
+    this.background(
+      'withdraw page',
+      Nav.toNamed('/withdraw').then(() => (this.isClosed ? undefined : this.options.main.requestGetMoneyPageData())),
+    );
+  }
+
+  /** "提现规则". */
+  openRules(): void {
+    openWithdrawRules();
+  }
+
+  /** A tap on a task's button: of a burst of taps only the last one acts, 200 ms after it. */
+  onTaskTap(task: DailyTaskParam): void {
+    CurrentLimitingUtil.debounce(() => this.taskAction(task));
+  }
+
+  /** What a task's button does. */
+  taskAction(task: DailyTaskParam): void {
+    if (task.taskStatus === 4) {
+      MyToast.show('任务已完成');
+      return;
+    }
+    if (task.taskStatus === 3 && task.type !== 1) {
+      this.background('claim', this.commitTask(task));
+      return;
+    }
+    switch (task.type) {
+      case 1: {
+        if (this._checkTimerActive()) return;
+        this.background(
+          'task ad',
+          this.showRewardAction(
+            () => undefined,
+            () => {
+              this.fireTimer();
+              return this.commitTask(task);
+            },
+            () => undefined,
+            randomUuid(),
+            { isForce: true, isGetMoneyAd: true },
+          ),
+        );
+        return;
+      }
+      case 2:
+        MyToast.show(`再看${(task.taskCounts ?? 0) - (task.cycleCompleteCounts ?? 0)}个广告可获取奖励哦~`);
+        return;
+      case 3:
+      case 4:
+        this.options.main.switchTab(0);
+        Nav.back();
+        return;
+      case 5:
+        MyToast.show('点击右下角的宝箱即可完成任务');
+        return;
+      default:
+        return;
+    }
+  }
+
+  async commitTask(task: DailyTaskParam): Promise<void> {
+    const res = await HttpExtension.post(Api.commitDailyTaskUrl, { type: task.type });
+    if (this.isClosed || !res.isSuccess || !isJsonMap(res.data)) return;
+    let addPoint: number | null;
+    try {
+      addPoint = readInt(res.data, 'addPoint');
+    } catch {
+      return;
+    }
+    if (addPoint === null) return;
+    this.showGetMoneyGiftBoxRewardDialog(addPoint);
+  }
+
+  showGetMoneyGiftBoxRewardDialog(addPoint: number): void {
+    const after = () => this.actionsAfterGiftBoxRewardDialog();
+    this.options.dialogs.showGiftBoxRewardDialog(after, after, addPoint, this.pointInfo);
+  }
+
+  actionsAfterGiftBoxRewardDialog(): void {
+    Nav.popDialog();
+    this.background('user info', this.getUserInfo());
+    refreshCoinsInfo();
+  }
+
+  /** The countdown after the watch-ad task's reward: 00:05 down to 00:01, then the status title again. */
+  fireTimer(): void {
+    if (this._checkTimerActive()) return;
+    this.countdownSeconds = COUNTDOWN_START_SECONDS;
+    this.countdownTimer.start(1000, () => {
+      this._updateCountDownTitle();
+      const was = this.countdownSeconds;
+      this.countdownSeconds -= 1;
+      if (was === 0) {
+        this.countdownTimer.stop();
+        this._updateCountDownTitle();
+      }
+    });
+  }
+
+  _updateCountDownTitle(): void {
+    this.countdownTitle.value = GetMoneyLogic.transferSecondsToFormat(this.countdownSeconds);
+    this.isCountingDown.value = this.countdownSeconds >= 0;
+  }
+
+  _checkTimerActive(): boolean {
+    return this.countdownTimer.active;
   }
 }

@@ -76,7 +76,7 @@ const cases: Case[] = [
   },
   {
     name: 'showOpenRedPackPointsDialog',
-    open: (c, m) => showOpenRedPackPointsDialog(c, { addPoint: 5000 }, m),
+    open: (c, m) => void showOpenRedPackPointsDialog(c, { addPoint: 5000 }, m),
     dialog: 'open-red-pack-points-dialog',
     main: 'open-red-pack-continue',
     close: 'open-red-pack-points-close',
@@ -84,7 +84,7 @@ const cases: Case[] = [
   },
   {
     name: 'showOpenRedPackBoxDialog',
-    open: (c, m) => showOpenRedPackBoxDialog(c, { addPoint: 5000 }, m),
+    open: (c, m) => void showOpenRedPackBoxDialog(c, { addPoint: 5000 }, m),
     dialog: 'open-red-pack-box-dialog',
     main: 'open-red-pack-box-collect',
     close: 'open-red-pack-box-close',
@@ -149,10 +149,10 @@ describe('what the dialogs show', () => {
     ['the invitation', () => showRunningCircleRewardDialog(jest.fn(), jest.fn()), ['最高50000金币奖励']],
     [
       'the red-pack points',
-      () => showOpenRedPackPointsDialog(jest.fn(), { addPoint: 10000 }, jest.fn()),
+      () => void showOpenRedPackPointsDialog(jest.fn(), { addPoint: 10000 }, jest.fn()),
       ['恭喜您拆到', '1.0', '元', '继续拆红包'],
     ],
-    ['the red-pack box', () => showOpenRedPackBoxDialog(jest.fn(), { addPoint: 320 }, jest.fn()), ['金币+320']],
+    ['the red-pack box', () => void showOpenRedPackBoxDialog(jest.fn(), { addPoint: 320 }, jest.fn()), ['金币+320']],
   ])('%s', (_n, open, texts) => {
     act(() => open());
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
@@ -164,7 +164,7 @@ describe('what the dialogs show', () => {
     ['box', showOpenRedPackBoxDialog],
   ])('the red-pack %s dialog shows nothing for a reply without integer coins', (_n, show) => {
     for (const reply of [{}, { addPoint: '300' }, { addPoint: 1.5 }, null]) {
-      act(() => show(jest.fn(), reply, jest.fn()));
+      act(() => void show(jest.fn(), reply, jest.fn()));
       expect(Nav.isDialogOpen).toBe(false);
     }
   });

@@ -217,10 +217,10 @@ export function showOpenRedPackPointsDialog(
   onClose: RewardAction,
   reply: JsonMap | null | undefined,
   onContinue: RewardAction,
-): void {
+): Promise<unknown> | undefined {
   const points = replyPoints(reply);
-  if (points === undefined) return;
-  void Nav.showDialog(
+  if (points === undefined) return undefined;
+  return Nav.showDialog(
     () => (
       <PictureBox name="open_red_pack_points_bg.png" width={w(360)} height={w(360)} testID="open-red-pack-points-dialog">
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -264,10 +264,10 @@ export function showOpenRedPackBoxDialog(
   onClose: RewardAction,
   reply: JsonMap | null | undefined,
   onCollect: RewardAction,
-): void {
+): Promise<unknown> | undefined {
   const points = replyPoints(reply);
-  if (points === undefined) return;
-  void Nav.showDialog(
+  if (points === undefined) return undefined;
+  return Nav.showDialog(
     () => (
       <View style={[styles.centre, { width: w(360), height: w(400) }]} testID="open-red-pack-box-dialog">
         <View style={[styles.centre, { width: w(360), height: w(300) }]}>

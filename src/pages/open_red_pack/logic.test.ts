@@ -1,0 +1,194 @@
+import type { JsonMap } from '@/model/json_read';
+import { HttpExtension } from '@/network/http_extension';
+import { Get } from '@/platform/controller';
+import { Nav } from '@/platform/navigation';
+import { GroMoreUtils } from '@/utils/gromore_utils';
+import { MyToast } from '@/utils/my_toast';
+
+import { failed, fakeHttp, ok, settle, type FakeAdService } from '@test/kit';
+
+import { OpenRedPackLogic, type OpenRedPackDialogs, type ShownDialog } from './logic';
+
+jest.mock('@/utils/gromore_utils', () => ({
+  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
+}));
+jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
+jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+
+const ads = GroMoreUtils as unknown as FakeAdService;
+const levels = (n: number) => Array.from({ length: n }, (_, i) => ({ level: i + 1, money: `0.${i + 1}`, point: (i + 1) * 1000 }));
+const board = (open: number, count = 5) => ({
+  userPointInfo: { money: '0.00', points: 0 },
+  currentLevelBarrierIndex: open,
+  levelBarrierTask: levels(count),
+});
+const opened = (index: number) => ({
+  currentLevelBarrierIndex: index,
+  addPoint: 1000,
+  afterPoint: index * 1000,
+  afterMoney: `0.${index}`,
+});
+
+/** A dialog the test closes as the viewer would. */
+class FakeDialog implements ShownDialog {
+  closeCalls = 0;
+  private resolve!: () => void;
+  readonly closed = new Promise<unknown>((r) => (this.resolve = () => r(undefined)));
+  constructor(
+    readonly kind: 'pack' | 'box',
+    readonly onClose: () => void,
+    readonly onMain: () => void,
+    readonly reply: JsonMap,
+  ) {}
+  close(): void {
+    this.closeCalls += 1;
+    this.resolve();
+  }
+  /** A tap beside it or the back key: no action runs. */
+  dismiss(): void {
+    this.resolve();
+  }
+}
+
+describe('OpenRedPackLogic', () => {
+  let http: ReturnType<typeof fakeHttp>;
+  let shown: FakeDialog[];
+  let logic: OpenRedPackLogic;
+
+  const dialogs: OpenRedPackDialogs = {
+    showOpenRedPackPointsDialog: (onClose, reply, onContinue) => push(new FakeDialog('pack', onClose, onContinue, reply)),
+    showOpenRedPackBoxDialog: (onClose, reply, onCollect) => push(new FakeDialog('box', onClose, onCollect, reply)),
+  };
+  const push = (d: FakeDialog) => (shown.push(d), d);
+
+  async function open(boardReply: unknown): Promise<void> {
+    http.reply('/point/levelBarrierInfo', boardReply as never);
+    logic = new OpenRedPackLogic(dialogs);
+    Get.put(OpenRedPackLogic, logic);
+    await settle();
+  }
+
+  async function rewardLastAd(): Promise<void> {
+    ads.rewardOnReward.add(ads.showRewardVideoAd.mock.calls.at(-1)![0]);
+    await settle();
+  }
+
+  beforeEach(() => {
+    http = fakeHttp(HttpExtension.post, { '/watchAdComplete': ok({}) });
+    ads.showRewardVideoAd.mockClear();
+    (MyToast.show as jest.Mock).mockClear();
+    shown = [];
+  });
+
+  afterEach(() => Get.delete(OpenRedPackLogic));
+
+  it.each([
+    ['none of five open: the ad starts at once', board(0), 1, 5],
+    ['two open', board(2), 1, 5],
+    ['all five open: no ad', board(5), 0, 5],
+    ['a shorter list, all open', board(3, 3), 0, 3],
+    ['an open count that is not an integer', { ...board(0), currentLevelBarrierIndex: '0' }, 0, 0],
+    ['a level list that is not a list', { ...board(0), levelBarrierTask: {} }, 0, 0],
+    ['no balance', { currentLevelBarrierIndex: 0, levelBarrierTask: levels(5) }, 0, 0],
+  ])('opening the page, %s', async (_what, reply, adsStarted, levelCount) => {
+    await open(ok(reply));
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(adsStarted);
+    expect(logic.levelBarrierTask.value).toHaveLength(levelCount);
+  });
+
+  it('a failed board toasts and leaves the page a second later', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    await open(failed());
+    expect(MyToast.show).toHaveBeenCalledWith('数据出现异常，即将退出当前页面');
+    jest.advanceTimersByTime(999);
+    expect(back).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('opens a pack, continues into the next forced ad, and the fifth brings the box', async () => {
+    await open(ok(board(3)));
+    http.reply('/point/levelBarrier', ok(opened(4)));
+    await rewardLastAd();
+    expect(shown.map((d) => d.kind)).toEqual(['pack']);
+    shown[0]!.onMain();
+    await settle();
+    expect(shown[0]!.closeCalls).toBe(1);
+    expect(logic.currentLevelBarrierIndex.value).toBe(4);
+    expect(logic.pointInfo.value).toMatchObject({ points: 4000, money: '0.4' });
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(2);
+
+    http.reply('/point/levelBarrier', ok(opened(5)));
+    await rewardLastAd();
+    expect(shown.map((d) => d.kind)).toEqual(['pack', 'box']);
+    shown[1]!.onClose();
+    await settle();
+    expect(logic.currentLevelBarrierIndex.value).toBe(5);
+    expect(logic.isOpening).toBe(false);
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps on open levels and while an ad or opening runs', async () => {
+    await open(ok(board(2)));
+    expect(logic.isOpening).toBe(true);
+    logic.actionOnRedPack(4);
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(1);
+    ads.rewardOnInValid.add(ads.showRewardVideoAd.mock.calls[0]![0]);
+    await settle();
+    expect(logic.isOpening).toBe(false);
+    logic.actionOnRedPack(1);
+    await settle();
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(1);
+    logic.actionOnRedPack(4);
+    await settle();
+    expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed opening frees the page and keeps the board', async () => {
+    await open(ok(board(1)));
+    http.reply('/point/levelBarrier', failed());
+    await rewardLastAd();
+    expect(shown).toEqual([]);
+    expect(logic.isOpening).toBe(false);
+    expect(logic.currentLevelBarrierIndex.value).toBe(1);
+  });
+
+  it.each(['pack', 'box'] as const)(
+    'a %s dialog dismissed beside it frees the page with the reply state, closing nothing',
+    async (kind) => {
+      await open(ok(board(kind === 'pack' ? 0 : 4)));
+      http.reply('/point/levelBarrier', ok(opened(kind === 'pack' ? 1 : 5)));
+      await rewardLastAd();
+      expect(shown.map((d) => d.kind)).toEqual([kind]);
+      const pop = jest.spyOn(Nav, 'popDialog');
+      shown[0]!.dismiss();
+      await settle();
+      expect(logic.isOpening).toBe(false);
+      expect(logic.currentLevelBarrierIndex.value).toBe(kind === 'pack' ? 1 : 5);
+      expect(shown[0]!.closeCalls).toBe(0);
+      expect(pop).not.toHaveBeenCalled();
+      pop.mockRestore();
+      if (kind === 'pack') {
+        logic.actionOnRedPack(1);
+        await settle();
+        expect(ads.showRewardVideoAd).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
+
+  it('a reply without coins shows no dialog and still frees the page', async () => {
+    await open(ok(board(0)));
+    http.reply('/point/levelBarrier', ok({ currentLevelBarrierIndex: 1, afterPoint: 0, afterMoney: '0' }));
+    const none: OpenRedPackDialogs = { showOpenRedPackPointsDialog: () => undefined, showOpenRedPackBoxDialog: () => undefined };
+    Get.delete(OpenRedPackLogic);
+    logic = new OpenRedPackLogic(none);
+    Get.put(OpenRedPackLogic, logic);
+    await settle();
+    await rewardLastAd();
+    expect(logic.isOpening).toBe(false);
+    expect(logic.currentLevelBarrierIndex.value).toBe(1);
+  });
+});

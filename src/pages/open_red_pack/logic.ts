@@ -1,0 +1,140 @@
+/**
+ * The red-pack level page's controller: a board of levels opened one after another, each after a
+ * forced rewarded ad; the back end decides which level opens and what it pays.
+ */
+import { AdBaseController } from '@/common/ad_base_controller';
+import { refreshCoinsInfo } from '@/eventbus/event_bus';
+import type { JsonMap } from '@/model/json_read';
+import { isJsonMap } from '@/model/json_read';
+import type { RedPackSignTask } from '@/model/red_pack_sign_task';
+import { UserPointInfo } from '@/model/user_point_info';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
+import { randomUuid } from '@/platform/app_info';
+import { Nav } from '@/platform/navigation';
+import { obs } from '@/platform/observable';
+import { MyToast } from '@/utils/my_toast';
+
+import { readLevelBoard, readOpenedLevel } from './level_board';
+
+/** A dialog as it shows: closed by its own handle; `closed` settles however it went (a tap beside it too). */
+export interface ShownDialog {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
+
+/** The two reward dialogs; the binding hands them over. Undefined: the reply had no coins to show. */
+export interface OpenRedPackDialogs {
+  showOpenRedPackPointsDialog(onClose: () => void, reply: JsonMap, onContinue: () => void): ShownDialog | undefined;
+  showOpenRedPackBoxDialog(onClose: () => void, reply: JsonMap, onCollect: () => void): ShownDialog | undefined;
+}
+
+const BOARD_FAILED_TEXT = '数据出现异常，即将退出当前页面';
+const LEAVE_DELAY_MS = 1000;
+
+export class OpenRedPackLogic extends AdBaseController {
+  readonly currentLevelBarrierIndex = obs(0);
+  readonly pointInfo = obs(new UserPointInfo());
+  readonly levelBarrierTask = obs<RedPackSignTask[]>([]);
+  /** From a tap until the ad ended without reward, the opening failed, or its dialog is gone. */
+  isOpening = false;
+
+  constructor(private readonly dialogs: OpenRedPackDialogs) {
+    super();
+  }
+
+  override onInit(): void {
+    this.background('red-pack board', this.queryOpenRedPackPageData());
+    super.onInit();
+  }
+
+  async queryOpenRedPackPageData(): Promise<void> {
+    const res = await HttpExtension.post(Api.redPackInfoUrl, {});
+    if (this.isClosed) return;
+    if (!res.isSuccess) {
+      MyToast.show(BOARD_FAILED_TEXT);
+      this.later(LEAVE_DELAY_MS, () => Nav.back());
+      return;
+    }
+    const board = readLevelBoard(res.data);
+    if (!board) return;
+    this.currentLevelBarrierIndex.value = board.currentLevelBarrierIndex;
+    this.pointInfo.value = board.pointInfo;
+    this.levelBarrierTask.value = board.levels;
+    if (board.currentLevelBarrierIndex + 1 <= board.levels.length) this.actionOnRedPack(board.currentLevelBarrierIndex + 1);
+  }
+
+  /** A tap on level `index` (only gates the tap: the back end opens the next closed level). */
+  actionOnRedPack(index: number): void {
+    if (index < this.currentLevelBarrierIndex.value || this.isOpening) return;
+    this.isOpening = true;
+    this.background(
+      'red-pack ad',
+      this.showRewardAction(
+        () => {
+          this.isOpening = false;
+        },
+        () => this.queryOpenSingleRedPack(),
+        () => undefined,
+        randomUuid(),
+        { isForce: true },
+      ),
+    );
+  }
+
+  async queryOpenSingleRedPack(): Promise<void> {
+    const res = await HttpExtension.post(Api.getRedPackUrl, {});
+    if (this.isClosed) return;
+    if (!res.isSuccess || !isJsonMap(res.data)) {
+      this.isOpening = false;
+      return;
+    }
+    this.adRewardAction(res.data);
+    refreshCoinsInfo();
+  }
+
+  adRewardAction(reply: JsonMap): void {
+    const opened = readOpenedLevel(reply);
+    const isPack = opened !== undefined && opened.currentLevelBarrierIndex < this.levelBarrierTask.value.length;
+    let acted = false;
+    let shown: ShownDialog | undefined;
+    const act = (then?: () => void) => () => {
+      if (acted) return;
+      acted = true;
+      this.updatePage(reply, shown);
+      then?.();
+    };
+    shown = isPack
+      ? this.dialogs.showOpenRedPackPointsDialog(
+          act(),
+          reply,
+          act(() => this.actionOnRedPack(this.currentLevelBarrierIndex.value + 1)),
+        )
+      : this.dialogs.showOpenRedPackBoxDialog(act(), reply, act());
+    // Left by a tap beside it or the back key (or never shown): neither action runs, so the page
+    // takes the reply's state here, or it would ignore every further tap.
+    const release = () => {
+      if (acted || this.isClosed) return;
+      acted = true;
+      this.takeReply(reply);
+    };
+    if (shown) void shown.closed.then(release);
+    else release();
+  }
+
+  /** Closes the dialog and takes the new state from the reply. */
+  updatePage(reply: JsonMap, dialog?: ShownDialog): void {
+    if (dialog) dialog.close();
+    else Nav.popDialog();
+    this.takeReply(reply);
+  }
+
+  private takeReply(reply: JsonMap): void {
+    const opened = readOpenedLevel(reply);
+    if (opened) {
+      this.pointInfo.value = opened.pointInfo;
+      this.currentLevelBarrierIndex.value = opened.currentLevelBarrierIndex;
+    }
+    this.isOpening = false;
+  }
+}

@@ -6,7 +6,7 @@
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
 
-export type AgreementPath = '/service' | '/policy' | '/member' | '/auto_renewal';
+export type AgreementPath = '/service' | '/policy' | '/collect_user_info' | '/third_party_info' | '/member' | '/auto_renewal';
 
 export function agreementUrl(path: AgreementPath): string {
   const config = GlobalConfig.projectConfig;

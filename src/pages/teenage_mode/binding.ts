@@ -1,4 +1,5 @@
 /** The bindings of the teenage-mode pages: each registers its page's controller lazily. */
+import { MineLogic } from '@/pages/mine/logic';
 import { Get, type Bindings } from '@/platform/controller';
 
 import { ConfirmPwdLogic } from './confirm_pwd/logic';
@@ -29,6 +30,13 @@ export class ConfirmPwdBinding implements Bindings {
 
 export class OpenOrCloseTeenageModeBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(OpenOrCloseTeenageModeLogic, () => new OpenOrCloseTeenageModeLogic({ contactCustomerService: () => undefined }));
+    Get.lazyPut(
+      OpenOrCloseTeenageModeLogic,
+      () =>
+        new OpenOrCloseTeenageModeLogic({
+          // The mine tab's dialog; without "/main" open (a page opened on its own) there is none.
+          contactCustomerService: () => void Get.maybeFind(MineLogic)?.contactCustomerService(),
+        }),
+    );
   }
 }

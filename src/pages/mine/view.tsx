@@ -188,7 +188,7 @@ export const MinePage = observer(function MinePage({ mainLogic }: { mainLogic: M
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(SIDE), paddingBottom: w(16) }}>
           <HistoryStrip logic={logic} />
           <View style={{ marginBottom: w(16) }}>
-            <AdFeedView width={screenWidth()} height={w(logic.feedAdHeight.value)} adUUID={logic.feedAdUUID} />
+            <AdFeedView width={screenWidth() - w(SIDE * 2)} height={w(logic.feedAdHeight.value)} adUUID={logic.feedAdUUID} />
           </View>
           <TeenageBanner logic={logic} />
           <Menu title="隐私协议" items={logic.mineList.value} onTap={onRow} />

@@ -6,7 +6,8 @@
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/platform/navigation';
 
-export type AgreementPath = '/service' | '/policy' | '/member' | '/auto_renewal' | '/withdraw';
+export type AgreementPath =
+  '/service' | '/policy' | '/collect_user_info' | '/third_party_info' | '/member' | '/auto_renewal' | '/withdraw';
 
 export function agreementUrl(path: AgreementPath): string {
   const config = GlobalConfig.projectConfig;

@@ -1,6 +1,5 @@
 /** Registers the main page's controller (with its dialogs) and those of its tabs, lazily, in tab order. */
 import { GlobalConfig } from '@/config/global_config';
-import { registerMineLogic } from '@/pages/mine/binding';
 import { Get, type Bindings } from '@/platform/controller';
 
 import { MainLogic } from './logic';
@@ -12,6 +11,5 @@ export class MainBinding implements Bindings {
     const tabCount = presentMainTabs(GlobalConfig.projectConfig.channel === '005').length;
     Get.lazyPut(MainLogic, () => new MainLogic({ tabCount, dialogs: mainDialogs }));
     for (const tab of mainTabs) tab.register();
-    registerMineLogic();
   }
 }

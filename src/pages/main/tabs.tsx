@@ -15,6 +15,8 @@ import { DramaRemindLogic } from '@/pages/drama_remind/logic';
 import { DramaRemindPage } from '@/pages/drama_remind/view';
 import { HomeLogic } from '@/pages/home/logic';
 import { HomePage } from '@/pages/home/view';
+import { registerMineLogic } from '@/pages/mine/binding';
+import { MinePage } from '@/pages/mine/view';
 import { Get } from '@/platform/controller';
 
 import type { MainLogic } from './logic';
@@ -63,6 +65,13 @@ export const mainTabs: readonly MainTab[] = [
       Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(dramaRemindDialogs));
     },
     page: () => <DramaRemindPage />,
+  },
+  {
+    label: '我的',
+    icon: 'icon_tab_03_default.png',
+    selectedIcon: 'icon_tab_03_select.png',
+    register: registerMineLogic,
+    page: (mainLogic) => <MinePage mainLogic={mainLogic} />,
   },
 ];
 

@@ -1,0 +1,55 @@
+/**
+ * The second entry of a new PIN, "/confirmPwd". The first entry is the route's argument and stays
+ * in memory only; neither entry is ever logged.
+ */
+import { AdBaseController } from '@/common/ad_base_controller';
+import { unfocusCurrentScope } from '@/platform/keyboard';
+import { MyToast } from '@/utils/my_toast';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+import { announceTeenageChange, backToMain, SAVE_FAILED_TEXT, turnOnWithPin } from '../teenage_switch';
+
+export const PIN_MISMATCH_TEXT = '前后密码不一致，请重新输入';
+
+export class ConfirmPwdLogic extends AdBaseController {
+  readonly pinController = new TextEditingController();
+  /** The first entry; absent when the page was opened without one, and then nothing matches. */
+  private readonly firstPwd: string | undefined;
+  private saving = false;
+
+  constructor({ firstPwd }: { firstPwd?: unknown }) {
+    super();
+    this.firstPwd = typeof firstPwd === 'string' && firstPwd !== '' ? firstPwd : undefined;
+  }
+
+  /**
+   * A second entry equal to the first stores the PIN and then the switch; only when both held is
+   * the change announced and the client taken back to "/main". A differing entry is cleared.
+   */
+  async onCompleted(pin: string): Promise<void> {
+    if (this.saving) return;
+    if (this.firstPwd === undefined || pin !== this.firstPwd) {
+      MyToast.show(PIN_MISMATCH_TEXT);
+      this.pinController.clear();
+      return;
+    }
+    unfocusCurrentScope();
+    this.saving = true;
+    try {
+      if (!(await turnOnWithPin(pin))) {
+        MyToast.show(SAVE_FAILED_TEXT);
+        this.pinController.clear();
+        return;
+      }
+    } finally {
+      this.saving = false;
+    }
+    announceTeenageChange(true);
+    if (!this.isClosed) backToMain();
+  }
+
+  override onClose(): void {
+    this.pinController.clear();
+    super.onClose();
+  }
+}

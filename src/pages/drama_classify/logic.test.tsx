@@ -59,8 +59,8 @@ describe('the categories tab', () => {
   }
 
   it.each([
-    ['005', ['首页', '短剧分类', '追剧提醒'], 4],
-    ['003', ['首页', '追剧提醒'], 0],
+    ['005', ['首页', '短剧分类', '追剧提醒', '我的'], 4],
+    ['003', ['首页', '追剧提醒', '我的'], 0],
   ])('channel %s: the main page shows the tabs %j; the first ask for strips sends %i requests', async (channel, labels, asks) => {
     jest.replaceProperty(GlobalConfig.projectConfig, 'channel', channel);
     expect(presentMainTabs(channel === '005').map((t) => t.label)).toEqual(labels);

@@ -8,7 +8,7 @@ import { binaryMessenger, PlatformException } from '@/platform/channels';
 
 import { payNotices } from './pay_notice';
 
-export const kAlipayChannel = 'com.tessarin/alipay';
+export const ALIPAY_CHANNEL = 'com.tessarin/alipay';
 
 export type AlipayResult = 'paid' | 'paidNumeric' | 'cancel' | 'failure';
 
@@ -44,7 +44,7 @@ export const alipaySim = new AlipaySim();
 
 /** Installs the stand-in unless a native side already answers the channel; true when it did. */
 export function registerAlipaySim(): boolean {
-  if (binaryMessenger.hasNativeHandler(kAlipayChannel)) return false;
-  binaryMessenger.setNativeMethodHandler(kAlipayChannel, (method, args) => alipaySim.handle(method, args));
+  if (binaryMessenger.hasNativeHandler(ALIPAY_CHANNEL)) return false;
+  binaryMessenger.setNativeMethodHandler(ALIPAY_CHANNEL, (method, args) => alipaySim.handle(method, args));
   return true;
 }

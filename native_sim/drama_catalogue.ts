@@ -6,12 +6,12 @@ import { coverCount, coverUri } from './sample_media';
 
 export type DramaMap = Record<string, string | number | null>;
 
-export const kCategories = ['都市', '现言', '玄幻', '热血'] as const;
+export const CATEGORIES = ['都市', '现言', '玄幻', '热血'] as const;
 
 /** title, episodes, finished, description */
 type Row = readonly [string, number, boolean, string];
 
-const SAMPLES: Record<(typeof kCategories)[number], readonly Row[]> = {
+const SAMPLES: Record<(typeof CATEGORIES)[number], readonly Row[]> = {
   都市: [
     ['逆袭人生之情定大士院', 60, true, '落魄青年误入大士院当差，凭一身韧劲步步逆袭，也等来了命中注定的那个人。'],
     ['逆袭人生之情定大士院·续篇', 40, false, '大士院风波再起，两人携手面对旧日对手，守住来之不易的幸福。'],
@@ -87,7 +87,7 @@ export function sampleCatalogue(): DramaMap[] {
   if (!samples) {
     samples = [];
     let n = 0;
-    for (const type of kCategories) {
+    for (const type of CATEGORIES) {
       for (const [title, total, finished, desc] of SAMPLES[type]) {
         samples.push(dramaMap(7000001 + n, title, type, total, finished, desc, n));
         n++;
@@ -101,7 +101,7 @@ export function largeCatalogue(): DramaMap[] {
   if (!large) {
     large = [];
     for (let i = 0; i < 1000; i++) {
-      const type = kCategories[i % kCategories.length]!;
+      const type = CATEGORIES[i % CATEGORIES.length]!;
       const title = `样片短剧${String(i + 1).padStart(4, '0')}`;
       large.push(
         dramaMap(8000001 + i, title, type, 20 + (i % 61), i % 3 !== 0, `${type}题材的第${i + 1}部样片短剧。`, i % coverCount),

@@ -8,10 +8,10 @@ import { binaryMessenger, MissingPluginException, PlatformException } from '@/pl
 import { logCall } from './gromore_sim';
 import { SimStore } from './sim_storage';
 
-export const kDramaPlayViewType = 'plugins.com.wz.native/drama_play_view';
+export const DRAMA_PLAY_VIEW_TYPE = 'plugins.com.wz.native/drama_play_view';
 
 /** How long the player waits for the client's unlocked episode before it gates with none. */
-export const kUnlockWaitMs = 3000;
+export const UNLOCK_WAIT_MS = 3000;
 
 export interface DramaPlayerView {
   /** The player learned which episodes are open (or stopped waiting). */
@@ -67,7 +67,7 @@ export class DramaPlayerModel {
     viewId: number,
     readonly params: DramaParams,
   ) {
-    this.channel = `${kDramaPlayViewType}_${viewId}`;
+    this.channel = `${DRAMA_PLAY_VIEW_TYPE}_${viewId}`;
     this.view = { started: false, episode: params.start, held: null, playing: false, token: 0 };
     this.store = new SimStore(this.view);
   }
@@ -75,7 +75,7 @@ export class DramaPlayerModel {
   attach(): void {
     this.disposed = false;
     binaryMessenger.setNativeMethodHandler(this.channel, (method, args) => this.handle(method, args));
-    if (!this.view.started && !this.waitTimer) this.waitTimer = setTimeout(() => this.begin(), kUnlockWaitMs);
+    if (!this.view.started && !this.waitTimer) this.waitTimer = setTimeout(() => this.begin(), UNLOCK_WAIT_MS);
   }
 
   dispose(): void {

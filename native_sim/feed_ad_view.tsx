@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adsShown, logCall, sendAdEvent, showOutcome } from './gromore_sim';
 
-export const kFeedViewType = 'plugins.com.qovi.native/feed_view';
+export const FEED_VIEW_TYPE = 'plugins.com.qovi.native/feed_view';
 
 function readParams(creationParams: unknown): { adUUID: string; width: number; height: number } {
   const p = (creationParams ?? {}) as Record<string, unknown>;
@@ -20,7 +20,7 @@ export function SimFeedAdView(props: { id: number; creationParams: unknown }): R
   const [phase, setPhase] = useState<'loading' | 'shown' | 'finished'>('loading');
 
   useEffect(() => {
-    logCall(kFeedViewType, 'create', { id: props.id, ...params });
+    logCall(FEED_VIEW_TYPE, 'create', { id: props.id, ...params });
     const timer = setTimeout(() => {
       let loaded = false;
       try {

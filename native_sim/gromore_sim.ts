@@ -9,15 +9,15 @@ import { listAll, listByCategory, sampleCatalogue, largeCatalogue, search, type 
 import { simStorage, SimStore } from './sim_storage';
 import { failsWithChannelError, switches } from './sim_switches';
 
-export const kMethodChannel = 'gromore_bridge';
-export const kAdEventChannel = 'gromore_bridge_event';
-export const kWorkFlowChannel = 'gromore_bridge_event/work_flow';
-export const kMessageChannel = 'gromore_bridge_message';
+export const METHOD_CHANNEL = 'gromore_bridge';
+export const AD_EVENT_CHANNEL = 'gromore_bridge_event';
+export const WORK_FLOW_CHANNEL = 'gromore_bridge_event/work_flow';
+export const MESSAGE_CHANNEL = 'gromore_bridge_message';
 
-const kConsentKey = 'gromore.privacy_agreed';
-const kOaidKey = 'gromore.oaid';
-const kBusinessIdKey = 'gromore.business_id';
-const kApiVersion = '6.2.1.3-sim';
+const CONSENT_KEY = 'gromore.privacy_agreed';
+const OAID_KEY = 'gromore.oaid';
+const BUSINESS_ID_KEY = 'gromore.business_id';
+const API_VERSION = '6.2.1.3-sim';
 
 export type SimAdKind = 'reward' | 'interstitial' | 'splash';
 
@@ -92,7 +92,7 @@ export function callLog(): readonly SimCall[] {
 // ---- device state the SDK keeps itself ----
 
 export function hasConsent(): boolean {
-  return simStorage.get(kConsentKey) === '1';
+  return simStorage.get(CONSENT_KEY) === '1';
 }
 
 function persistentId(key: string, make: () => string): string {
@@ -107,11 +107,11 @@ function persistentId(key: string, make: () => string): string {
 const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
 
 export function oaid(): string {
-  return persistentId(kOaidKey, () => `${hex(8)}-${hex(4)}-${hex(4)}-${hex(4)}-${hex(12)}`);
+  return persistentId(OAID_KEY, () => `${hex(8)}-${hex(4)}-${hex(4)}-${hex(4)}-${hex(12)}`);
 }
 
 export function businessId(): string {
-  return persistentId(kBusinessIdKey, () => `QH${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  return persistentId(BUSINESS_ID_KEY, () => `QH${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
 }
 
 /** Whether this device is shown ads: the switch, and never for members. */
@@ -299,7 +299,7 @@ async function dramaList(method: string, args: unknown): Promise<unknown> {
 // ---- the method channel ----
 
 async function handleMethod(method: string, args: unknown): Promise<unknown> {
-  logCall(kMethodChannel, method, args);
+  logCall(METHOD_CHANNEL, method, args);
   const s = switches();
   await sleep(s.replyDelayMs);
   if (failsWithChannelError(method)) throw new PlatformException('sim_channel_error', `${method} 通道错误`);
@@ -322,7 +322,7 @@ async function handleMethod(method: string, args: unknown): Promise<unknown> {
     case 'getBusinessId':
       return businessId();
     case 'getApiVersion':
-      return kApiVersion;
+      return API_VERSION;
     case 'initVideo':
       state.videoStarted = true;
       return true;
@@ -345,20 +345,20 @@ async function handleMethod(method: string, args: unknown): Promise<unknown> {
 }
 
 function handleMessage(message: unknown): unknown {
-  logCall(kMessageChannel, '', message);
-  if (message === 'receive-splash-privacy') simStorage.set(kConsentKey, '1');
+  logCall(MESSAGE_CHANNEL, '', message);
+  if (message === 'receive-splash-privacy') simStorage.set(CONSENT_KEY, '1');
   return null;
 }
 
 /** Registers the SDK on each of its channels that no native module answers; true when any was. */
 export function registerGromoreSim(): boolean {
   let any = false;
-  if (!binaryMessenger.hasNativeHandler(kMethodChannel)) {
-    binaryMessenger.setNativeMethodHandler(kMethodChannel, handleMethod);
+  if (!binaryMessenger.hasNativeHandler(METHOD_CHANNEL)) {
+    binaryMessenger.setNativeMethodHandler(METHOD_CHANNEL, handleMethod);
     any = true;
   }
-  if (!binaryMessenger.hasNativeHandler(kAdEventChannel)) {
-    binaryMessenger.setNativeStreamHandler(kAdEventChannel, {
+  if (!binaryMessenger.hasNativeHandler(AD_EVENT_CHANNEL)) {
+    binaryMessenger.setNativeStreamHandler(AD_EVENT_CHANNEL, {
       onListen: (_args, sink) => {
         state.adSink = sink;
       },
@@ -368,8 +368,8 @@ export function registerGromoreSim(): boolean {
     });
     any = true;
   }
-  if (!binaryMessenger.hasNativeHandler(kWorkFlowChannel)) {
-    binaryMessenger.setNativeStreamHandler(kWorkFlowChannel, {
+  if (!binaryMessenger.hasNativeHandler(WORK_FLOW_CHANNEL)) {
+    binaryMessenger.setNativeStreamHandler(WORK_FLOW_CHANNEL, {
       // Each listen replaces the receiver; the newest one gets the next steps.
       onListen: (_args, sink) => {
         state.workFlowSink = sink;
@@ -380,8 +380,8 @@ export function registerGromoreSim(): boolean {
     });
     any = true;
   }
-  if (!binaryMessenger.hasNativeHandler(kMessageChannel)) {
-    binaryMessenger.setNativeMessageHandler(kMessageChannel, handleMessage);
+  if (!binaryMessenger.hasNativeHandler(MESSAGE_CHANNEL)) {
+    binaryMessenger.setNativeMessageHandler(MESSAGE_CHANNEL, handleMessage);
     any = true;
   }
   return any;
@@ -403,7 +403,7 @@ export function resetGromoreSim(): void {
   const { adSink, workFlowSink } = state;
   state = { ...fresh(), adSink, workFlowSink };
   currentAd.set(null);
-  simStorage.remove(kConsentKey);
-  simStorage.remove(kOaidKey);
-  simStorage.remove(kBusinessIdKey);
+  simStorage.remove(CONSENT_KEY);
+  simStorage.remove(OAID_KEY);
+  simStorage.remove(BUSINESS_ID_KEY);
 }

@@ -12,9 +12,9 @@ import { hasPlatformViewFactory, registerPlatformViewFactory } from '@/platform/
 
 import { alipaySim, registerAlipaySim } from './alipay';
 import { calendarSim, registerCalendarSim } from './calendar';
-import { kDramaPlayViewType } from './drama_player_model';
+import { DRAMA_PLAY_VIEW_TYPE } from './drama_player_model';
 import { SimDramaPlayerView } from './drama_player_view';
-import { kFeedViewType, SimFeedAdView } from './feed_ad_view';
+import { FEED_VIEW_TYPE, SimFeedAdView } from './feed_ad_view';
 import {
   adsShown,
   callLog,
@@ -95,12 +95,12 @@ export function registerNativeSim(): boolean {
   registerCalendarSim();
   if (registerAlipaySim()) any = true;
   if (registerStoreSim()) any = true;
-  if (!hasPlatformViewFactory(kDramaPlayViewType)) {
-    registerPlatformViewFactory(kDramaPlayViewType, (p) => createElement(SimDramaPlayerView, p));
+  if (!hasPlatformViewFactory(DRAMA_PLAY_VIEW_TYPE)) {
+    registerPlatformViewFactory(DRAMA_PLAY_VIEW_TYPE, (p) => createElement(SimDramaPlayerView, p));
     any = true;
   }
-  if (!hasPlatformViewFactory(kFeedViewType)) {
-    registerPlatformViewFactory(kFeedViewType, (p) => createElement(SimFeedAdView, p));
+  if (!hasPlatformViewFactory(FEED_VIEW_TYPE)) {
+    registerPlatformViewFactory(FEED_VIEW_TYPE, (p) => createElement(SimFeedAdView, p));
     any = true;
   }
   if (any) payNotices.enabled = true;

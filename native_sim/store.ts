@@ -15,8 +15,8 @@ import { binaryMessenger, PlatformException, type EventSink } from '@/platform/c
 import { payNotices } from './pay_notice';
 import { simStorage } from './sim_storage';
 
-export const kStoreChannel = 'com.tessarin/store';
-export const kStoreEventsChannel = 'com.tessarin/store/events';
+export const STORE_CHANNEL = 'com.tessarin/store';
+export const STORE_EVENTS_CHANNEL = 'com.tessarin/store/events';
 
 export const STORE_PRODUCTS = ['qihe.vip.month', 'qihe.vip.quarter', 'qihe.vip.year', 'qihe.drama.unlock'];
 
@@ -165,9 +165,9 @@ export const storeSim = new StoreSim();
 
 /** Installs the stand-in unless a native side already answers the channels; true when it did. */
 export function registerStoreSim(): boolean {
-  if (binaryMessenger.hasNativeHandler(kStoreChannel)) return false;
-  binaryMessenger.setNativeMethodHandler(kStoreChannel, (method, args) => storeSim.handle(method, args));
-  binaryMessenger.setNativeStreamHandler(kStoreEventsChannel, {
+  if (binaryMessenger.hasNativeHandler(STORE_CHANNEL)) return false;
+  binaryMessenger.setNativeMethodHandler(STORE_CHANNEL, (method, args) => storeSim.handle(method, args));
+  binaryMessenger.setNativeStreamHandler(STORE_EVENTS_CHANNEL, {
     onListen: (_args, sink) => storeSim.listen(sink),
     onCancel: () => storeSim.cancel(),
   });

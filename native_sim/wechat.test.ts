@@ -12,7 +12,7 @@ import { resetChatlaneForTest } from '@/chatlane/chatlane';
 import { binaryMessenger } from '@/platform/channels';
 import { LogUtil } from '@/utils/log_util';
 
-import { kChatlaneChannel, registerWeChatSim, weChatSim } from './wechat';
+import { CHATLANE_CHANNEL, registerWeChatSim, weChatSim } from './wechat';
 
 /** Lets the stand-in's delayed answer and the stream's delivery run. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -36,7 +36,7 @@ describe('registerWeChatSim', () => {
 
     binaryMessenger.reset();
     const native = jest.fn(() => true);
-    binaryMessenger.setNativeMethodHandler(kChatlaneChannel, native);
+    binaryMessenger.setNativeMethodHandler(CHATLANE_CHANNEL, native);
     expect(registerWeChatSim()).toBe(false);
     void isWeChatInstalled();
     expect(native).toHaveBeenCalled();

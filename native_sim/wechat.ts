@@ -15,7 +15,7 @@ import { binaryMessenger, PlatformException } from '@/platform/channels';
 import { payNotices } from './pay_notice';
 import { simStorage } from './sim_storage';
 
-export const kChatlaneChannel = 'com.tessarin/chatlane';
+export const CHATLANE_CHANNEL = 'com.tessarin/chatlane';
 
 /** How the viewer answers an authorisation request; "none" never comes back to the app. */
 export type WeChatAuthResult = 'authorised' | 'cancelled' | 'denied' | 'none';
@@ -204,7 +204,7 @@ class WeChatSim {
   private callBack(method: string, answer: Args): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      binaryMessenger.nativeInvokeClient(kChatlaneChannel, method, answer).catch((e: unknown) => {
+      binaryMessenger.nativeInvokeClient(CHATLANE_CHANNEL, method, answer).catch((e: unknown) => {
         // The client may not listen yet, or may refuse the answer; a phone drops it too.
         console.warn('[wechat sim]', method, 'not delivered:', e instanceof Error ? e.message : String(e));
       });
@@ -217,7 +217,7 @@ export const weChatSim = new WeChatSim();
 
 /** Installs the stand-in unless a native side already answers the channel; true when it did. */
 export function registerWeChatSim(): boolean {
-  if (binaryMessenger.hasNativeHandler(kChatlaneChannel)) return false;
-  binaryMessenger.setNativeMethodHandler(kChatlaneChannel, (method, args) => weChatSim.handle(method, args));
+  if (binaryMessenger.hasNativeHandler(CHATLANE_CHANNEL)) return false;
+  binaryMessenger.setNativeMethodHandler(CHATLANE_CHANNEL, (method, args) => weChatSim.handle(method, args));
   return true;
 }

@@ -1,6 +1,6 @@
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
-import { kFirstMovieId, MOVIES } from './new_movies';
+import { FIRST_MOVIE_ID, MOVIES } from './new_movies';
 import { closeMediaServer } from './video';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
@@ -39,7 +39,7 @@ describe("the notebook's drama list", () => {
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(MOVIES.length - 20);
     expect(await page(3)).toEqual([]);
-    expect(first[0]).toEqual({ id: kFirstMovieId, title: MOVIES[0]!.title, logo: expect.any(String), score: 9.6, date: '2018' });
+    expect(first[0]).toEqual({ id: FIRST_MOVIE_ID, title: MOVIES[0]!.title, logo: expect.any(String), score: 9.6, date: '2018' });
     expect(new Set([...first, ...second].map((d) => d.id)).size).toBe(MOVIES.length);
     expect((await fetch(String(first[0]!.logo))).headers.get('content-type')).toBe('image/png');
   });
@@ -51,10 +51,10 @@ describe("the notebook's drama list", () => {
 
 describe("a drama's detail", () => {
   it('answers the drama with genres and areas, and some without performers or genres', async () => {
-    const r = await post('/api/newMovies/getFind', { id: kFirstMovieId + 1 });
+    const r = await post('/api/newMovies/getFind', { id: FIRST_MOVIE_ID + 1 });
     expect(r.code).toBe('200');
     expect(r.data).toMatchObject({
-      id: kFirstMovieId + 1,
+      id: FIRST_MOVIE_ID + 1,
       title: MOVIES[1]!.title,
       logo: expect.stringContaining('/media/cover/'),
     });

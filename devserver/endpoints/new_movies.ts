@@ -67,11 +67,11 @@ const TITLES = [
 ];
 
 /** The first drama's id; the others follow. */
-export const kFirstMovieId = 301;
+export const FIRST_MOVIE_ID = 301;
 
 /** Every fifth drama has no performers listed and every seventh no genres, as real data does. */
 export const MOVIES: readonly Movie[] = TITLES.map((title, i) => ({
-  id: kFirstMovieId + i,
+  id: FIRST_MOVIE_ID + i,
   title,
   score: Math.round((9.6 - (i % 9) * 0.3) * 10) / 10,
   date: String(2018 + (i % 7)),

@@ -1,6 +1,6 @@
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
-import { kCircleFullNumber, kCirclePoints, kCirclePrizePoints, kEarnAdPoints } from './points';
+import { CIRCLE_FULL_NUMBER, CIRCLE_POINTS, CIRCLE_PRIZE_POINTS, EARN_AD_POINTS } from './points';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
 const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
@@ -36,11 +36,11 @@ describe("the red circle's coins", () => {
   it('pays each circle of the day but the last into the balance the profile and the earn data show', async () => {
     expect((await post('/api/point/watchShortVideoInfo')).data).toEqual({ circleFullNumber: 8, circleTime: 30, canNext: 1 });
     const first = await claim(1);
-    expect(first.data).toEqual({ addPoint: kCirclePoints, canNext: 1, afterMoney: '0.03', afterPoint: kCirclePoints });
-    expect(await balance()).toMatchObject({ point: kCirclePoints, money: '0.03' });
-    for (let i = 2; i < kCircleFullNumber; i++) expect((await claim(1)).code).toBe('200');
+    expect(first.data).toEqual({ addPoint: CIRCLE_POINTS, canNext: 1, afterMoney: '0.03', afterPoint: CIRCLE_POINTS });
+    expect(await balance()).toMatchObject({ point: CIRCLE_POINTS, money: '0.03' });
+    for (let i = 2; i < CIRCLE_FULL_NUMBER; i++) expect((await claim(1)).code).toBe('200');
     expect(await claim(1)).toMatchObject({ code: '400', msg: '今日观看奖励已领完，明天再来吧' });
-    const points = kCirclePoints * (kCircleFullNumber - 1);
+    const points = CIRCLE_POINTS * (CIRCLE_FULL_NUMBER - 1);
     expect((await balance()).point).toBe(points);
     expect(((await post('/api/earnPointInfo')).data.userPointInfo as { points: number }).points).toBe(points);
     // A new player page has nothing left to count today.
@@ -49,11 +49,11 @@ describe("the red circle's coins", () => {
 
   it("pays the full-circle prize once, only after the day's circles", async () => {
     expect(await claim(2)).toMatchObject({ code: '400', msg: '还未集满红包，继续观看吧' });
-    for (let i = 1; i < kCircleFullNumber; i++) await claim(1);
+    for (let i = 1; i < CIRCLE_FULL_NUMBER; i++) await claim(1);
     const prize = await claim(2);
-    expect(prize.data).toMatchObject({ addPoint: kCirclePrizePoints, canNext: 0 });
+    expect(prize.data).toMatchObject({ addPoint: CIRCLE_PRIZE_POINTS, canNext: 0 });
     expect((await claim(2)).code).toBe('400');
-    expect((await balance()).point).toBe(kCirclePoints * (kCircleFullNumber - 1) + kCirclePrizePoints);
+    expect((await balance()).point).toBe(CIRCLE_POINTS * (CIRCLE_FULL_NUMBER - 1) + CIRCLE_PRIZE_POINTS);
   });
 
   it.each([[0], [3], ['x']])('refuses watchType %p', async (watchType) => {
@@ -65,8 +65,8 @@ describe('watched rewarded ads', () => {
   it('an earn ad pays coins; any other ad is only recorded', async () => {
     expect((await post('/api/watchAdComplete')).code).toBe('200');
     expect((await balance()).point).toBe(0);
-    expect((await post('/api/watchAdEarnComplete')).data).toMatchObject({ addPoint: kEarnAdPoints });
-    expect(await balance()).toMatchObject({ point: kEarnAdPoints, money: '0.05' });
+    expect((await post('/api/watchAdEarnComplete')).data).toMatchObject({ addPoint: EARN_AD_POINTS });
+    expect(await balance()).toMatchObject({ point: EARN_AD_POINTS, money: '0.05' });
   });
 
   it('needs a user', async () => {

@@ -6,14 +6,14 @@
 import type { Db } from '../db';
 import { ApiError, intParam, register, type Ctx, type UserRow } from '../registry';
 
-export const kCircleFullNumber = 8;
-export const kCircleTime = 30;
+export const CIRCLE_FULL_NUMBER = 8;
+export const CIRCLE_TIME = 30;
 /** Coins of one completed circle. */
-export const kCirclePoints = 300;
+export const CIRCLE_POINTS = 300;
 /** Coins of the full-circle prize. */
-export const kCirclePrizePoints = 2000;
+export const CIRCLE_PRIZE_POINTS = 2000;
 /** Coins of a rewarded ad watched for the earn page. */
-export const kEarnAdPoints = 500;
+export const EARN_AD_POINTS = 500;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS circle_claims (
@@ -61,13 +61,13 @@ function claimsToday(ctx: Ctx, user: UserRow, watchType: number): number {
 }
 
 /** The circles a day pays one by one: every circle of the series but the one that completes it. */
-const kCirclesPerDay = kCircleFullNumber - 1;
+const CIRCLES_PER_DAY = CIRCLE_FULL_NUMBER - 1;
 
 register('api', '/point/watchShortVideoInfo', (ctx) => {
   const user = ctx.requireUser();
   // Once the day's circles are all paid a new player page has nothing more to count.
-  const canNext = claimsToday(ctx, user, 1) < kCirclesPerDay ? 1 : 0;
-  return { circleFullNumber: kCircleFullNumber, circleTime: kCircleTime, canNext };
+  const canNext = claimsToday(ctx, user, 1) < CIRCLES_PER_DAY ? 1 : 0;
+  return { circleFullNumber: CIRCLE_FULL_NUMBER, circleTime: CIRCLE_TIME, canNext };
 });
 
 register('api', '/point/watchShortVideo', (ctx) => {
@@ -77,12 +77,12 @@ register('api', '/point/watchShortVideo', (ctx) => {
   const circles = claimsToday(ctx, user, 1);
   let points: number;
   if (watchType === 1) {
-    if (circles >= kCirclesPerDay) throw new ApiError('400', '今日观看奖励已领完，明天再来吧');
-    points = kCirclePoints;
+    if (circles >= CIRCLES_PER_DAY) throw new ApiError('400', '今日观看奖励已领完，明天再来吧');
+    points = CIRCLE_POINTS;
   } else {
-    if (circles < kCirclesPerDay) throw new ApiError('400', '还未集满红包，继续观看吧');
+    if (circles < CIRCLES_PER_DAY) throw new ApiError('400', '还未集满红包，继续观看吧');
     if (claimsToday(ctx, user, 2) > 0) throw new ApiError('400', '今日红包奖励已领取');
-    points = kCirclePrizePoints;
+    points = CIRCLE_PRIZE_POINTS;
   }
   const balance = ctx.db.transaction(() => {
     db(ctx)
@@ -111,9 +111,9 @@ register('api', '/watchAdEarnComplete', (ctx) => {
   const user = ctx.requireUser();
   const balance = ctx.db.transaction(() => {
     logAdWatch(ctx, user, 'earn');
-    return grantPoints(ctx.db, user.id, kEarnAdPoints);
+    return grantPoints(ctx.db, user.id, EARN_AD_POINTS);
   })();
-  return { addPoint: kEarnAdPoints, afterMoney: balance.money, afterPoint: balance.point };
+  return { addPoint: EARN_AD_POINTS, afterMoney: balance.money, afterPoint: balance.point };
 });
 
 /** How many rewarded ads of a kind the user watched today (for the earn tasks). */

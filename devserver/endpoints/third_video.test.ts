@@ -1,6 +1,6 @@
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
-import { kThirdFreeEpisodes } from './third_video';
+import { THIRD_FREE_EPISODES } from './third_video';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
 const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
@@ -53,14 +53,14 @@ describe('episode unlocking of SDK dramas', () => {
     const b = await tourist('dev-b');
     expect((await store(a, 501)).code).toBe('200');
     const first = await current(a, 501);
-    expect(first).toMatchObject({ episode: kThirdFreeEpisodes, buy_price: '9.90' });
+    expect(first).toMatchObject({ episode: THIRD_FREE_EPISODES, buy_price: '9.90' });
     const r = await unlock(a, 501, first.thirdUnlockToken, first.episode);
-    expect(r).toMatchObject({ code: '200', data: { episode: kThirdFreeEpisodes + 2 } });
+    expect(r).toMatchObject({ code: '200', data: { episode: THIRD_FREE_EPISODES + 2 } });
     const after = await current(a, 501);
-    expect(after.episode).toBe(kThirdFreeEpisodes + 2);
+    expect(after.episode).toBe(THIRD_FREE_EPISODES + 2);
     expect(after.thirdUnlockToken).not.toBe(first.thirdUnlockToken);
-    expect((await current(b, 501)).episode).toBe(kThirdFreeEpisodes);
-    expect((await current(a, 502)).episode).toBe(kThirdFreeEpisodes);
+    expect((await current(b, 501)).episode).toBe(THIRD_FREE_EPISODES);
+    expect((await current(a, 502)).episode).toBe(THIRD_FREE_EPISODES);
   });
 
   type Sync = { episode: number; thirdUnlockToken: string };

@@ -10,10 +10,10 @@ import type { Db } from '../db';
 import { ApiError, intParam, register, textParam, type Ctx } from '../registry';
 
 /** Episodes every user may watch before the first unlock. */
-export const kThirdFreeEpisodes = 3;
+export const THIRD_FREE_EPISODES = 3;
 /** Episodes one rewarded ad unlocks. */
-export const kThirdEpisodesPerUnlock = 2;
-export const kThirdBuyPrice = '9.90';
+export const THIRD_EPISODES_PER_UNLOCK = 2;
+export const THIRD_BUY_PRICE = '9.90';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS third_videos (
@@ -81,7 +81,7 @@ function unlockState(ctx: Ctx, userId: number, id: number): UnlockRow {
     UnlockRow | undefined;
   if (found) return found;
   const total = totalOf(ctx, id);
-  const row = { episode: total === undefined ? kThirdFreeEpisodes : Math.min(kThirdFreeEpisodes, total), token: newToken() };
+  const row = { episode: total === undefined ? THIRD_FREE_EPISODES : Math.min(THIRD_FREE_EPISODES, total), token: newToken() };
   d.prepare('INSERT INTO third_unlocks (user_id, video_id, episode, token) VALUES (?, ?, ?, ?)').run(
     userId,
     id,
@@ -117,7 +117,7 @@ register('api', '/thirdVideo/currentUnlockEpisode', (ctx) => {
   const user = ctx.requireUser();
   const id = videoId(ctx);
   const state = unlockState(ctx, user.id, id);
-  return { episode: state.episode, thirdUnlockToken: state.token, buy_price: kThirdBuyPrice };
+  return { episode: state.episode, thirdUnlockToken: state.token, buy_price: THIRD_BUY_PRICE };
 });
 
 register('api', '/thirdVideo/episodeUnlock', (ctx) => {
@@ -130,7 +130,7 @@ register('api', '/thirdVideo/episodeUnlock', (ctx) => {
   const total = totalOf(ctx, id);
   if (total !== undefined && state.episode >= total) throw new ApiError('400', '本剧已全部解锁');
   const next =
-    total === undefined ? state.episode + kThirdEpisodesPerUnlock : Math.min(total, state.episode + kThirdEpisodesPerUnlock);
+    total === undefined ? state.episode + THIRD_EPISODES_PER_UNLOCK : Math.min(total, state.episode + THIRD_EPISODES_PER_UNLOCK);
   const token = newToken();
   db(ctx)
     .prepare('UPDATE third_unlocks SET episode = ?, token = ? WHERE user_id = ? AND video_id = ?')

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedView } from '@/gromore_bridge/feed_view';
-import { kFeedViewType } from '@/gromore_bridge/feed_view_manage';
+import { FEED_VIEW_TYPE } from '@/gromore_bridge/feed_view_manage';
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
@@ -20,7 +20,7 @@ const ads = GroMoreUtils as unknown as {
   feedOnFinished: { add(id: string): void };
 };
 
-registerPlatformViewFactory(kFeedViewType, ({ creationParams }) => {
+registerPlatformViewFactory(FEED_VIEW_TYPE, ({ creationParams }) => {
   const p = creationParams as { adUUID: string; height: number };
   return <View testID={`native-${p.adUUID}`} />;
 });

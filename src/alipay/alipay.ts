@@ -2,9 +2,9 @@
 import { isJsonMap, type JsonMap } from '@/model/json_read';
 import { MethodChannel } from '@/platform/channels';
 
-export const kAlipayChannelName = 'com.tessarin/alipay';
+export const ALIPAY_CHANNEL_NAME = 'com.tessarin/alipay';
 
-const channel = new MethodChannel(kAlipayChannelName);
+const channel = new MethodChannel(ALIPAY_CHANNEL_NAME);
 
 /** Hands the order text to Alipay and answers its result map ("resultStatus", "memo", "result"). */
 export async function payWithAlipay(orderStr: string): Promise<JsonMap> {

@@ -5,7 +5,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { kTransparent } from '@/style/color';
+import { TRANSPARENT } from '@/style/color';
 
 import { decorationStyle } from './decoration';
 import { GradientFill } from './gradient_fill';
@@ -78,15 +78,15 @@ export class UIContainer<P extends UIContainerProps = UIContainerProps> extends 
     if (p.decoration) return p.decoration;
     const dec: BoxDecoration = { borderRadius: this.cornerRadii() };
     if (p.color !== undefined) dec.color = p.color;
-    else if (p.gradientStartColor === undefined) dec.color = kTransparent;
+    else if (p.gradientStartColor === undefined) dec.color = TRANSPARENT;
     if (p.gradientStartColor !== undefined) {
       dec.gradient = {
-        colors: [p.gradientStartColor, p.gradientEndColor ?? kTransparent],
+        colors: [p.gradientStartColor, p.gradientEndColor ?? TRANSPARENT],
         begin: p.gradientBegin ?? 'centerLeft',
         end: p.gradientEnd ?? 'centerRight',
       };
     }
-    if (p.borderWidth !== undefined) dec.border = { width: p.borderWidth, color: p.borderColor ?? kTransparent };
+    if (p.borderWidth !== undefined) dec.border = { width: p.borderWidth, color: p.borderColor ?? TRANSPARENT };
     return dec;
   }
 

@@ -4,7 +4,7 @@ import { LogUtil } from '@/utils/log_util';
 
 import {
   isWeChatInstalled,
-  kChatlaneChannelName,
+  CHATLANE_CHANNEL_NAME,
   listenDistinctWeChatResponses,
   listenWeChatAuth,
   listenWeChatPayment,
@@ -21,14 +21,14 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 /** The native side: records the client's calls and answers with `answer`. */
 function fakeNative(answer: (method: string) => unknown = () => true) {
   const calls: { method: string; args: unknown }[] = [];
-  binaryMessenger.setNativeMethodHandler(kChatlaneChannelName, (method, args) => {
+  binaryMessenger.setNativeMethodHandler(CHATLANE_CHANNEL_NAME, (method, args) => {
     calls.push({ method, args });
     return answer(method);
   });
   return calls;
 }
 
-const callBack = (name: string, args: unknown) => binaryMessenger.nativeInvokeClient(kChatlaneChannelName, name, args);
+const callBack = (name: string, args: unknown) => binaryMessenger.nativeInvokeClient(CHATLANE_CHANNEL_NAME, name, args);
 
 const auth = (state: string | null, code: string | null, extra: Record<string, unknown> = {}) => ({
   errCode: 0,

@@ -12,7 +12,7 @@ import { LogUtil } from '@/utils/log_util';
 
 import { BaseWeChatResponse, WeChatAuthResponse, WeChatPaymentResponse } from './wechat_response';
 
-export const kChatlaneChannelName = 'com.tessarin/chatlane';
+export const CHATLANE_CHANNEL_NAME = 'com.tessarin/chatlane';
 
 let channel: MethodChannel | undefined;
 let responses: PublishStream<BaseWeChatResponse> | undefined;
@@ -33,7 +33,7 @@ function handleNativeCall(method: string, args: unknown): null {
 /** The channel, opened with its callback handler on first use: WeChat's answers need a receiver. */
 function chatlane(): MethodChannel {
   if (!channel) {
-    channel = new MethodChannel(kChatlaneChannelName);
+    channel = new MethodChannel(CHATLANE_CHANNEL_NAME);
     channel.setMethodCallHandler((method, args) => {
       try {
         return handleNativeCall(method, args);

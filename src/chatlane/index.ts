@@ -1,6 +1,6 @@
 export {
   isWeChatInstalled,
-  kChatlaneChannelName,
+  CHATLANE_CHANNEL_NAME,
   listenDistinctWeChatResponses,
   listenWeChatAuth,
   listenWeChatPayment,
@@ -13,7 +13,7 @@ export {
 export {
   ArgumentError,
   BaseWeChatResponse,
-  kWeChatCallbackNames,
+  WE_CHAT_CALLBACK_NAMES,
   WeChatAuthByQRCodeFinishedResponse,
   WeChatAuthGotQRCodeResponse,
   WeChatAuthResponse,

@@ -1,7 +1,7 @@
 import {
   ArgumentError,
   BaseWeChatResponse,
-  kWeChatCallbackNames,
+  WE_CHAT_CALLBACK_NAMES,
   WeChatAuthByQRCodeFinishedResponse,
   WeChatAuthGotQRCodeResponse,
   WeChatAuthResponse,
@@ -71,7 +71,7 @@ describe('BaseWeChatResponse.create', () => {
   });
 
   it('knows exactly the thirteen callback names', () => {
-    expect([...kWeChatCallbackNames].sort()).toEqual(
+    expect([...WE_CHAT_CALLBACK_NAMES].sort()).toEqual(
       [
         'onShareResponse',
         'onAuthResponse',

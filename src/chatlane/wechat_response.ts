@@ -206,4 +206,4 @@ const kinds: Record<string, (map: JsonMap) => BaseWeChatResponse> = {
   onOpenWechatInvoiceResponse: (m) => new WeChatOpenInvoiceResponse(m),
 };
 
-export const kWeChatCallbackNames: readonly string[] = Object.keys(kinds);
+export const WE_CHAT_CALLBACK_NAMES: readonly string[] = Object.keys(kinds);

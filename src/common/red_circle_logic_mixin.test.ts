@@ -8,7 +8,7 @@ import { ok } from '@test/kit';
 import {
   CirclePlayState,
   CircleTaskResp,
-  kCirclePrizeFailedText,
+  CIRCLE_PRIZE_FAILED_TEXT,
   RedCircleLogicMixin,
   VideoTypeEnum,
   type RedCircleDialogs,
@@ -382,7 +382,7 @@ describe('the full-circle prize', () => {
   });
 
   it.each([
-    ['without a message: the client says so', '', [kCirclePrizeFailedText]],
+    ['without a message: the client says so', '', [CIRCLE_PRIZE_FAILED_TEXT]],
     ["with the server's message: that toast stands alone", '今日奖励已领完', []],
   ])('a failed prize claim %s, opens no "恭喜获得" dialog, keeps the circle full and resumes', async (_n, msg, toasts) => {
     await fullCircle({ claim: () => fail(msg) });

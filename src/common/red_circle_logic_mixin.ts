@@ -47,11 +47,11 @@ export enum CirclePlayState {
   error = 'error',
 }
 
-export const kDefaultCircleFullNumber = 8;
-export const kDefaultCircleTime = 30;
+export const DEFAULT_CIRCLE_FULL_NUMBER = 8;
+export const DEFAULT_CIRCLE_TIME = 30;
 
 /** Shown when a full-circle prize could not be claimed and the back end gave no message. */
-export const kCirclePrizeFailedText = '奖励领取失败，请稍后再试';
+export const CIRCLE_PRIZE_FAILED_TEXT = '奖励领取失败，请稍后再试';
 
 /** The reply of a circle claim. */
 export class CircleTaskResp {
@@ -142,8 +142,8 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     get showsCircle(): boolean {
       return this.circleVisible.value && redCircleInEdition();
     }
-    circleFullNumber = kDefaultCircleFullNumber;
-    circleTime = kDefaultCircleTime;
+    circleFullNumber = DEFAULT_CIRCLE_FULL_NUMBER;
+    circleTime = DEFAULT_CIRCLE_TIME;
     cachedPlayState: CirclePlayState | undefined;
     /** The back end allows counting on this player page. */
     circleCanNext = true;
@@ -192,7 +192,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
 
     /** Seconds per circle; a back end that names none usable leaves the default (never a division by zero). */
     get _circleSeconds(): number {
-      return this.circleTime > 0 ? this.circleTime : kDefaultCircleTime;
+      return this.circleTime > 0 ? this.circleTime : DEFAULT_CIRCLE_TIME;
     }
 
     async checkServerCircleInfo(): Promise<void> {
@@ -200,14 +200,14 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
       if (this._circleClosed) return;
       const data = res.isSuccess && isJsonMap(res.data) ? res.data : undefined;
       if (!data) {
-        this.circleFullNumber = kDefaultCircleFullNumber;
-        this.circleTime = kDefaultCircleTime;
+        this.circleFullNumber = DEFAULT_CIRCLE_FULL_NUMBER;
+        this.circleTime = DEFAULT_CIRCLE_TIME;
         this.circleCanNext = true;
         return;
       }
       // Values that are absent or unusable (a circle of 0 s, a negative count) count as absent.
-      this.circleFullNumber = setting(data, 'circleFullNumber', (n) => n >= 0) ?? kDefaultCircleFullNumber;
-      this.circleTime = setting(data, 'circleTime', (n) => n > 0) ?? kDefaultCircleTime;
+      this.circleFullNumber = setting(data, 'circleFullNumber', (n) => n >= 0) ?? DEFAULT_CIRCLE_FULL_NUMBER;
+      this.circleTime = setting(data, 'circleTime', (n) => n > 0) ?? DEFAULT_CIRCLE_TIME;
       this.circleCanNext = data.canNext === 1;
     }
 
@@ -341,7 +341,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
             return;
           }
           // Nothing was won: say so, keep the circle full so the prize can still be taken, go on watching.
-          if (this._lastClaimMessage === '') MyToast.show(kCirclePrizeFailedText);
+          if (this._lastClaimMessage === '') MyToast.show(CIRCLE_PRIZE_FAILED_TEXT);
           this.playVideo();
         },
         () => undefined,

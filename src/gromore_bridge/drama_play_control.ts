@@ -12,7 +12,7 @@ import { MethodChannel } from '@/platform/channels';
 import { PublishStream } from '@/platform/stream';
 import { LogUtil } from '@/utils/log_util';
 
-export const kDramaPlayViewType = 'plugins.com.wz.native/drama_play_view';
+export const DRAMA_PLAY_VIEW_TYPE = 'plugins.com.wz.native/drama_play_view';
 
 type Send = (state: DramaPlayViewState) => Promise<unknown>;
 
@@ -24,7 +24,7 @@ interface PendingCall {
 
 /** The drama view's state: its per-view channel and the native view's calls into the client. */
 export class DramaPlayViewState {
-  readonly viewType = kDramaPlayViewType;
+  readonly viewType = DRAMA_PLAY_VIEW_TYPE;
   private _methodChannel: MethodChannel | undefined;
 
   constructor(readonly control: DramaPlayControl) {}

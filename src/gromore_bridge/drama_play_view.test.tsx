@@ -5,18 +5,18 @@ import type { JsonMap } from '@/model/json_read';
 import { binaryMessenger } from '@/platform/channels';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
 
-import { DramaPlayControl, DramaPlayViewState, kDramaPlayViewType } from './drama_play_control';
+import { DramaPlayControl, DramaPlayViewState, DRAMA_PLAY_VIEW_TYPE } from './drama_play_control';
 import { DramaPlayView } from './drama_play_view';
 import { FeedView } from './feed_view';
-import { FeedViewManage, kFeedViewType } from './feed_view_manage';
+import { FeedViewManage, FEED_VIEW_TYPE } from './feed_view_manage';
 
 /** A native side that records each view it makes and every call it gets on the view's channel. */
 const made: { id: number; params: JsonMap }[] = [];
 const received: { channel: string; method: string; args: unknown }[] = [];
 let nativeAnswer: unknown = true;
 
-registerPlatformViewFactory(kDramaPlayViewType, ({ id, creationParams }) => {
-  const channel = `${kDramaPlayViewType}_${id}`;
+registerPlatformViewFactory(DRAMA_PLAY_VIEW_TYPE, ({ id, creationParams }) => {
+  const channel = `${DRAMA_PLAY_VIEW_TYPE}_${id}`;
   if (!made.some((m) => m.id === id)) {
     made.push({ id, params: { ...(creationParams as JsonMap) } });
     binaryMessenger.setNativeMethodHandler(channel, (method, args) => {
@@ -28,7 +28,7 @@ registerPlatformViewFactory(kDramaPlayViewType, ({ id, creationParams }) => {
 });
 
 const feedParams: JsonMap[] = [];
-registerPlatformViewFactory(kFeedViewType, ({ creationParams }) => {
+registerPlatformViewFactory(FEED_VIEW_TYPE, ({ creationParams }) => {
   feedParams.push(creationParams as JsonMap);
   return null;
 });
@@ -58,11 +58,11 @@ describe('drama view channel', () => {
     expect(made).toHaveLength(2);
     expect(received).toEqual([
       {
-        channel: `${kDramaPlayViewType}_${made[0]!.id}`,
+        channel: `${DRAMA_PLAY_VIEW_TYPE}_${made[0]!.id}`,
         method: 'setCurrentUnlockedIndex2App',
         args: { currentUnlockedIndex: 3, id: 7 },
       },
-      { channel: `${kDramaPlayViewType}_${made[1]!.id}`, method: 'unLockedDrama2App', args: { index: 4, id: 8 } },
+      { channel: `${DRAMA_PLAY_VIEW_TYPE}_${made[1]!.id}`, method: 'unLockedDrama2App', args: { index: 4, id: 8 } },
     ]);
   });
 
@@ -106,7 +106,7 @@ describe('drama view channel', () => {
     const pending = control.setCurrentUnlockedIndex2App(2, 7);
     first.dispose();
     first.attach();
-    binaryMessenger.setNativeMethodHandler(`${kDramaPlayViewType}_99`, () => 'sent');
+    binaryMessenger.setNativeMethodHandler(`${DRAMA_PLAY_VIEW_TYPE}_99`, () => 'sent');
     first._registerChannel(99);
     await expect(pending).resolves.toBe('sent');
   });
@@ -128,7 +128,7 @@ describe('native calls into the view', () => {
     control.statusSubject.listen((s) => statuses.push(s));
     mount(control);
     await flush();
-    return { channel: `${kDramaPlayViewType}_${made[0]!.id}`, statuses, onShowAdIfNeeded };
+    return { channel: `${DRAMA_PLAY_VIEW_TYPE}_${made[0]!.id}`, statuses, onShowAdIfNeeded };
   }
 
   it('passes a status map unchanged (no "index" with "pause") and answers null', async () => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { JsonMap } from '@/model/json_read';
 import { PlatformView } from '@/platform/platform_view';
 
-import { DramaPlayViewState, kDramaPlayViewType, type DramaPlayControl } from './drama_play_control';
+import { DramaPlayViewState, DRAMA_PLAY_VIEW_TYPE, type DramaPlayControl } from './drama_play_control';
 
 export interface DramaPlayViewProps {
   width: number;
@@ -36,7 +36,7 @@ export function DramaPlayView(props: DramaPlayViewProps): ReactElement {
   return (
     <View style={{ width: props.width, height: props.height }}>
       <PlatformView
-        viewType={kDramaPlayViewType}
+        viewType={DRAMA_PLAY_VIEW_TYPE}
         creationParams={params}
         onCreated={(id) => state._registerChannel(id)}
         style={{ flex: 1 }}

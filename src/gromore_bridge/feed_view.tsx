@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PlatformView } from '@/platform/platform_view';
 
-import { kFeedViewType } from './feed_view_manage';
+import { FEED_VIEW_TYPE } from './feed_view_manage';
 
 export interface FeedViewProps {
   width: number;
@@ -20,7 +20,7 @@ export function FeedView(props: FeedViewProps): ReactElement {
   const [creationParams] = useState(() => ({ width: props.width, height: props.height, adUUID: props.adUUID }));
   return (
     <View style={{ width: props.width, height: props.height, overflow: 'hidden' }}>
-      <PlatformView viewType={kFeedViewType} creationParams={creationParams} style={{ flex: 1 }} />
+      <PlatformView viewType={FEED_VIEW_TYPE} creationParams={creationParams} style={{ flex: 1 }} />
     </View>
   );
 }

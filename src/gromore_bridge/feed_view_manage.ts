@@ -2,7 +2,7 @@
  * Keys of the feed-ad views, one per ad UUID: a feed view keyed by its UUID keeps its state and
  * its native view across rebuilds, and one UUID is shown by at most one feed view.
  */
-export const kFeedViewType = 'plugins.com.qovi.native/feed_view';
+export const FEED_VIEW_TYPE = 'plugins.com.qovi.native/feed_view';
 
 class FeedViewManager {
   readonly keys = new Map<string, string>();

@@ -5,7 +5,7 @@
 import type { JsonMap } from '@/model/json_read';
 import type { Subscription } from '@/platform/stream';
 
-import { kAgreePrivacyMessage, MethodChannelGromoreBridge } from './gromore_bridge_method_channel';
+import { AGREE_PRIVACY_MESSAGE, MethodChannelGromoreBridge } from './gromore_bridge_method_channel';
 import { GromoreBridgePlatform, type AdEventCallback, type WorkFlowCallback } from './gromore_bridge_platform_interface';
 
 /** The installed implementation; the channels' one unless another was installed. */
@@ -59,7 +59,7 @@ export class GromoreBridge {
 
   /** Tells the SDK that the viewer agreed to the privacy terms. */
   agreePrivacy(): void {
-    platform().sendMsgToNative(kAgreePrivacyMessage);
+    platform().sendMsgToNative(AGREE_PRIVACY_MESSAGE);
   }
 
   initVideo(settings: JsonMap): Promise<boolean> {

@@ -12,14 +12,14 @@ import { hanleAdEvent } from './ad_event';
 import { GromoreBridgePlatform, type AdEventCallback, type WorkFlowCallback } from './gromore_bridge_platform_interface';
 import { WorkFlowEvent } from './work_flow_event';
 
-export const kMethodChannelName = 'gromore_bridge';
-export const kEventChannelName = 'gromore_bridge_event';
-export const kWorkFlowChannelName = 'gromore_bridge_event/work_flow';
-export const kMessageChannelName = 'gromore_bridge_message';
-export const kAgreePrivacyMessage = 'receive-splash-privacy';
+export const METHOD_CHANNEL_NAME = 'gromore_bridge';
+export const EVENT_CHANNEL_NAME = 'gromore_bridge_event';
+export const WORK_FLOW_CHANNEL_NAME = 'gromore_bridge_event/work_flow';
+export const MESSAGE_CHANNEL_NAME = 'gromore_bridge_message';
+export const AGREE_PRIVACY_MESSAGE = 'receive-splash-privacy';
 
 /** Preset start times the SDK expects; the caller's entries replace them. */
-const kPresetTime = '2023-03-01 00:00:00';
+const PRESET_TIME = '2023-03-01 00:00:00';
 
 function describe(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
@@ -48,10 +48,10 @@ function asMap(method: string, value: unknown): JsonMap {
 }
 
 export class MethodChannelGromoreBridge extends GromoreBridgePlatform {
-  readonly methodChannel = new MethodChannel(kMethodChannelName);
-  readonly eventChannel = new EventChannel(kEventChannelName);
-  readonly workFlowChannel = new EventChannel(kWorkFlowChannelName);
-  readonly messageChannel = new BasicMessageChannel(kMessageChannelName);
+  readonly methodChannel = new MethodChannel(METHOD_CHANNEL_NAME);
+  readonly eventChannel = new EventChannel(EVENT_CHANNEL_NAME);
+  readonly workFlowChannel = new EventChannel(WORK_FLOW_CHANNEL_NAME);
+  readonly messageChannel = new BasicMessageChannel(MESSAGE_CHANNEL_NAME);
 
   private invoke(method: string, args?: unknown): Promise<unknown> {
     return this.methodChannel.invokeMethod(method, args);
@@ -103,10 +103,10 @@ export class MethodChannelGromoreBridge extends GromoreBridgePlatform {
 
   override async initAd(settings: JsonMap, callback: WorkFlowCallback): Promise<boolean> {
     const merged: JsonMap = {
-      adInitStartTime: kPresetTime,
-      adInitEndTime: kPresetTime,
-      oaidStartTime: kPresetTime,
-      oaidEndTime: kPresetTime,
+      adInitStartTime: PRESET_TIME,
+      adInitEndTime: PRESET_TIME,
+      oaidStartTime: PRESET_TIME,
+      oaidEndTime: PRESET_TIME,
       ...settings,
     };
     // Key names only: the values carry the analytics key and the product's identifiers.

@@ -1,5 +1,5 @@
 import { Controller, Get, type Bindings } from './controller';
-import { kPageLoadFailedText, Navigation, type NavigationAdapter, type PageDef } from './navigation';
+import { PAGE_LOAD_FAILED_TEXT, Navigation, type NavigationAdapter, type PageDef } from './navigation';
 import { toastState } from './toast';
 
 const log: string[] = [];
@@ -352,7 +352,7 @@ describe('pages loaded on first opening', () => {
       expect(Get.isRegistered(OtherLogic)).toBe(true);
       expect(nav.isDialogOpen).toBe(true);
       expect(shown).toEqual(['push /other']);
-      expect(toastState.value?.text).toBe(kPageLoadFailedText);
+      expect(toastState.value?.text).toBe(PAGE_LOAD_FAILED_TEXT);
       expect(log).not.toContain('close other');
       warn.mockRestore();
     },

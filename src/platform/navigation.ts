@@ -76,7 +76,7 @@ export interface NavigationAdapter {
 }
 
 /** Shown when a page's code cannot be loaded (a lost connection while it was fetched). */
-export const kPageLoadFailedText = '页面加载失败，请检查网络后重试';
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
 interface RouteSlot {
   page?: PageDef<any>;
@@ -367,7 +367,7 @@ export class Navigation<M extends object = RouteArgs> {
         (e: unknown) => {
           this.waiting.splice(this.waiting.indexOf(name), 1);
           console.warn(`[navigation] the page of "${name}" did not load; nothing opened`, e);
-          showToast(kPageLoadFailedText);
+          showToast(PAGE_LOAD_FAILED_TEXT);
           throw e;
         },
       ),

@@ -7,8 +7,8 @@ import { isJsonMap, readInt, readText } from '@/model/json_read';
 import { EventChannel, MethodChannel } from '@/platform/channels';
 import { PublishStream, type Subscription } from '@/platform/stream';
 
-export const kStoreChannelName = 'com.tessarin/store';
-export const kStoreEventsChannelName = 'com.tessarin/store/events';
+export const STORE_CHANNEL_NAME = 'com.tessarin/store';
+export const STORE_EVENTS_CHANNEL_NAME = 'com.tessarin/store/events';
 
 export interface StorePurchase {
   productId: string;
@@ -49,13 +49,13 @@ export function readStorePurchase(value: unknown): StorePurchase | undefined {
 }
 
 class ChannelStoreService implements StoreService {
-  private readonly channel = new MethodChannel(kStoreChannelName);
+  private readonly channel = new MethodChannel(STORE_CHANNEL_NAME);
   private readonly updates = new PublishStream<StorePurchase>({ async: true });
   private readonly errors = new PublishStream<StorePurchaseError>({ async: true });
   private events: Subscription | undefined;
 
   private ensureEvents(): void {
-    this.events ??= new EventChannel(kStoreEventsChannelName).receiveBroadcastStream().listen((event) => {
+    this.events ??= new EventChannel(STORE_EVENTS_CHANNEL_NAME).receiveBroadcastStream().listen((event) => {
       if (!isJsonMap(event)) return;
       if (event.kind === 'update') {
         const purchase = readStorePurchase(event.purchase);

@@ -6,8 +6,8 @@
 /** A colour as the client's views take it: an ARGB number, or any React Native colour string. */
 export type AppColor = number | string;
 
-export const kWhite = 0xffffffff;
-export const kTransparent = 0x00000000;
+export const WHITE = 0xffffffff;
+export const TRANSPARENT = 0x00000000;
 
 const HEX = /^[0-9a-fA-F]+$/;
 
@@ -19,7 +19,7 @@ const HEX = /^[0-9a-fA-F]+$/;
 export function kAppColor(text: string): number {
   const digits = text.replace(/#/g, '');
   const full = digits.length === 8 ? digits : `FF${digits}`;
-  if (!HEX.test(full)) return kWhite;
+  if (!HEX.test(full)) return WHITE;
   return Number(BigInt(`0x${full}`) & 0xffffffffn);
 }
 

@@ -1,7 +1,7 @@
 import { BusinessClient, type FetchFn } from '@/network/business_client';
 import { LogUtil } from '@/utils/log_util';
 
-import { CustomRecordsState, kAppExtraInfoPath } from './custom_records_state';
+import { CustomRecordsState, APP_EXTRA_INFO_PATH } from './custom_records_state';
 import { RecordItem } from './record_item';
 
 const reply = (body: unknown, status = 200) =>
@@ -31,7 +31,7 @@ describe('CustomRecordsState', () => {
     await state.start();
 
     const [url, init] = fetchFn.mock.calls[0]!;
-    expect(url).toBe(`http://business.test/base${kAppExtraInfoPath}`);
+    expect(url).toBe(`http://business.test/base${APP_EXTRA_INFO_PATH}`);
     expect(init.method).toBe('POST');
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
     expect(JSON.parse(init.body as string)).toEqual({ projectId: '12', appClient: '3' });
@@ -111,7 +111,7 @@ describe('BusinessClient', () => {
       const never: FetchFn = (_u, init) =>
         new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
       const client = new BusinessClient({ baseUrl: 'http://business.test', timeoutMs: 1000, fetchFn: never });
-      const call = client.postJson(kAppExtraInfoPath, {});
+      const call = client.postJson(APP_EXTRA_INFO_PATH, {});
       const settled = jest.fn();
       call.then(settled, settled);
       await jest.advanceTimersByTimeAsync(999);

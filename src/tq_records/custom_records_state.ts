@@ -10,7 +10,7 @@ import { LogUtil } from '@/utils/log_util';
 
 import { RecordItem, RecordResults, ResponseData } from './record_item';
 
-export const kAppExtraInfoPath = '/api/app/getAppExtraInfo';
+export const APP_EXTRA_INFO_PATH = '/api/app/getAppExtraInfo';
 
 export interface CustomRecordsConfig {
   projectId: string;
@@ -48,7 +48,7 @@ export class CustomRecordsState {
     let records: RecordItem[];
     try {
       const body = await this.client.postJson(
-        kAppExtraInfoPath,
+        APP_EXTRA_INFO_PATH,
         { projectId: this.config.projectId, appClient: this.config.appClient },
         abort.signal,
       );

@@ -96,13 +96,13 @@ export class FormatException extends Error {
   }
 }
 
-export const kDayPattern = 'yyyy-MM-dd';
-export const kTimePattern = 'HH:mm';
+export const DAY_PATTERN = 'yyyy-MM-dd';
+export const TIME_PATTERN = 'HH:mm';
 
 export class CalendarUtil {
   /** The calendar day of the value, from its local fields. */
   static getDateStrFromDateTime(dateTime: Date): string {
-    return format(dateTime, kDayPattern);
+    return format(dateTime, DAY_PATTERN);
   }
 
   /** Today's local date as "yyyy-MM-dd" (a day, not a time of day, whatever the name says). */
@@ -115,7 +115,7 @@ export class CalendarUtil {
    * 1 January 1970 at midnight, so a "HH:mm" text gives only a usable hour and minute. Surrounding
    * blanks and one-digit fields are accepted; a text that does not fit throws.
    */
-  static getDateFromString(text: string, { newPattern = kTimePattern }: { newPattern?: string } = {}): Date {
+  static getDateFromString(text: string, { newPattern = TIME_PATTERN }: { newPattern?: string } = {}): Date {
     const reference = new Date(1970, 0, 1, 0, 0, 0, 0);
     const parsed = parse(text.trim(), newPattern, reference);
     if (!parsed) throw new FormatException(`Trying to read ${newPattern} from ${JSON.stringify(text)}`);

@@ -9,7 +9,7 @@ import { binaryMessenger } from '@/platform/channels';
 
 import { ok, failed, settle } from '@test/kit';
 
-import { InAppPurchaseModel, InAppPurchaseUtil, kUnHandleListKey, type QueueStorage } from './in_app_purchase_util';
+import { InAppPurchaseModel, InAppPurchaseUtil, UN_HANDLE_LIST_KEY, type QueueStorage } from './in_app_purchase_util';
 import { payNotices, type PayNotice } from '../../native_sim/pay_notice';
 import { registerStoreSim, storeSim } from '../../native_sim/store';
 
@@ -143,11 +143,11 @@ describe('the pending-order queue', () => {
   it('keeps an order until the back end confirms it, runs its callback once and finishes the transaction after', async () => {
     const util = startApp();
     const { order, confirmed } = await buy(util);
-    expect(storage.read(kUnHandleListKey + '7')).toHaveLength(1);
+    expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toHaveLength(1);
     await flush();
     expect(confirmed).toHaveBeenCalledTimes(1);
     expect(backend.credits.get(order.tradeNo!)).toBe(1);
-    expect(storage.read(kUnHandleListKey + '7')).toEqual([]);
+    expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual([]);
     expect(storeSim.unfinished()).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describe('the pending-order queue', () => {
     ['cancelled', 'cancel', '您已取消支付'],
     ['failed', 'failure', '支付失败E_SERVICE_ERROR'],
   ] as const)('drops an order whose store purchase was %s, and only that one', async (_what, purchaseResult, toast) => {
-    storage.lists.set(kUnHandleListKey + '7', [JSON.stringify({ productId: 'qihe.vip.year', tradeNo: 'OLD', type: 1 })]);
+    storage.lists.set(UN_HANDLE_LIST_KEY + '7', [JSON.stringify({ productId: 'qihe.vip.year', tradeNo: 'OLD', type: 1 })]);
     const util = startApp();
     await util.ready;
     storeSim.setSwitches({ purchaseResult });
@@ -202,7 +202,7 @@ describe('the pending-order queue', () => {
   });
 
   it('keeps a stored entry that cannot be read, and finishes a readable order beside it', async () => {
-    storage.lists.set(kUnHandleListKey + '7', ['{broken']);
+    storage.lists.set(UN_HANDLE_LIST_KEY + '7', ['{broken']);
     const util = startApp();
     await util.ready;
     expect(util.pendingOrders).toEqual([]);
@@ -210,7 +210,7 @@ describe('the pending-order queue', () => {
     const { confirmed } = await buy(util);
     await flush();
     expect(confirmed).toHaveBeenCalledTimes(1);
-    expect(storage.read(kUnHandleListKey + '7')).toEqual(['{broken']);
+    expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual(['{broken']);
   });
 });
 
@@ -314,7 +314,7 @@ describe('kill points', () => {
       expect(paid).toBeGreaterThan(0);
       expect(credited.length).toBe(paid);
       expect(credited.every((n) => n === 1)).toBe(true);
-      expect(storage.read(kUnHandleListKey + '7')).toEqual([]);
+      expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual([]);
     },
   );
 

@@ -22,7 +22,7 @@ import { MyToast } from './my_toast';
 import { SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
-export const kUnHandleListKey = 'unHandleInAppPurchaseList3_';
+export const UN_HANDLE_LIST_KEY = 'unHandleInAppPurchaseList3_';
 const RETRY_MS = 800;
 const QUESTION_AT_ATTEMPT = 3;
 
@@ -151,7 +151,7 @@ export class InAppPurchaseUtil {
   }
 
   private get key(): string {
-    return kUnHandleListKey + this.userId();
+    return UN_HANDLE_LIST_KEY + this.userId();
   }
 
   /** The pending orders that can be finished, oldest first. */

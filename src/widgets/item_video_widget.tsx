@@ -31,12 +31,12 @@ export interface ItemVideoWidgetProps {
 }
 
 /** Space between the cover and the title, and the title's line (design units). */
-const kTitleGap = 6;
-const kTitleLine = 20;
+const TITLE_GAP = 6;
+const TITLE_LINE = 20;
 
 /** The card's full height for a cover height, so lists can lay rows out without measuring. */
 export function itemVideoWidgetHeight(coverHeight: number): number {
-  return h(coverHeight) + h(kTitleGap) + sp(kTitleLine);
+  return h(coverHeight) + h(TITLE_GAP) + sp(TITLE_LINE);
 }
 
 export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWidgetProps) {
@@ -81,7 +81,7 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="drama-card-title"
-        style={[styles.title, { marginTop: h(kTitleGap), fontSize: sp(14), lineHeight: sp(kTitleLine), height: sp(kTitleLine) }]}
+        style={[styles.title, { marginTop: h(TITLE_GAP), fontSize: sp(14), lineHeight: sp(TITLE_LINE), height: sp(TITLE_LINE) }]}
       >
         {videoModel.title ?? ''}
       </Text>

@@ -13,7 +13,7 @@ import { toColorValue, type AppColor } from '@/style/style';
 import { drawableImage, Picture } from './widget_assets';
 
 /** The bar's own height (a plain logical height, not scaled), below the status bar. */
-export const kAppBarHeight = 56;
+export const APP_BAR_HEIGHT = 56;
 
 export interface MyAppBarProps {
   backgroundColor: AppColor;
@@ -88,7 +88,7 @@ export function MyAppBar(props: MyAppBarProps) {
   };
 
   const bar = (
-    <View style={{ height: kAppBarHeight, justifyContent: 'center' }}>
+    <View style={{ height: APP_BAR_HEIGHT, justifyContent: 'center' }}>
       <Text
         accessibilityRole="header"
         allowFontScaling={false}
@@ -141,4 +141,4 @@ export function MyAppBar(props: MyAppBarProps) {
 }
 
 /** The bar's preferred size: 56 high, as wide as it is given. */
-MyAppBar.preferredSize = { height: kAppBarHeight, width: Infinity };
+MyAppBar.preferredSize = { height: APP_BAR_HEIGHT, width: Infinity };

@@ -11,7 +11,7 @@ import { UIContainer, type Alignment, type BoxDecoration, type BoxShadowValue, t
 import { fontWeightOf } from '@/brick/ui_text';
 import { ThemeController } from '@/common/theme_controller';
 import { Get } from '@/platform/controller';
-import { kTransparent } from '@/style/color';
+import { TRANSPARENT } from '@/style/color';
 import { toColorValue, type AppColor } from '@/style/style';
 
 export interface MySuperWidgetProps {
@@ -50,10 +50,10 @@ export const MySuperWidget = observer(function MySuperWidget(props: MySuperWidge
 
   const buildDecoration = (): BoxDecoration => {
     if (props.decoration) return props.decoration;
-    let fill: AppColor = kTransparent;
+    let fill: AppColor = TRANSPARENT;
     if (isThemeButton) fill = props.bgColor ?? theme.themeModel.value.themeColor;
     const decoration: BoxDecoration = { color: fill, borderRadius: props.radius ?? 0 };
-    if (props.hasBorder) decoration.border = { width: props.borderWidth ?? 0.5, color: props.borderColor ?? kTransparent };
+    if (props.hasBorder) decoration.border = { width: props.borderWidth ?? 0.5, color: props.borderColor ?? TRANSPARENT };
     if (props.boxShadow) decoration.boxShadow = props.boxShadow;
     return decoration;
   };

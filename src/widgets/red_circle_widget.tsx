@@ -24,7 +24,7 @@ export type RedCircleHost = Pick<
   'isCircleFull' | 'circleProgress' | 'circleText' | 'circlePoints' | 'lottieAnimationComplete' | 'lottieController'
 >;
 
-const kRingColor = '#0060FF';
+const RING_COLOR = '#0060FF';
 
 /** The progress ring: radius 32 and line width 4 in a 64 × 64 box; the arc starts at the top. */
 export function CircleProgressRing({ progress, size }: { progress: number; size: number }) {
@@ -38,7 +38,7 @@ export function CircleProgressRing({ progress, size }: { progress: number; size:
         cx={size / 2}
         cy={size / 2}
         r={r}
-        stroke={kRingColor}
+        stroke={RING_COLOR}
         strokeWidth={stroke}
         strokeLinecap="butt"
         fill="transparent"
@@ -82,7 +82,7 @@ const CircleRunning = observer(function CircleRunning({ logic }: { logic: RedCir
   );
 });
 
-const kRedPackAnimation = 'files/hongbao_dakai.json';
+const RED_PACK_ANIMATION = 'files/hongbao_dakai.json';
 
 /** The composition has loaded: the controller takes its length and the pack plays forward once. */
 function playLoadedPack(controller: RedPackAnimationController, durationMs: number): void {
@@ -98,8 +98,8 @@ function FullRedPack({ logic }: { logic: RedCircleHost }) {
     <View style={{ width: w(60), height: w(76) }} testID="red-circle-full">
       <Animation
         ref={animation}
-        source={packageAnimation(kRedPackAnimation)}
-        name={kRedPackAnimation}
+        source={packageAnimation(RED_PACK_ANIMATION)}
+        name={RED_PACK_ANIMATION}
         width={w(60)}
         height={w(76)}
         // Without a controller the pack simply repeats.
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   layer: { position: 'absolute', left: 0 },
   pointsStrip: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  counter: { position: 'absolute', bottom: 0, backgroundColor: kRingColor, alignItems: 'center', justifyContent: 'center' },
+  counter: { position: 'absolute', bottom: 0, backgroundColor: RING_COLOR, alignItems: 'center', justifyContent: 'center' },
 });

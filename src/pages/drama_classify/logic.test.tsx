@@ -8,7 +8,7 @@ import { MainBinding } from '@/pages/main/binding';
 import { presentMainTabs } from '@/pages/main/tabs';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
-import { kTeenageBlockedTitle } from '@/utils/drama_list/drama_reply';
+import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
@@ -91,10 +91,10 @@ describe('the categories tab', () => {
 
   it.each([
     [true, ['A', 'C']],
-    [false, ['A', kTeenageBlockedTitle, 'C']],
+    [false, ['A', TEENAGE_BLOCKED_TITLE, 'C']],
   ])('with the teenage switch %s a strip holding the blocked title shows %j', async (teenage, expected) => {
     jest.spyOn(UserUtil, 'getTeenageModeOnOff').mockReturnValue(teenage);
-    ad.requestDramaByCategory.mockResolvedValue(reply(['A', kTeenageBlockedTitle, 'C']));
+    ad.requestDramaByCategory.mockResolvedValue(reply(['A', TEENAGE_BLOCKED_TITLE, 'C']));
     const logic = openTab();
     eventBus.fire(new EventObj('refreshDramaCategory', true));
     await settle();

@@ -9,8 +9,8 @@ import { LoadImage } from '@/widgets/load_image';
 import { scoreText } from './model/drama_list_reply';
 
 /** Design units. */
-export const kTileWidth = 106;
-const kCoverHeight = 158;
+export const TILE_WIDTH = 106;
+const COVER_HEIGHT = 158;
 
 export function DramaTile(props: {
   item: DramaListModel;
@@ -19,8 +19,8 @@ export function DramaTile(props: {
   testID?: string;
 }) {
   const { item } = props;
-  const width = w(kTileWidth);
-  const height = w(kCoverHeight);
+  const width = w(TILE_WIDTH);
+  const height = w(COVER_HEIGHT);
   return (
     <Pressable onPress={() => props.onTap(item)} style={{ width }} testID={props.testID}>
       <View style={{ width, height, borderRadius: w(12), overflow: 'hidden' }}>

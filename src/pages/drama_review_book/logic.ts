@@ -13,10 +13,10 @@ import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 
-import { kDramaListPageSize, readDramaListReply, withAdSlot } from './model/drama_list_reply';
+import { DRAMA_LIST_PAGE_SIZE, readDramaListReply, withAdSlot } from './model/drama_list_reply';
 
-export const kDramaReviewVideoMoreRoute = '/dramaReviewVideoMore';
-export const kEpisodeDetailsRoute = '/episodeDetails';
+export const DRAMA_REVIEW_VIDEO_MORE_ROUTE = '/dramaReviewVideoMore';
+export const EPISODE_DETAILS_ROUTE = '/episodeDetails';
 
 export class DramaReviewMoreLogic extends AdBaseController {
   /** Design units. */
@@ -24,7 +24,7 @@ export class DramaReviewMoreLogic extends AdBaseController {
   readonly feedAdUUID = randomUuid();
   readonly list = new DramaPagedList<DramaListModel>({
     name: 'notebook drama list',
-    request: (page) => HttpExtension.post(Api.getDramaList, { page, pageSize: kDramaListPageSize }),
+    request: (page) => HttpExtension.post(Api.getDramaList, { page, pageSize: DRAMA_LIST_PAGE_SIZE }),
     teenage: () => false,
     filterTeenage: false,
     read: (reply) => readDramaListReply(reply),
@@ -56,6 +56,6 @@ export class DramaReviewMoreLogic extends AdBaseController {
 
   /** A tile opens the drama's detail page. */
   readonly onTapDrama = (item: DramaListModel): void => {
-    void Nav.toNamed(kEpisodeDetailsRoute, item.id ?? 0);
+    void Nav.toNamed(EPISODE_DETAILS_ROUTE, item.id ?? 0);
   };
 }

@@ -14,7 +14,7 @@ import { DramaTile } from './drama_tile';
 import { DramaReviewMoreLogic } from './logic';
 import { isAdSlot } from './model/drama_list_reply';
 
-export const kDramaListBackground = '#553468';
+export const DRAMA_LIST_BACKGROUND = '#553468';
 
 export const DramaReviewMorePage = observer(function DramaReviewMorePage() {
   const [logic] = useState(() => Get.find(DramaReviewMoreLogic));
@@ -23,7 +23,7 @@ export const DramaReviewMorePage = observer(function DramaReviewMorePage() {
   return (
     <View style={styles.page} testID="drama-review-more-page">
       <MyAppBar
-        backgroundColor={kDramaListBackground}
+        backgroundColor={DRAMA_LIST_BACKGROUND}
         titleText="好剧介绍"
         titleColor="#FFFFFF"
         backImage="icon_common_black_back.png"
@@ -82,6 +82,6 @@ const Grid = observer(function Grid({ logic }: { logic: DramaReviewMoreLogic }) 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kDramaListBackground },
+  page: { flex: 1, backgroundColor: DRAMA_LIST_BACKGROUND },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,7 +1,7 @@
 import { CirclePlayState, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import { GlobalConfig } from '@/config/global_config';
 import { notificationUtil } from '@/eventbus/event_bus';
-import { DramaPlayViewState, kDramaPlayViewType } from '@/gromore_bridge/drama_play_control';
+import { DramaPlayViewState, DRAMA_PLAY_VIEW_TYPE } from '@/gromore_bridge/drama_play_control';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
@@ -14,7 +14,7 @@ import { SpUtil } from '@/utils/sp_util';
 
 import { ok } from '@test/kit';
 
-import { GroMoreVideoPlayerLogic, kPurchaseUnlockNotification, type GroMoreUnlockDialogOpener } from './logic';
+import { GroMoreVideoPlayerLogic, PURCHASE_UNLOCK_NOTIFICATION, type GroMoreUnlockDialogOpener } from './logic';
 
 /** Everything the player says to the world, in order: native view calls and toasts. */
 const log: string[] = [];
@@ -90,7 +90,7 @@ let nextViewId = 100;
 /** The native view comes up: its channel opens and it records every call it gets. */
 function openNativeView(): void {
   const id = nextViewId++;
-  viewChannel = `${kDramaPlayViewType}_${id}`;
+  viewChannel = `${DRAMA_PLAY_VIEW_TYPE}_${id}`;
   binaryMessenger.setNativeMethodHandler(viewChannel, (method, args) => {
     log.push(args === null || args === undefined ? method : `${method} ${JSON.stringify(args)}`);
     return true;
@@ -437,7 +437,7 @@ describe('a purchase', () => {
     await nativeSays('onDPVideoStatus2View', { status: 'play', index: 2 });
     await nativeSays('onDPVideoStatus2View', { status: 'pause' });
     log.length = 0;
-    notificationUtil.sendNotification(kPurchaseUnlockNotification);
+    notificationUtil.sendNotification(PURCHASE_UNLOCK_NOTIFICATION);
     await settle();
     expect(logic.unlockedEpisode.value).toBe(unlocked);
     expect(viewCalls()).toEqual([
@@ -452,7 +452,7 @@ describe('a purchase', () => {
     openNativeView();
     await nativeSays('onDPVideoStatus2View', { status: 'play', index: 2 });
     log.length = 0;
-    notificationUtil.sendNotification(kPurchaseUnlockNotification);
+    notificationUtil.sendNotification(PURCHASE_UNLOCK_NOTIFICATION);
     await settle();
     expect(viewCalls()).not.toContain('onResume');
   });
@@ -468,7 +468,7 @@ describe('leaving', () => {
     await settle();
     expect(viewCalls()).toEqual(['onPause']);
     expect(logic.circleTimer.active).toBe(false);
-    notificationUtil.sendNotification(kPurchaseUnlockNotification);
+    notificationUtil.sendNotification(PURCHASE_UNLOCK_NOTIFICATION);
     logic.dramaPlayControlControl.statusSubject.add({ status: 'play', index: 5 });
     await settle();
     expect([viewCalls(), logic.playingEpisode.value]).toEqual([['onPause'], 2]);

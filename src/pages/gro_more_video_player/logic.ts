@@ -27,8 +27,8 @@ import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { recordWatch } from '@/utils/watch_records';
 
-export const kAllEpisodesUnlocked = 9999;
-export const kPurchaseUnlockNotification = 'gromore_purchase_unlock_video_success';
+export const ALL_EPISODES_UNLOCKED = 9999;
+export const PURCHASE_UNLOCK_NOTIFICATION = 'gromore_purchase_unlock_video_success';
 
 /**
  * Opens the player's unlock dialog (offering `firstEpisode` and the one after it); its unlock
@@ -107,8 +107,8 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
       },
     });
     this.listen(this.dramaPlayControlControl.statusSubject, (event) => this.onStatus(event));
-    notificationUtil.addListener(kPurchaseUnlockNotification, this._onPurchased);
-    this.own(() => notificationUtil.removeListener(kPurchaseUnlockNotification, this._onPurchased));
+    notificationUtil.addListener(PURCHASE_UNLOCK_NOTIFICATION, this._onPurchased);
+    this.own(() => notificationUtil.removeListener(PURCHASE_UNLOCK_NOTIFICATION, this._onPurchased));
     void this.checkServerCircleInfo();
     this.checkCachedCircleDuration();
   }
@@ -175,7 +175,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
       return false;
     }
     // Members and ad-free users are shown no ads; for them every episode counts as unlocked.
-    this.unlockedEpisode.value = showAd ? episode! : kAllEpisodesUnlocked;
+    this.unlockedEpisode.value = showAd ? episode! : ALL_EPISODES_UNLOCKED;
     this.unlockToken = typeof data.thirdUnlockToken === 'string' ? data.thirdUnlockToken : '';
     this._sendUnlockedIndex();
     this.price = data.buy_price === undefined || data.buy_price === null ? '' : String(data.buy_price);
@@ -311,7 +311,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   /** A purchase opened every episode of the drama. */
   readonly _onPurchased = (): void => {
     if (this._playerClosed) return;
-    this.unlockedEpisode.value = this.videoModel.total ?? kAllEpisodesUnlocked;
+    this.unlockedEpisode.value = this.videoModel.total ?? ALL_EPISODES_UNLOCKED;
     this._sendUnlockedIndex();
     this._send('unLockedDrama2App', this.dramaPlayControlControl.unLockedDrama2App(this.playingEpisode.value + 1, this.dramaId));
     if (this.cachedPlayState === CirclePlayState.paused) this.dramaPlayControlControl.onResume();

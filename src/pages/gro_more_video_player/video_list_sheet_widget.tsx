@@ -26,16 +26,16 @@ export interface GroMoreVideoListSheetWidgetProps {
   dialog: DialogHandle;
 }
 
-const kCellWidth = 106;
-const kCellHeight = 136;
+const CELL_WIDTH = 106;
+const CELL_HEIGHT = 136;
 
 const EpisodeCell = observer(function EpisodeCell({ logic, index }: { logic: GroMoreVideoListSheetLogic; index: number }) {
   const player = logic.playerLogic;
   const episode = index + 1;
   const locked = index >= player.unlockedEpisode.value;
   const playing = player.playingEpisode.value === episode;
-  const width = w(kCellWidth);
-  const height = w(kCellHeight);
+  const width = w(CELL_WIDTH);
+  const height = w(CELL_HEIGHT);
   const radius = w(8);
   return (
     <Pressable
@@ -134,7 +134,7 @@ export function GroMoreVideoListSheetWidget(props: GroMoreVideoListSheetWidgetPr
   const count = logic.episodeCount;
   const rows = Math.ceil(count / SHEET_COLUMNS);
   const gridHeight = screenHeight() / 2 + h(100);
-  const gap = (screenWidth() - 2 * w(15) - SHEET_COLUMNS * w(kCellWidth)) / (SHEET_COLUMNS - 1);
+  const gap = (screenWidth() - 2 * w(15) - SHEET_COLUMNS * w(CELL_WIDTH)) / (SHEET_COLUMNS - 1);
 
   return (
     <View

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BrickKit } from '@/brick';
-import { kDramaPlayViewType } from '@/gromore_bridge/drama_play_control';
+import { DRAMA_PLAY_VIEW_TYPE } from '@/gromore_bridge/drama_play_control';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { binaryMessenger } from '@/platform/channels';
 import { Nav } from '@/platform/navigation';
@@ -35,8 +35,8 @@ jest.mock('@/utils/gromore_utils', () => {
 /** The native view's channel once it is made; it answers every call. */
 let channel = '';
 const creation: Record<string, unknown>[] = [];
-registerPlatformViewFactory(kDramaPlayViewType, ({ id, creationParams }) => {
-  const name = `${kDramaPlayViewType}_${id}`;
+registerPlatformViewFactory(DRAMA_PLAY_VIEW_TYPE, ({ id, creationParams }) => {
+  const name = `${DRAMA_PLAY_VIEW_TYPE}_${id}`;
   if (channel !== name) {
     channel = name;
     creation.push(creationParams as Record<string, unknown>);

@@ -6,7 +6,7 @@ import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
-import { kTeenageBlockedTitle } from '@/utils/drama_list/drama_reply';
+import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -112,7 +112,7 @@ describe('reconnect', () => {
     jest.advanceTimersByTime(1);
     await done;
     expect(feedCalls.map((c) => c.page)).toEqual([1]);
-    feedCalls[0]!.resolve(reply('A', kTeenageBlockedTitle));
+    feedCalls[0]!.resolve(reply('A', TEENAGE_BLOCKED_TITLE));
     await settle();
     expect(titles(logic)).toEqual(['A']);
   });
@@ -135,15 +135,15 @@ describe('"refreshTeenage"', () => {
     ad.initVideo.mockResolvedValue(true);
     const logic = createHomeLogic();
     await settle();
-    feedCalls[0]!.resolve(reply('A', kTeenageBlockedTitle));
+    feedCalls[0]!.resolve(reply('A', TEENAGE_BLOCKED_TITLE));
     await settle();
-    expect(titles(logic)).toEqual(['A', kTeenageBlockedTitle]);
+    expect(titles(logic)).toEqual(['A', TEENAGE_BLOCKED_TITLE]);
 
     eventBus.fire(new EventObj('refreshTeenage', true));
     await settle();
     expect(titles(logic)).toEqual([]);
     expect(logic.isLoaded.value).toBe(false);
-    feedCalls[1]!.resolve(reply('A', kTeenageBlockedTitle));
+    feedCalls[1]!.resolve(reply('A', TEENAGE_BLOCKED_TITLE));
     await settle();
     expect(titles(logic)).toEqual(['A']);
   });
@@ -155,7 +155,7 @@ describe('"refreshTeenage"', () => {
     eventBus.fire(new EventObj('refreshTeenage', true));
     await settle();
     feedCalls[1]!.resolve(reply('A'));
-    feedCalls[0]!.resolve(reply('A', kTeenageBlockedTitle));
+    feedCalls[0]!.resolve(reply('A', TEENAGE_BLOCKED_TITLE));
     await settle();
     expect(titles(logic)).toEqual(['A']);
   });

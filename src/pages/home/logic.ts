@@ -29,17 +29,17 @@ export enum VideoState {
 }
 
 /** The SDK is asked this many times more after a first refusal. */
-const kVideoInitRetries = 3;
-const kReconnectDelayMs = 3000;
+const VIDEO_INIT_RETRIES = 3;
+const RECONNECT_DELAY_MS = 3000;
 /** Dramas per feed page. */
-export const kHomePageSize = 20;
+export const HOME_PAGE_SIZE = 20;
 /** Dramas per home category strip. */
-export const kHomeStripSize = 4;
+export const HOME_STRIP_SIZE = 4;
 
 export class HomeLogic extends DataReportMixin(BaseController) implements HomeTab {
   readonly feed = new DramaPagedList({
     name: 'home feed',
-    request: (page) => GroMoreUtils.requestAllDrama(page, kHomePageSize),
+    request: (page) => GroMoreUtils.requestAllDrama(page, HOME_PAGE_SIZE),
     teenage: () => this.teenageModeOn.value,
   });
   readonly dramaList = this.feed.dramaList;
@@ -48,8 +48,8 @@ export class HomeLogic extends DataReportMixin(BaseController) implements HomeTa
   readonly isGroMoreSource = this.feed.isGroMoreSource;
   readonly refreshController = this.feed.refreshController;
 
-  readonly douShi = new DramaStrip('都市', () => GroMoreUtils.requestDramaByCategory('都市', 1, kHomeStripSize));
-  readonly xuanHuan = new DramaStrip('玄幻', () => GroMoreUtils.requestDramaByCategory('玄幻', 1, kHomeStripSize));
+  readonly douShi = new DramaStrip('都市', () => GroMoreUtils.requestDramaByCategory('都市', 1, HOME_STRIP_SIZE));
+  readonly xuanHuan = new DramaStrip('玄幻', () => GroMoreUtils.requestDramaByCategory('玄幻', 1, HOME_STRIP_SIZE));
   readonly douShiList = this.douShi.dramaList;
   readonly xuanHuanList = this.xuanHuan.dramaList;
 
@@ -144,7 +144,7 @@ export class HomeLogic extends DataReportMixin(BaseController) implements HomeTa
         void this.getVideo(this.teenageModeOn.value);
         return;
       }
-      if (this.videoInitCount >= kVideoInitRetries) {
+      if (this.videoInitCount >= VIDEO_INIT_RETRIES) {
         this.videoState.value = VideoState.failed;
         return;
       }
@@ -160,7 +160,7 @@ export class HomeLogic extends DataReportMixin(BaseController) implements HomeTa
     return new Promise((resolve) => {
       // Closing the page ends the wait too.
       const done = this.own(resolve);
-      this.later(kReconnectDelayMs, () => {
+      this.later(RECONNECT_DELAY_MS, () => {
         this.background('home feed', this.getVideo(this.teenageModeOn.value));
         done();
       });

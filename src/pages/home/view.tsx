@@ -22,13 +22,13 @@ import { LoadImage } from '@/widgets/load_image';
 import { HomeLogic } from './logic';
 
 /** The grid's cards (design units): three to a row. */
-const kCardWidth = 106;
-const kCardHeight = 140;
-const kColumns = 3;
-const kColumnGap = 10;
-const kRowGap = 12;
+const CARD_WIDTH = 106;
+const CARD_HEIGHT = 140;
+const COLUMNS = 3;
+const COLUMN_GAP = 10;
+const ROW_GAP = 12;
 /** Side space that centres a full row of cards in the design width. */
-const kGridSide = (375 - kColumns * kCardWidth - (kColumns - 1) * kColumnGap) / 2;
+const GRID_SIDE = (375 - COLUMNS * CARD_WIDTH - (COLUMNS - 1) * COLUMN_GAP) / 2;
 
 export const HomePage = observer(function HomePage() {
   const [logic] = useState(() => Get.find(HomeLogic));
@@ -104,7 +104,7 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   const loadMore = useMemo(() => ({ controller: logic.refreshController, onLoadMore }), [logic, onLoadMore]);
   const renderDrama = useCallback(
     (item: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget index={index} width={kCardWidth} height={kCardHeight} videoModel={item} isSaveHistory isShowUpdate />
+      <ItemVideoWidget index={index} width={CARD_WIDTH} height={CARD_HEIGHT} videoModel={item} isSaveHistory isShowUpdate />
     ),
     [],
   );
@@ -119,7 +119,7 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
         <AdFeedView width={screenWidth()} height={h(adHeight)} adUUID={logic.feedAdUUID} margin={{ bottom: h(16) }} />
         {logic.isClassifyChannel ? <ClassifyStrips logic={logic} /> : null}
         {hasDramas ? (
-          <View style={[styles.row, { paddingHorizontal: w(kGridSide), marginBottom: h(12) }]} testID="home-hot-title">
+          <View style={[styles.row, { paddingHorizontal: w(GRID_SIDE), marginBottom: h(12) }]} testID="home-hot-title">
             {Assets.images.home.iconHotTitle.image(w(20), w(20))}
             <Text allowFontScaling={false} style={[styles.heading, { marginLeft: w(4), fontSize: sp(16) }]}>
               最近热播
@@ -139,11 +139,11 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
       testID="home-feed"
       style={styles.feed}
       dramas={dramas}
-      columns={kColumns}
-      rowHeight={itemVideoWidgetHeight(kCardHeight)}
-      columnGap={w(kColumnGap)}
-      rowGap={h(kRowGap)}
-      sidePadding={w(kGridSide)}
+      columns={COLUMNS}
+      rowHeight={itemVideoWidgetHeight(CARD_HEIGHT)}
+      columnGap={w(COLUMN_GAP)}
+      rowGap={h(ROW_GAP)}
+      sidePadding={w(GRID_SIDE)}
       renderDrama={renderDrama}
       header={header}
       empty={empty}

@@ -2,7 +2,7 @@ import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
-import { kTeenageBlockedTitle } from '@/utils/drama_list/drama_reply';
+import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { UserUtil } from '@/utils/user_util';
 
@@ -82,11 +82,11 @@ describe('HotListLogic', () => {
     [false, 10],
   ])('with the teenage switch %s a page holding the blocked title shows %i rows', async (teenage, rows) => {
     jest.spyOn(UserUtil, 'getTeenageModeOnOff').mockReturnValue(teenage);
-    ad.requestAllDrama.mockResolvedValue(reply([...TEN.slice(0, 9), kTeenageBlockedTitle]));
+    ad.requestAllDrama.mockResolvedValue(reply([...TEN.slice(0, 9), TEENAGE_BLOCKED_TITLE]));
     const logic = openHotList();
     await settle();
     expect(logic.dramaList.value).toHaveLength(rows);
-    expect(titles(logic).includes(kTeenageBlockedTitle)).toBe(!teenage);
+    expect(titles(logic).includes(TEENAGE_BLOCKED_TITLE)).toBe(!teenage);
   });
 
   it('without a usable reply the spinner turns into the empty state; "点击刷新" empties and asks again', async () => {

@@ -46,8 +46,8 @@ import { MemberCenterProduct, type CheckResult } from './member_center_product';
 import { chooseProductEvent, clickPayEvent, paySuccessEvent, type PurchaseEvent } from './report_events';
 
 /** The drama sheet's and the VIP sheet's tags; the page's controller has none. */
-export const kPurchaseUnlockVideoTag = 'PurchaseUnlockVideo';
-export const kPurchaseVipDialogTag = 'PurchaseVipDialog';
+export const PURCHASE_UNLOCK_VIDEO_TAG = 'PurchaseUnlockVideo';
+export const PURCHASE_VIP_DIALOG_TAG = 'PurchaseVipDialog';
 
 const CONFIRM_DELAY_MS = 2000;
 const RETRY_AFTER_CONSENT_MS = 200;

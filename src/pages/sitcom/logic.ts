@@ -9,7 +9,7 @@ import { obs } from '@/platform/observable';
 
 import { quizQuestions, type QuestionModel } from './question_model';
 
-export const kQuestionCount = 10;
+export const QUESTION_COUNT = 10;
 
 /** The result picture (1 to 4) of a score. */
 export function resultForScore(score: number): number {
@@ -49,7 +49,7 @@ export class SitcomPlayLogic extends AdBaseController {
   /** 0 while the questions are answered, 1 while the result shows. */
   readonly stage = obs(0);
   /** One per question: empty (null), 0 (`answer1`) or 1 (`answer2`). */
-  readonly answers = obs<(number | null)[]>(Array(kQuestionCount).fill(null));
+  readonly answers = obs<(number | null)[]>(Array(QUESTION_COUNT).fill(null));
   readonly currentIndex = obs(0);
   readonly questions = obs<QuestionModel[]>([]);
   readonly result = obs(1);

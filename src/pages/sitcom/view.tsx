@@ -12,7 +12,7 @@ import { MyToast } from '@/utils/my_toast';
 import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { kQuestionCount, resultPicture, SitcomDetailsLogic, SitcomPlayLogic } from './logic';
+import { QUESTION_COUNT, resultPicture, SitcomDetailsLogic, SitcomPlayLogic } from './logic';
 
 function TitleBar({ onBack }: { onBack: () => void }) {
   return (
@@ -103,7 +103,7 @@ const QuestionsView = observer(function QuestionsView({ logic }: { logic: Sitcom
       MyToast.show('请选择您的答案');
       return;
     }
-    if (index > kQuestionCount - 2) logic.showResult();
+    if (index > QUESTION_COUNT - 2) logic.showResult();
     else logic.currentIndex.value = index + 1;
   };
   return (
@@ -153,7 +153,7 @@ const QuestionsView = observer(function QuestionsView({ logic }: { logic: Sitcom
         >
           <AppPicture
             path={
-              index > kQuestionCount - 2
+              index > QUESTION_COUNT - 2
                 ? 'assets/images/sitcom/icon_complete_answer_button.png'
                 : 'assets/images/sitcom/icon_next_question_button.png'
             }

@@ -6,22 +6,22 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-export const kHeartDurationMs = 1600;
+export const HEART_DURATION_MS = 1600;
 /** End of the appear phase and start of the dismiss phase, as fractions of the run. */
-export const kAppearEnd = 0.1;
-export const kDismissStart = 0.8;
-const kRedAccent = '#FF5252';
+export const APPEAR_END = 0.1;
+export const DISMISS_START = 0.8;
+const RED_ACCENT = '#FF5252';
 
 export function heartScale(v: number): number {
-  if (v < kAppearEnd) return 1.1 - v;
-  if (v < kDismissStart) return 1;
-  return 1 + (v - kDismissStart) / 0.2;
+  if (v < APPEAR_END) return 1.1 - v;
+  if (v < DISMISS_START) return 1;
+  return 1 + (v - DISMISS_START) / 0.2;
 }
 
 export function heartOpacity(v: number): number {
-  if (v < kAppearEnd) return 9.9 * v;
-  if (v < kDismissStart) return 0.99;
-  return Math.max(0, 0.99 - (v - kDismissStart) / 0.2);
+  if (v < APPEAR_END) return 9.9 * v;
+  if (v < DISMISS_START) return 0.99;
+  return Math.max(0, 0.99 - (v - DISMISS_START) / 0.2);
 }
 
 /** The tilt in radians for a uniform random number r in [0, 1). */
@@ -30,8 +30,8 @@ export function heartAngle(r: number): number {
 }
 
 // The curves above as piecewise-linear interpolations (each piece is linear in v).
-const SCALE = { inputRange: [0, kAppearEnd, kDismissStart, 1], outputRange: [1.1, 1, 1, 2] };
-const OPACITY = { inputRange: [0, kAppearEnd, kDismissStart, kDismissStart + 0.198, 1], outputRange: [0, 0.99, 0.99, 0, 0] };
+const SCALE = { inputRange: [0, APPEAR_END, DISMISS_START, 1], outputRange: [1.1, 1, 1, 2] };
+const OPACITY = { inputRange: [0, APPEAR_END, DISMISS_START, DISMISS_START + 0.198, 1], outputRange: [0, 0.99, 0.99, 0, 0] };
 
 export interface HeartPosition {
   /** Unique per heart, so two hearts at the same spot stay two. */
@@ -52,7 +52,7 @@ export function HeartAnimationIcon(props: { position: HeartPosition; size?: numb
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration: kHeartDurationMs,
+      duration: HEART_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -84,7 +84,7 @@ export function HeartAnimationIcon(props: { position: HeartPosition; size?: numb
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path
-          fill={kRedAccent}
+          fill={RED_ACCENT}
           d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
         />
       </Svg>

@@ -41,7 +41,7 @@ export function sliderValue(dragPosition: number, playPosition: number, max: num
   return Math.max(0, Math.min(max, v));
 }
 
-const kSliderColors = new ProgressSliderColors(0xffffffff, 0x66ffffff, 0xffffffff, 0x4dffffff);
+const SLIDER_COLORS = new ProgressSliderColors(0xffffffff, 0x66ffffff, 0xffffffff, 0x4dffffff);
 
 interface ViewState {
   isPlaying: boolean;
@@ -54,7 +54,7 @@ interface ViewState {
   dragPosition: number;
 }
 
-const kInitialState: ViewState = {
+const INITIAL_STATE: ViewState = {
   isPlaying: false,
   showVideo: false,
   isBuffering: false,
@@ -86,9 +86,9 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
     setHandedIn(props.player);
     setPlayer(props.player);
   }
-  const [s, setViewState] = useState<ViewState>(kInitialState);
+  const [s, setViewState] = useState<ViewState>(INITIAL_STATE);
   // The listeners read the view state as it is at the moment; the screen follows it.
-  const st = useRef<ViewState>(kInitialState);
+  const st = useRef<ViewState>(INITIAL_STATE);
   const update = useCallback((patch: Partial<ViewState>) => {
     st.current = { ...st.current, ...patch };
     setViewState(st.current);
@@ -205,7 +205,7 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
               max={max}
               value={sliderValue(s.dragPosition, s.playPosition, max)}
               cacheValue={Math.trunc(s.bufferedPosition)}
-              colors={kSliderColors}
+              colors={SLIDER_COLORS}
               onChanged={(v) => update({ dragPosition: v, isDragging: true, playPosition: Math.trunc(v) })}
               onChangeEnd={(v) => {
                 void player

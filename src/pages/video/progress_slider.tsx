@@ -10,7 +10,7 @@ import { toRnColor } from '@/style/color';
 
 import {
   dragValueAt,
-  kSliderMargin,
+  SLIDER_MARGIN,
   ProgressSliderColors,
   SliderPainter,
   sliderFractions,
@@ -111,7 +111,7 @@ export function ProgressSlider(props: ProgressSliderProps) {
   const painter = new SliderPainter(valueFraction, cacheFraction, dragging, props.colors);
   const onLayout = (e: LayoutChangeEvent) => {
     width.current = e.nativeEvent.layout.width;
-    setSize({ width: Math.max(0, e.nativeEvent.layout.width - 2 * kSliderMargin), height: e.nativeEvent.layout.height });
+    setSize({ width: Math.max(0, e.nativeEvent.layout.width - 2 * SLIDER_MARGIN), height: e.nativeEvent.layout.height });
   };
 
   return (
@@ -121,7 +121,7 @@ export function ProgressSlider(props: ProgressSliderProps) {
       {...responder.panHandlers}
       testID={props.testID ?? 'progress-slider'}
     >
-      <View pointerEvents="none" style={{ marginHorizontal: kSliderMargin, flex: 1 }}>
+      <View pointerEvents="none" style={{ marginHorizontal: SLIDER_MARGIN, flex: 1 }}>
         <PaintedBar painter={painter} width={size.width} height={size.height} />
       </View>
     </View>

@@ -4,7 +4,7 @@
  */
 
 /** Space left free at each end of the bar, in pixels. */
-export const kSliderMargin = 2;
+export const SLIDER_MARGIN = 2;
 
 export interface RoundRect {
   left: number;
@@ -95,8 +95,8 @@ export function sliderFractions(
  * A box too narrow to hold a bar reports `min`.
  */
 export function dragValueAt(x: number, width: number, min: number, max: number): number {
-  const track = width - 2 * kSliderMargin;
-  const raw = track > 0 ? (x - kSliderMargin) / track : 0;
+  const track = width - 2 * SLIDER_MARGIN;
+  const raw = track > 0 ? (x - SLIDER_MARGIN) / track : 0;
   const fraction = Math.min(1, Math.max(0, Number.isFinite(raw) ? raw : 0));
   return fraction * (max - min) + min;
 }

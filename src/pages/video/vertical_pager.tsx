@@ -10,10 +10,10 @@ import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEven
 import type { VerticalPageController } from './page_controller';
 
 /** A release faster than this (px per ms) moves to the next page whatever the distance. */
-const kFlingVelocity = 0.3;
+const FLING_VELOCITY = 0.3;
 /** A release past this share of the page moves to the next page. */
-const kPageShare = 0.25;
-const kSettleMs = 200;
+const PAGE_SHARE = 0.25;
+const SETTLE_MS = 200;
 
 export interface VerticalPagerProps {
   controller: VerticalPageController;
@@ -94,12 +94,12 @@ export function VerticalPager(props: VerticalPagerProps) {
       const from = pageRef.current;
       let target = from;
       if (h > 0) {
-        if (vy < -kFlingVelocity || -dy > h * kPageShare) target = from + 1;
-        else if (vy > kFlingVelocity || dy > h * kPageShare) target = from - 1;
+        if (vy < -FLING_VELOCITY || -dy > h * PAGE_SHARE) target = from + 1;
+        else if (vy > FLING_VELOCITY || dy > h * PAGE_SHARE) target = from - 1;
       }
       target = clampPage(target);
       report(target);
-      moveTo(target, kSettleMs, false);
+      moveTo(target, SETTLE_MS, false);
     };
     // eslint-disable-next-line react-hooks/refs -- the handlers run on touches, never while rendering
     return PanResponder.create({

@@ -10,9 +10,9 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { HeartAnimationIcon, type HeartPosition } from './heart_animation_icon';
 
-export const kSingleTapWindowMs = 600;
-export const kSeriesWindowMs = 1200;
-const kLongPressMs = 500;
+export const SINGLE_TAP_WINDOW_MS = 600;
+export const SERIES_WINDOW_MS = 1200;
+const LONG_PRESS_MS = 500;
 
 export interface TapSeriesCallbacks {
   onSingleTap?: () => void;
@@ -42,7 +42,7 @@ export class TapSeries {
 
   tapUp(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.timerEnd(), this.canAddFavorite ? kSeriesWindowMs : kSingleTapWindowMs);
+    this.timer = setTimeout(() => this.timerEnd(), this.canAddFavorite ? SERIES_WINDOW_MS : SINGLE_TAP_WINDOW_MS);
     this.canAddFavorite = true;
   }
 
@@ -110,7 +110,7 @@ export function VideoGesture(props: VideoGestureProps) {
             longTimer.current = undefined;
             pressed.current = false; // a long press is no tap
             longPress();
-          }, kLongPressMs);
+          }, LONG_PRESS_MS);
         }
       }}
       onResponderRelease={() => {

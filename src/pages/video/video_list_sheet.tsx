@@ -19,7 +19,7 @@ import { drawableImage, Picture } from '@/widgets/widget_assets';
 
 import { VideoListSheetLogic } from './video_list_sheet_logic';
 
-const kCellAspect = 112 / 155;
+const CELL_ASPECT = 112 / 155;
 
 /** The grid's cells: one per released episode that the sheet's list holds. */
 export function sheetCellCount(released: number | null | undefined, loaded: number): number {
@@ -129,7 +129,7 @@ export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dia
   const models = logic.videosList.value;
   const count = sheetCellCount(home.current_episode, models.length);
   const cellWidth = (screenWidth() - w(16) * 2 - w(8) * SHEET_COLUMNS) / SHEET_COLUMNS;
-  const size = { width: cellWidth, height: cellWidth / kCellAspect };
+  const size = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => logic.handleScroller(e.nativeEvent.contentOffset.y);
 
   return (

@@ -3,7 +3,7 @@ import { MyToast } from '@/utils/my_toast';
 import { LoadStatus } from '@/utils/refresh_controller';
 
 import { DramaPagedList, type DramaPagedListOptions } from './drama_paged_list';
-import { kTeenageBlockedTitle, readDramaReply, type DramaReply } from './drama_reply';
+import { TEENAGE_BLOCKED_TITLE, readDramaReply, type DramaReply } from './drama_reply';
 import { DramaStrip } from './drama_strip';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
@@ -99,12 +99,12 @@ describe('reply codes of the first page', () => {
 });
 
 describe('teenage filter', () => {
-  const reply = ok('A', kTeenageBlockedTitle, `${kTeenageBlockedTitle}续集`);
+  const reply = ok('A', TEENAGE_BLOCKED_TITLE, `${TEENAGE_BLOCKED_TITLE}续集`);
 
   it.each([
-    [true, true, ['A', `${kTeenageBlockedTitle}续集`]],
-    [false, true, ['A', kTeenageBlockedTitle, `${kTeenageBlockedTitle}续集`]],
-    [true, false, ['A', kTeenageBlockedTitle, `${kTeenageBlockedTitle}续集`]],
+    [true, true, ['A', `${TEENAGE_BLOCKED_TITLE}续集`]],
+    [false, true, ['A', TEENAGE_BLOCKED_TITLE, `${TEENAGE_BLOCKED_TITLE}续集`]],
+    [true, false, ['A', TEENAGE_BLOCKED_TITLE, `${TEENAGE_BLOCKED_TITLE}续集`]],
   ])('teenage %s, filtering list %s', async (teenage, filterTeenage, expected) => {
     const list = makeList({ filterTeenage });
     void list.start(teenage);
@@ -121,7 +121,7 @@ describe('teenage filter', () => {
     list.loadMore();
     teenageSwitch = true;
     jest.advanceTimersByTime(2000);
-    service.calls[1]!.resolve(ok(kTeenageBlockedTitle, 'B'));
+    service.calls[1]!.resolve(ok(TEENAGE_BLOCKED_TITLE, 'B'));
     await settle();
     expect(titles(list)).toEqual(['A', 'B']);
   });
@@ -306,7 +306,7 @@ describe('replies of an earlier load', () => {
     void list.start(false);
     void list.start(true, { reset: true });
     service.calls[1]!.resolve(ok('A'));
-    service.calls[0]!.resolve(ok('A', kTeenageBlockedTitle));
+    service.calls[0]!.resolve(ok('A', TEENAGE_BLOCKED_TITLE));
     await settle();
     expect(titles(list)).toEqual(['A']);
   });
@@ -358,7 +358,7 @@ describe('drama strip', () => {
     const strip = new DramaStrip('strip', () => service.request(1));
     void strip.load(false);
     void strip.load(true);
-    service.calls[1]!.resolve(ok('A', kTeenageBlockedTitle));
+    service.calls[1]!.resolve(ok('A', TEENAGE_BLOCKED_TITLE));
     service.calls[0]!.resolve(ok('stale'));
     await settle();
     expect(strip.dramaList.value.map((d) => d.title)).toEqual(['A']);

@@ -22,8 +22,8 @@ import { LoadStatus, RefreshController } from '@/utils/refresh_controller';
 
 import { readDramaReply, type DramaReply, type ReplyCodePolicy } from './drama_reply';
 
-export const kQuietPeriodMs = 2000;
-export const kWatchdogMs = 8000;
+export const QUIET_PERIOD_MS = 2000;
+export const WATCHDOG_MS = 8000;
 
 /** Sends at once; a call that throws is a rejected reply, never an exception of the caller. */
 export function sendSafely(request: () => Promise<unknown>): Promise<unknown> {
@@ -133,7 +133,7 @@ export class DramaPagedList<T = GromoreVideoModel> {
     if (this.disposed || page === this.page.value) return;
     this.page.value = page;
     this.cancelQuiet();
-    this.cancelQuiet = this.lifetime.later(kQuietPeriodMs, () => this.onQuiet());
+    this.cancelQuiet = this.lifetime.later(QUIET_PERIOD_MS, () => this.onQuiet());
   }
 
   private get disposed(): boolean {
@@ -174,7 +174,7 @@ export class DramaPagedList<T = GromoreVideoModel> {
       await answered;
       if (this.disposed) return;
     }
-    await this.wait(kWatchdogMs);
+    await this.wait(WATCHDOG_MS);
     if (this.disposed || generation !== this.generation) return;
     const rc = this.refreshController;
     if (rc.isRefresh) rc.refreshCompleted();

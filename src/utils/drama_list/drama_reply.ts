@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '@/model/json_read';
 import { LogUtil } from '@/utils/log_util';
 
 /** The drama not shown in teenage mode (matched on the exact title). */
-export const kTeenageBlockedTitle = '逆袭人生之情定大士院';
+export const TEENAGE_BLOCKED_TITLE = '逆袭人生之情定大士院';
 
 /**
  * How a list treats codes other than "00". `lenient`: "-1" drops the reply silently, any other
@@ -61,7 +61,7 @@ function decodeDramas(data: unknown, teenage: boolean): GromoreVideoModel[] | un
       if (!isJsonMap(m)) throw new TypeError('a drama is not a map');
       return m as JsonMap;
     });
-    return maps.filter((m) => !(teenage && m.title === kTeenageBlockedTitle)).map((m) => GromoreVideoModel.fromJson(m));
+    return maps.filter((m) => !(teenage && m.title === TEENAGE_BLOCKED_TITLE)).map((m) => GromoreVideoModel.fromJson(m));
   } catch (e) {
     LogUtil.w('drama list reply does not decode', String(e));
     return undefined;

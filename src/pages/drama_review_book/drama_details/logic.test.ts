@@ -12,7 +12,7 @@ import { MyToast } from '@/utils/my_toast';
 
 import { memoryStores, settle } from '@test/kit';
 
-import { DramaDetailsLogic, kDramaReviewBookPage, type DramaDetailsDialogs, type DramaNotes } from './logic';
+import { DramaDetailsLogic, DRAMA_REVIEW_BOOK_PAGE, type DramaDetailsDialogs, type DramaNotes } from './logic';
 import { DramaMode } from '../model/drama_mode';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
@@ -160,7 +160,7 @@ describe('saving a new note', () => {
     await logic.save();
     expect(await rows()).toEqual([new DramaModel({ id: 1, date: '2026-03-10', title: '名', content: '剧情', topic: '感受' })]);
     expect(toasts()).toEqual(['保存成功']);
-    expect(elsewhere.refreshRoute.value).toBe(kDramaReviewBookPage);
+    expect(elsewhere.refreshRoute.value).toBe(DRAMA_REVIEW_BOOK_PAGE);
     expect(Nav.routeNames).toEqual(['/main']);
   });
 
@@ -198,7 +198,7 @@ describe('changing and deleting a note', () => {
     logic.onTitleChanged('甲改');
     await logic.save();
     expect(toasts()).toEqual(['已修改']);
-    expect(elsewhere.refreshRoute.value).toBe(kDramaReviewBookPage);
+    expect(elsewhere.refreshRoute.value).toBe(DRAMA_REVIEW_BOOK_PAGE);
     expect(Nav.currentRoute).toBe('/dramaDetails');
     expect((await rows()).map((n) => [n.id, n.title, n.date])).toEqual([
       [1, '甲改', '2026-03-01'],
@@ -240,7 +240,7 @@ describe('changing and deleting a note', () => {
     await settle(100);
     expect((await rows()).map((n) => n.title)).toEqual(['甲']);
     expect(toasts()).toEqual(['已删除']);
-    expect(elsewhere.refreshRoute.value).toBe(kDramaReviewBookPage);
+    expect(elsewhere.refreshRoute.value).toBe(DRAMA_REVIEW_BOOK_PAGE);
     expect(Nav.routeNames).toEqual(['/main']);
   });
 

@@ -17,14 +17,14 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { DramaMode, readDramaDetailsArgs } from '../model/drama_mode';
 
-export const kDramaDetailsRoute = '/dramaDetails';
+export const DRAMA_DETAILS_ROUTE = '/dramaDetails';
 /** The payload of the refresh event: the notebook's list page. */
-export const kDramaReviewBookPage = 'DramaReviewBookPage';
+export const DRAMA_REVIEW_BOOK_PAGE = 'DramaReviewBookPage';
 
 /** Input limits of the three fields, in characters. */
-export const kTitleMaxLength = 10;
-export const kContentMaxLength = 100;
-export const kTopicMaxLength = 300;
+export const TITLE_MAX_LENGTH = 10;
+export const CONTENT_MAX_LENGTH = 100;
+export const TOPIC_MAX_LENGTH = 300;
 
 /** The dialogs the page opens, drawn by the view layer. */
 export interface DramaDetailsDialogs {
@@ -103,10 +103,10 @@ export class DramaDetailsLogic extends BaseController {
     return this.mode === DramaMode.detailsMode;
   }
 
-  readonly onTitleChanged = (text: string): void => this.changed(this.title, this.titleEditingController, text, kTitleMaxLength);
+  readonly onTitleChanged = (text: string): void => this.changed(this.title, this.titleEditingController, text, TITLE_MAX_LENGTH);
   readonly onContentChanged = (text: string): void =>
-    this.changed(this.content, this.contentEditingController, text, kContentMaxLength);
-  readonly onTopicChanged = (text: string): void => this.changed(this.topic, this.topicEditingController, text, kTopicMaxLength);
+    this.changed(this.content, this.contentEditingController, text, CONTENT_MAX_LENGTH);
+  readonly onTopicChanged = (text: string): void => this.changed(this.topic, this.topicEditingController, text, TOPIC_MAX_LENGTH);
 
   /** Submitting a field ends the editing. */
   readonly unfocus = (): void => unfocusCurrentScope();
@@ -218,10 +218,10 @@ export class DramaDetailsLogic extends BaseController {
   }
 
   private sendRefresh(): void {
-    bus.emit('refresh', kDramaReviewBookPage);
+    bus.emit('refresh', DRAMA_REVIEW_BOOK_PAGE);
   }
 
   private closePage(): void {
-    if (Nav.currentRoute === kDramaDetailsRoute) Nav.back();
+    if (Nav.currentRoute === DRAMA_DETAILS_ROUTE) Nav.back();
   }
 }

@@ -12,7 +12,7 @@ import { screenWidth, sp, w } from '@/platform/screen';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFieldNoBorder } from '@/widgets/text_field_no_border';
 
-import { charCount, DramaDetailsLogic, kContentMaxLength, kTitleMaxLength, kTopicMaxLength } from './logic';
+import { charCount, DramaDetailsLogic, CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH, TOPIC_MAX_LENGTH } from './logic';
 
 export const DramaDetailsPage = observer(function DramaDetailsPage() {
   const [logic] = useState(() => Get.find(DramaDetailsLogic));
@@ -34,21 +34,21 @@ export const DramaDetailsPage = observer(function DramaDetailsPage() {
             textSize={sp(14)}
             hintSize={sp(14)}
             textColor="#252525"
-            maxLength={kTitleMaxLength}
+            maxLength={TITLE_MAX_LENGTH}
             onChanged={logic.onTitleChanged}
             onSubmitted={logic.unfocus}
             style={{ flex: 1 }}
             testID="drama-details-title"
           />
           <Text allowFontScaling={false} style={[styles.counter, { fontSize: sp(14) }]} testID="drama-details-title-count">
-            {`${charCount(logic.title.value)}/${kTitleMaxLength}`}
+            {`${charCount(logic.title.value)}/${TITLE_MAX_LENGTH}`}
           </Text>
         </View>
         <TextBox label="核心剧情内容：">
           <LongField
             controller={logic.contentEditingController}
             hint="请输入短剧的主要内容"
-            max={kContentMaxLength}
+            max={CONTENT_MAX_LENGTH}
             length={charCount(logic.content.value)}
             onChanged={logic.onContentChanged}
             onSubmitted={logic.unfocus}
@@ -59,7 +59,7 @@ export const DramaDetailsPage = observer(function DramaDetailsPage() {
           <LongField
             controller={logic.topicEditingController}
             hint="请输入你看剧后的想法与感受"
-            max={kTopicMaxLength}
+            max={TOPIC_MAX_LENGTH}
             length={charCount(logic.topic.value)}
             onChanged={logic.onTopicChanged}
             onSubmitted={logic.unfocus}

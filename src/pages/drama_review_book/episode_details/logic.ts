@@ -15,10 +15,10 @@ import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { LogUtil } from '@/utils/log_util';
 
-import { dramaListMaps, kDramaListPageSize, readDramaListModels } from '../model/drama_list_reply';
+import { dramaListMaps, DRAMA_LIST_PAGE_SIZE, readDramaListModels } from '../model/drama_list_reply';
 
 /** Recommendations shown at most. */
-export const kRecommendCount = 3;
+export const RECOMMEND_COUNT = 3;
 
 export interface EpisodeDetailsDeps {
   /** The route argument, as the binding got it (anything but an integer counts as none). */
@@ -87,7 +87,7 @@ export class EpisodeDetailsLogic extends AdBaseController {
 
   async getDramaList(id: number): Promise<void> {
     const seq = ++this.listSeq;
-    const r = await HttpExtension.post(Api.getDramaList, { page: 1, pageSize: kDramaListPageSize });
+    const r = await HttpExtension.post(Api.getDramaList, { page: 1, pageSize: DRAMA_LIST_PAGE_SIZE });
     if (this.isClosed || seq !== this.listSeq || !r.isSuccess) return;
     const others = readDramaListModels(dramaListMaps(r.data).filter((m) => m.id !== id));
     if (others.length === 0) {
@@ -96,7 +96,7 @@ export class EpisodeDetailsLogic extends AdBaseController {
       if (kept.length !== this.recommendList.value.length) this.recommendList.value = kept;
       return;
     }
-    this.recommendList.value = others.length <= kRecommendCount ? others : this._getRandomVideos(others);
+    this.recommendList.value = others.length <= RECOMMEND_COUNT ? others : this._getRandomVideos(others);
   }
 
   /** Three of the list in a random order (the list itself is left as it is). */
@@ -106,7 +106,7 @@ export class EpisodeDetailsLogic extends AdBaseController {
       const j = Math.floor(this.random() * (i + 1));
       [copy[i], copy[j]] = [copy[j]!, copy[i]!];
     }
-    return copy.slice(0, kRecommendCount);
+    return copy.slice(0, RECOMMEND_COUNT);
   }
 
   private load(id: number): void {

@@ -13,7 +13,7 @@ import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 import { DramaTile } from '../drama_tile';
-import { kDramaListBackground } from '../view';
+import { DRAMA_LIST_BACKGROUND } from '../view';
 import { EpisodeDetailsLogic } from './logic';
 
 export const EpisodeDetailsPage = observer(function EpisodeDetailsPage() {
@@ -25,7 +25,7 @@ export const EpisodeDetailsPage = observer(function EpisodeDetailsPage() {
   return (
     <View style={styles.page} testID="episode-details-page">
       <MyAppBar
-        backgroundColor={kDramaListBackground}
+        backgroundColor={DRAMA_LIST_BACKGROUND}
         titleText={drama.title}
         titleColor="#FFFFFF"
         backImage="icon_common_black_back.png"
@@ -106,7 +106,7 @@ const Recommendations = observer(function Recommendations({ logic }: { logic: Ep
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kDramaListBackground },
+  page: { flex: 1, backgroundColor: DRAMA_LIST_BACKGROUND },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   loading: { backgroundColor: '#F7F7F7' },
   info: { color: '#E7EBEC' },

@@ -6,7 +6,7 @@ import type { DramaReply } from '@/utils/drama_list/drama_reply';
 import { LogUtil } from '@/utils/log_util';
 
 /** "pageSize" of every request of the back end's drama list. */
-export const kDramaListPageSize = 20;
+export const DRAMA_LIST_PAGE_SIZE = 20;
 
 /** The drama maps under "list" of a reply's data; none when the data holds no list there. */
 export function dramaListMaps(data: unknown): JsonMap[] {

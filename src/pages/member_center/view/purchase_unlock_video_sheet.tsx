@@ -8,16 +8,16 @@ import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
 import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 
-import { kPurchaseUnlockVideoTag, MemberCenterLogic } from '../logic';
+import { PURCHASE_UNLOCK_VIDEO_TAG, MemberCenterLogic } from '../logic';
 import { makeMemberCenterLogic } from '../purchase_controllers';
 import { unlockVideoReportParams } from '../report_events';
 import { Benefit, GoldButton, PayWayRows } from './parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
-  if (!Get.isRegistered(MemberCenterLogic, kPurchaseUnlockVideoTag)) {
-    Get.put(MemberCenterLogic, makeMemberCenterLogic(2, '/home/videoList', eventName), { tag: kPurchaseUnlockVideoTag });
+  if (!Get.isRegistered(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG)) {
+    Get.put(MemberCenterLogic, makeMemberCenterLogic(2, '/home/videoList', eventName), { tag: PURCHASE_UNLOCK_VIDEO_TAG });
   }
-  return Get.find(MemberCenterLogic, kPurchaseUnlockVideoTag);
+  return Get.find(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG);
 }
 
 export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoSheet(props: PurchaseSheetProps) {
@@ -29,7 +29,7 @@ export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoShe
     logic.closeSheet = () => props.dialog.close();
     return () => {
       logic.closeSheet = undefined;
-      Get.delete(MemberCenterLogic, kPurchaseUnlockVideoTag);
+      Get.delete(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG);
     };
   }, [logic, props.dialog]);
   const drama = player.videoInfoModel.value;

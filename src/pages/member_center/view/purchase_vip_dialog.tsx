@@ -8,16 +8,16 @@ import { sp, w } from '@/platform/screen';
 import { MyToast } from '@/utils/my_toast';
 import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 
-import { kPurchaseVipDialogTag, MemberCenterLogic } from '../logic';
+import { PURCHASE_VIP_DIALOG_TAG, MemberCenterLogic } from '../logic';
 import type { MemberCenterProduct } from '../member_center_product';
 import { makeMemberCenterLogic } from '../purchase_controllers';
 import { AgreementRows, Benefit, GoldButton, PayWayRows, vipButtonLabel } from './parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
-  if (!Get.isRegistered(MemberCenterLogic, kPurchaseVipDialogTag)) {
-    Get.put(MemberCenterLogic, makeMemberCenterLogic(1, '/home/videoList', eventName), { tag: kPurchaseVipDialogTag });
+  if (!Get.isRegistered(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG)) {
+    Get.put(MemberCenterLogic, makeMemberCenterLogic(1, '/home/videoList', eventName), { tag: PURCHASE_VIP_DIALOG_TAG });
   }
-  const logic = Get.find(MemberCenterLogic, kPurchaseVipDialogTag);
+  const logic = Get.find(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG);
   logic.popOnSuccess = true;
   return logic;
 }
@@ -72,7 +72,7 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
     logic.closeSheet = () => props.dialog.close();
     return () => {
       logic.closeSheet = undefined;
-      Get.delete(MemberCenterLogic, kPurchaseVipDialogTag);
+      Get.delete(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG);
     };
   }, [logic, props.dialog]);
   const product = logic.currentProduct.value;

@@ -9,22 +9,14 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
+import { handleControl, handlePayNotice, type ControlRule } from './control';
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
-import { markPaid, type PayNotice } from './endpoints/orders';
-import { readReports } from './endpoints/user_track';
-import {
-  ApiError,
-  findControlQuery,
-  findHandler,
-  findPages,
-  type CommonParams,
-  type Ctx,
-  type Host,
-  type PageReply,
-  type UserRow,
-} from './registry';
+import { isLoopback, readBody, sendJson, sendPage, setCommonHeaders } from './http_io';
+import { ApiError, findHandler, findPages, type CommonParams, type Ctx, type Host, type UserRow } from './registry';
 import { targetPath } from './request_target';
+
+export { isLoopback };
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -57,18 +49,6 @@ const CLEAR_PATHS = new Set([
   'report:/tools/getDictionary',
 ]);
 
-const MAX_BODY = 1024 * 1024;
-
-type ControlMode = 'delay' | 'drop' | 'status' | 'raw';
-
-interface ControlRule {
-  mode: ControlMode;
-  ms?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
-}
-
 let endpointsLoaded = false;
 
 /** Loads every endpoint file once per process; each registers its handlers. */
@@ -81,84 +61,6 @@ function loadEndpoints(): void {
     require(join(dir, f));
   }
   endpointsLoaded = true;
-}
-
-export function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
-/** Pages served from this machine (any port) may call the server from the browser. */
-function allowedOrigin(origin: string | undefined): string | undefined {
-  if (!origin) return undefined;
-  try {
-    const { hostname, protocol } = new URL(origin);
-    if ((protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)) return origin;
-  } catch {
-    // not a URL
-  }
-  return undefined;
-}
-
-/**
- * Whether a control request may be followed: a JSON body (a browser sends that type only after a
- * preflight, which pages of other sites do not pass) from a tool (no Origin) or a page of this
- * machine. A form or text POST of another site's page is refused.
- */
-function controlAllowed(req: IncomingMessage): boolean {
-  const type = (req.headers['content-type'] ?? '').split(';', 1)[0]?.trim().toLowerCase();
-  if (type !== 'application/json') return false;
-  return req.headers.origin === undefined || allowedOrigin(req.headers.origin) !== undefined;
-}
-
-function setCommonHeaders(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-  res.setHeader('Vary', 'Origin');
-  const origin = allowedOrigin(req.headers.origin);
-  if (origin) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
-    res.setHeader('Access-Control-Max-Age', '600');
-  }
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new ApiError('413', '请求内容过大'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
-  res.end(body);
-}
-
-/**
- * A page of the server, framed by the app: the app is cross-origin isolated, so the page says it
- * may be embedded elsewhere and embeds nothing itself; it runs no script.
- */
-function sendPage(res: ServerResponse, page: PageReply): void {
-  res.writeHead(page.status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(page.html),
-    'Cross-Origin-Embedder-Policy': 'credentialless',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(page.html);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -184,84 +86,6 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       'Content-Length': Buffer.byteLength(body),
     });
     res.end(body);
-  }
-
-  async function handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { error: 'control is for this machine only' });
-      return;
-    }
-    if (!controlAllowed(req)) {
-      sendJson(res, 403, { error: 'control takes application/json from a tool or a page of this machine' });
-      return;
-    }
-    let cmd: {
-      endpoint?: unknown;
-      mode?: unknown;
-      ms?: unknown;
-      status?: unknown;
-      body?: unknown;
-      contentType?: unknown;
-      clear?: unknown;
-    };
-    try {
-      cmd = JSON.parse(await readBody(req)) as typeof cmd;
-    } catch {
-      sendJson(res, 400, { error: 'the body must be JSON' });
-      return;
-    }
-    if (typeof (cmd as { query?: unknown }).query === 'string') {
-      const query = findControlQuery((cmd as { query: string }).query);
-      if (!query) sendJson(res, 400, { error: 'unknown query' });
-      else sendJson(res, 200, query(db, cmd as Record<string, unknown>) ?? null);
-      return;
-    }
-    const endpoint = typeof cmd.endpoint === 'string' ? cmd.endpoint : undefined;
-    if (cmd.mode === 'reports') {
-      sendJson(res, 200, { ok: true, reports: readReports(db, cmd.clear === true) });
-      return;
-    }
-    if (cmd.mode === 'clear') {
-      if (endpoint) rules.delete(endpoint);
-      else rules.clear();
-      sendJson(res, 200, { ok: true });
-      return;
-    }
-    if (!endpoint || !['delay', 'drop', 'status', 'raw'].includes(String(cmd.mode))) {
-      sendJson(res, 400, { error: 'need {endpoint, mode: delay|drop|status|raw|clear} or {mode: reports, clear?}' });
-      return;
-    }
-    rules.set(endpoint, {
-      mode: cmd.mode as ControlMode,
-      ms: typeof cmd.ms === 'number' ? cmd.ms : undefined,
-      status: typeof cmd.status === 'number' ? cmd.status : undefined,
-      body: typeof cmd.body === 'string' ? cmd.body : cmd.body === undefined ? undefined : JSON.stringify(cmd.body),
-      contentType: typeof cmd.contentType === 'string' ? cmd.contentType : undefined,
-    });
-    sendJson(res, 200, { ok: true });
-  }
-
-  /**
-   * A pay stand-in's word that an order was paid, as a pay service's server notice would bring it.
-   * Only this machine may send it, under the same rules as a control request.
-   */
-  async function handlePayNotice(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!isLoopback(req.socket.remoteAddress) || !controlAllowed(req)) {
-      sendJson(res, 403, { error: 'pay notices come from this machine only, as application/json' });
-      return;
-    }
-    let notice: PayNotice;
-    try {
-      notice = JSON.parse(await readBody(req)) as PayNotice;
-    } catch {
-      sendJson(res, 400, { error: 'the body must be JSON' });
-      return;
-    }
-    try {
-      sendJson(res, 200, { ok: true, ...markPaid(db, notice) });
-    } catch (e) {
-      sendJson(res, e instanceof ApiError ? 404 : 500, { error: e instanceof Error ? e.message : String(e) });
-    }
   }
 
   /** Decrypts the own values; a value that should be cipher text and is not fails the request. */
@@ -381,7 +205,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         sendJson(res, 405, { error: 'POST only' });
         return;
       }
-      void handleControl(req, res);
+      void handleControl(req, res, db, rules);
       return;
     }
     if (path === '/__pay') {
@@ -389,7 +213,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         sendJson(res, 405, { error: 'POST only' });
         return;
       }
-      void handlePayNotice(req, res);
+      void handlePayNotice(req, res, db);
       return;
     }
     const pageHandler = req.method === 'GET' ? findPages(path) : undefined;

@@ -12,6 +12,7 @@ import { PURCHASE_UNLOCK_VIDEO_TAG, MemberCenterLogic } from '../logic';
 import { makeMemberCenterLogic } from '../purchase_controllers';
 import { unlockVideoReportParams } from '../report_events';
 import { Benefit, GoldButton, PayWayRows } from './parts';
+import { SHEET_PARTS } from './sheet_parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
   if (!Get.isRegistered(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG)) {
@@ -74,33 +75,13 @@ export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoShe
 });
 
 const styles = StyleSheet.create({
+  ...SHEET_PARTS,
   panel: {
     height: w(350),
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
     paddingBottom: w(20),
-  },
-  title: { height: w(45), alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: sp(15), fontWeight: 'bold', color: '#000000' },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: w(10),
-    width: w(46),
-    height: w(46),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  benefits: {
-    margin: w(12),
-    paddingHorizontal: w(12),
-    height: w(84),
-    borderRadius: w(14),
-    backgroundColor: 'rgba(216, 216, 216, 0.2)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
   },
   buy: { height: w(45), marginLeft: w(34), marginRight: w(37), marginTop: w(10), flexDirection: 'row' },
   buyText: { fontSize: sp(15), fontWeight: '500', color: '#230400' },

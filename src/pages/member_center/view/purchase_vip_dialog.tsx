@@ -12,6 +12,7 @@ import { PURCHASE_VIP_DIALOG_TAG, MemberCenterLogic } from '../logic';
 import type { MemberCenterProduct } from '../member_center_product';
 import { makeMemberCenterLogic } from '../purchase_controllers';
 import { AgreementRows, Benefit, GoldButton, PayWayRows, vipButtonLabel } from './parts';
+import { SHEET_PARTS } from './sheet_parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
   if (!Get.isRegistered(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG)) {
@@ -133,28 +134,8 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
 });
 
 const styles = StyleSheet.create({
+  ...SHEET_PARTS,
   panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: w(13), borderTopRightRadius: w(13), paddingBottom: w(20) },
-  title: { height: w(45), alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: sp(15), fontWeight: 'bold', color: '#000000' },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: w(10),
-    width: w(46),
-    height: w(46),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  benefits: {
-    margin: w(12),
-    paddingHorizontal: w(12),
-    height: w(84),
-    borderRadius: w(14),
-    backgroundColor: 'rgba(216, 216, 216, 0.2)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   card: {
     width: w(105),
     height: w(115),

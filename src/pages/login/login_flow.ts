@@ -112,3 +112,16 @@ export function markLoggedIn(): void {
   const mine = Get.maybeFind(MineLogic);
   mine?.background('login', mine.setupUserLogin(true));
 }
+
+/**
+ * The phone login both login pages run once their fields are checked: the request, the stored
+ * user, back to the main page with "登录成功". Answers whether the viewer is logged in.
+ */
+export async function loginByMobile(mobile: string, verifyCode: string): Promise<boolean> {
+  const res = await postMobileLogin(mobile, verifyCode);
+  if (!res.isSuccess || !(await storeLoggedInUser(res))) return false;
+  returnToMain();
+  MyToast.show('登录成功');
+  markLoggedIn();
+  return true;
+}

@@ -22,7 +22,7 @@ import { RomUtils } from '@/utils/rom_utils';
 import { UserUtil } from '@/utils/user_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-import { COUNTDOWN_START, markLoggedIn, postMobileLogin, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
+import { COUNTDOWN_START, loginByMobile, markLoggedIn, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
 
 /** The dialog the page opens; the page's binding gives the drawn one. */
 export interface LoginDialogs {
@@ -184,15 +184,12 @@ export class LoginIndexLogic extends Controller {
       return;
     }
     this.loggingIn = true;
+    let loggedIn = false;
     try {
-      const res = await postMobileLogin(phone, code);
-      if (!res.isSuccess || !(await storeLoggedInUser(res))) return;
+      loggedIn = await loginByMobile(phone, code);
     } finally {
       this.loggingIn = false;
     }
-    returnToMain();
-    MyToast.show('登录成功');
-    markLoggedIn();
-    eventBus.fire(new EventObj('refreshDramaHistory'));
+    if (loggedIn) eventBus.fire(new EventObj('refreshDramaHistory'));
   }
 }

@@ -8,7 +8,7 @@ import { obs } from '@/platform/observable';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-import { markLoggedIn, postMobileLogin, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
+import { loginByMobile, SmsCodeSender } from '../login_flow';
 
 /** The dialog the page opens; the page's binding gives the drawn one. */
 export interface MobileLoginDialogs {
@@ -62,13 +62,9 @@ export class MobileLoginLogic extends AdBaseController {
     if (!this.isAgree.value) return MyToast.show('请勾选用户协议和隐私政策');
     this.loggingIn = true;
     try {
-      const res = await postMobileLogin(phone, code);
-      if (!res.isSuccess || !(await storeLoggedInUser(res))) return;
+      await loginByMobile(phone, code);
     } finally {
       this.loggingIn = false;
     }
-    returnToMain();
-    MyToast.show('登录成功');
-    markLoggedIn();
   }
 }

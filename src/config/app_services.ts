@@ -14,6 +14,7 @@
  *    by their roles (`Get.maybeFind(HomeTab)`), services.
  * A tab of the main page joins `mainTabs` (src/pages/main/tabs.tsx) instead of the page table.
  */
+import { PurchaseConfirmation } from '@/common/purchase_confirmation';
 import { ThemeController } from '@/common/theme_controller';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
@@ -30,10 +31,12 @@ export const AppServices = {
   /**
    * What belongs to no route, put permanently: the theme controller, built before the preferences
    * store opens (so its base state holds the defaults until a "teenageMode" event), and the
-   * answer to whether this tab holds the database.
+   * answer to whether this tab holds the database, and the owner of purchases (one at a time, and
+   * the confirmation of a paid one, which outlives the page that paid).
    */
   putPermanent(claimed: Promise<boolean>): void {
     Get.put(ThemeController, new ThemeController(), { permanent: true });
+    Get.put(PurchaseConfirmation, new PurchaseConfirmation(), { permanent: true });
     Get.put(StartupClaim, new StartupClaim(claimed), { permanent: true });
   },
 };

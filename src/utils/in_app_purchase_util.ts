@@ -1,10 +1,16 @@
 /**
  * Store purchases with no paid order lost. An order of the back end enters the per-user queue
  * before the store is asked to buy its product, and leaves it only when the back end answered a
- * receipt check for that order (matched by its trade number) or when the store reported that
- * purchase cancelled or failed, when nothing was paid. A network failure, a purchase the store
- * does not list yet, or a process that stops half-way keeps the order queued; after a restart the
- * viewer is asked to finish it. The store transaction is finished only after the back end
+ * receipt check for that order (matched by its trade number), when the store reported that
+ * purchase cancelled or failed, or when nothing shows it was paid: the store lists no purchase of
+ * its product, the back end, asked about the order alone, does not know it as paid, and the store
+ * still lists none after that answer (an order queued by a process that stopped before or while
+ * the store's sheet was up). A network failure or a process that stops half-way keeps the order
+ * queued; after a restart the viewer is asked to finish it.
+ *
+ * Each queue belongs to the user who ordered: an order is written, and removed, under that user's
+ * key only, and is checked with the back end only while that user is logged in. One store
+ * purchase at a time: a second one asked for while the first is under way is refused. The store transaction is finished only after the back end
  * confirmed it, so its receipt stays available until then; a repeated check of an order the back
  * end already credited answers success again, and nothing is credited twice. One run per order at
  * a time; overlapping runs of different orders each touch only their own order.
@@ -30,6 +36,8 @@ export interface InAppPurchaseFields {
   productId?: string | null;
   tradeNo?: string | null;
   callback?: () => void;
+  /** Runs when the purchase ends in this process without a confirmation (refused, cancelled, unanswered). */
+  onSettled?: () => void;
   type?: number;
 }
 
@@ -40,12 +48,15 @@ export class InAppPurchaseModel {
   receiptData: string | null = null;
   /** Runs when the back end confirms the order; never stored. */
   callback: (() => void) | undefined;
+  /** Runs once when the purchase ends here without the callback; never stored. */
+  onSettled: (() => void) | undefined;
   type: number;
 
   constructor(f: InAppPurchaseFields = {}) {
     this.productId = f.productId ?? null;
     this.tradeNo = f.tradeNo ?? null;
     this.callback = f.callback;
+    this.onSettled = f.onSettled;
     this.type = f.type ?? 1;
   }
 
@@ -127,6 +138,12 @@ export class InAppPurchaseUtil {
   private buying: InAppPurchaseModel | undefined;
   private readonly running = new Map<string, Promise<void>>();
   private stopped = false;
+  /** A store purchase was asked for and its outcome has not come yet. */
+  private purchasing = false;
+  /** The user whose queue `unHandleList` is. */
+  private queueUser = '';
+  /** The user each order of this process was bought for. */
+  private readonly owners = new WeakMap<InAppPurchaseModel, string>();
 
   constructor(options: InAppPurchaseOptions) {
     this.dialogs = options.dialogs;
@@ -150,8 +167,20 @@ export class InAppPurchaseUtil {
     if (instance === this) instance = undefined;
   }
 
-  private get key(): string {
-    return UN_HANDLE_LIST_KEY + this.userId();
+  private keyOf(user: string): string {
+    return UN_HANDLE_LIST_KEY + user;
+  }
+
+  private loadQueue(user: string): QueueEntry[] {
+    return (this.storage.read(this.keyOf(user)) ?? []).map(readEntry);
+  }
+
+  /** After a login switch the queue in hand is the new user's; the old one stays stored under its own key. */
+  private followUser(): void {
+    const user = this.userId();
+    if (user === this.queueUser) return;
+    this.queueUser = user;
+    this.unHandleList = this.loadQueue(user);
   }
 
   /** The pending orders that can be finished, oldest first. */
@@ -161,13 +190,15 @@ export class InAppPurchaseUtil {
 
   private async initPlatformState(): Promise<void> {
     // The queue first: no purchase may start before it is known.
-    this.unHandleList = (this.storage.read(this.key) ?? []).map(readEntry);
+    this.queueUser = this.userId();
+    this.unHandleList = this.loadQueue(this.queueUser);
     this.subscriptions.push(
       this.store.listenUpdates(() => {
         if (this.stopped) return;
         dismissLoading();
         const order = this.buying ?? this.currentOrder;
         this.buying = undefined;
+        this.purchasing = false;
         if (order) void this.getPurchases(order);
       }),
       this.store.listenErrors((error) => {
@@ -177,7 +208,11 @@ export class InAppPurchaseUtil {
         // Nothing was paid for the order being bought: it leaves the queue. Another order stays.
         const order = this.buying;
         this.buying = undefined;
-        if (order) void this.removeOrder(order);
+        this.purchasing = false;
+        if (order) {
+          this.settle(order);
+          void this.removeOrder(order);
+        }
       }),
     );
     try {
@@ -189,17 +224,36 @@ export class InAppPurchaseUtil {
 
   private async writeQueue(): Promise<void> {
     const list = this.unHandleList.map((e) => (e.order ? JSON.stringify(e.order.toJson()) : e.text));
-    await this.storage.write(this.key, list);
+    await this.storage.write(this.keyOf(this.queueUser), list);
   }
 
+  /** Removes the order from the queue of the user it was bought for. */
   private async removeOrder(order: InAppPurchaseModel): Promise<void> {
-    this.unHandleList = this.unHandleList.filter((e) => !e.order || e.order.tradeNo !== order.tradeNo);
-    await this.writeQueue();
+    const owner = this.owners.get(order) ?? this.queueUser;
+    const other = (e: QueueEntry) => !e.order || e.order.tradeNo !== order.tradeNo;
+    if (owner === this.queueUser) {
+      this.unHandleList = this.unHandleList.filter(other);
+      await this.writeQueue();
+      return;
+    }
+    const list = this.loadQueue(owner).filter(other);
+    await this.storage.write(
+      this.keyOf(owner),
+      list.map((e) => (e.order ? JSON.stringify(e.order.toJson()) : e.text)),
+    );
+  }
+
+  /** The purchase of this order is over here without a confirmation. */
+  private settle(order: InAppPurchaseModel): void {
+    const settled = order.onSettled;
+    order.onSettled = undefined;
+    settled?.();
   }
 
   /** True when paid orders are pending: the viewer has then been asked to finish them. */
   async getUnHandleList(): Promise<boolean> {
     await this.ready;
+    this.followUser();
     const pending = this.pendingOrders;
     const last = pending[pending.length - 1];
     if (!last) return false;
@@ -213,7 +267,16 @@ export class InAppPurchaseUtil {
 
   /** Buys the store product of a back-end order. */
   async getProduct(order: InAppPurchaseModel): Promise<void> {
+    if (this.purchasing) {
+      // One store purchase at a time; this order is never queued nor paid.
+      dismissLoading();
+      this.settle(order);
+      return;
+    }
+    this.purchasing = true;
     await this.ready;
+    this.followUser();
+    this.owners.set(order, this.queueUser);
     order.type = this.purchaseType;
     // Transactions left unfinished belong to orders the back end has answered; a pending order's
     // receipt is never thrown away.
@@ -234,6 +297,8 @@ export class InAppPurchaseUtil {
     }
     if (!found || this.stopped) {
       dismissLoading();
+      this.purchasing = false;
+      this.settle(order);
       return;
     }
     this.currentOrder = order;
@@ -248,6 +313,8 @@ export class InAppPurchaseUtil {
       // The store refused the request itself: nothing was paid.
       dismissLoading();
       this.buying = undefined;
+      this.purchasing = false;
+      this.settle(order);
       MyToast.show(e instanceof PlatformException && e.message ? e.message : '支付失败');
       await this.removeOrder(order);
     }
@@ -255,6 +322,7 @@ export class InAppPurchaseUtil {
 
   /** Verifies an order's store purchase with the back end; one run per order at a time. */
   getPurchases(order: InAppPurchaseModel | undefined = this.currentOrder): Promise<void> {
+    this.followUser();
     if (!order?.tradeNo || !this.pendingOrders.includes(order)) return Promise.resolve();
     const tradeNo = order.tradeNo;
     const running = this.running.get(tradeNo);
@@ -264,33 +332,62 @@ export class InAppPurchaseUtil {
     return run;
   }
 
-  private async verify(order: InAppPurchaseModel): Promise<void> {
-    this.verifyAttempts += 1;
-    showLoading();
-    let purchases: StorePurchase[];
+  /** The store's purchases of the order's product, newest first; none when the store failed (handled). */
+  private async storePurchasesOf(order: InAppPurchaseModel): Promise<StorePurchase[] | undefined> {
     try {
-      purchases = await this.store.getAvailablePurchases();
+      const purchases = await this.store.getAvailablePurchases();
+      return purchases.filter((p) => p.productId === order.productId).sort(newestFirst);
     } catch (e) {
       dismissLoading();
       if (e instanceof PlatformException && e.code === 'E_UNKNOWN') {
         setTimeout(() => {
           if (this.stopped) return;
           if (this.verifyAttempts === QUESTION_AT_ATTEMPT) {
+            this.settle(order);
             this.dialogs.showTextDialog('请求苹果服务器超时,是否重试', () => void this.getPurchases(order));
           } else void this.getPurchases(order);
         }, RETRY_MS);
-      } else MyToast.show(e instanceof Error ? e.message : '');
-      return;
+      } else {
+        this.settle(order);
+        MyToast.show(e instanceof Error ? e.message : '');
+      }
+      return undefined;
     }
-    if (this.stopped) return;
-    const matching = purchases.filter((p) => p.productId === order.productId).sort(newestFirst);
-    if (matching.length === 0) {
-      // The store may list it later; the order stays pending.
-      MyToast.show('服务器未查询到此订单');
-      dismissLoading();
-      return;
-    }
+  }
+
+  private async verify(order: InAppPurchaseModel): Promise<void> {
+    this.verifyAttempts += 1;
+    showLoading();
     const url = order.type === 2 ? Api.appleReceiptVerifyVideo : Api.iosVerifyReceipt;
+    let matching = await this.storePurchasesOf(order);
+    if (!matching || this.stopped) return;
+    if (matching.length === 0) {
+      // No purchase listed: ask the back end about the order alone, then the store once more.
+      const res = await HttpExtension.post(url, { tradeNo: order.tradeNo ?? '', transactionId: null, receiptData: null });
+      if (this.stopped) return;
+      if (!res.isSuccess) {
+        // No answer: the order may have been paid; it stays pending.
+        dismissLoading();
+        this.settle(order);
+        return;
+      }
+      if (isJsonMap(res.data) && res.data.verifyStatus === 1) {
+        await this.removeOrder(order);
+        dismissLoading();
+        this.confirmed(order);
+        return;
+      }
+      matching = await this.storePurchasesOf(order);
+      if (!matching || this.stopped) return;
+      if (matching.length === 0) {
+        // Neither the store nor the back end knows a payment for it: nothing was paid.
+        await this.removeOrder(order);
+        MyToast.show('服务器未查询到此订单');
+        dismissLoading();
+        this.settle(order);
+        return;
+      }
+    }
     let errorMsg = '';
     for (const purchase of matching) {
       const res = await HttpExtension.post(url, {
@@ -302,6 +399,7 @@ export class InAppPurchaseUtil {
       if (!res.isSuccess) {
         // No answer for the order: it stays pending (the client showed the message).
         dismissLoading();
+        this.settle(order);
         return;
       }
       const data = isJsonMap(res.data) ? res.data : {};
@@ -317,6 +415,7 @@ export class InAppPurchaseUtil {
     // The back end answered for this order and took none of the store's purchases.
     await this.removeOrder(order);
     dismissLoading();
+    this.settle(order);
     if (errorMsg !== '') MyToast.show(errorMsg);
   }
 
@@ -329,6 +428,7 @@ export class InAppPurchaseUtil {
   }
 
   private confirmed(order: InAppPurchaseModel): void {
+    order.onSettled = undefined;
     if (order.callback) return order.callback();
     if (order.type === 2) this.dialogs.showConfirmDialog('温馨提示', '短剧购买成功,请前往观看');
     else this.dialogs.showTextDialog('订单处理成功,是否前往查看', () => this.dialogs.openMemberCenter());

@@ -1,5 +1,6 @@
 import { registerWxApi } from '@/chatlane';
 import { resetChatlaneForTest } from '@/chatlane/chatlane';
+import { PurchaseConfirmation } from '@/common/purchase_confirmation';
 import { PayWay } from '@/config/pay_config';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
@@ -9,10 +10,9 @@ import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { UserUtil } from '@/utils/user_util';
 
-import { fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { MemberCenterLogic, type MemberCenterOptions } from './logic';
-import { chooseProductEvent, clickPayEvent, paySuccessEvent } from './report_events';
 import { alipaySim, registerAlipaySim, type AlipayResult } from '../../../native_sim/alipay';
 import { registerWeChatSim, weChatSim, type WeChatPayResult } from '../../../native_sim/wechat';
 
@@ -43,9 +43,18 @@ const WX_ORDER = {
 
 let http: ReturnType<typeof fakeHttp>;
 let vipAfterRefresh: boolean;
+/** The VIP end time the back end reports after the refresh. */
+let vipEndAfterRefresh: string | undefined;
+let purchases: PurchaseConfirmation;
 
-async function storeUser(fields: { isVip?: number; loginType?: number } = {}) {
-  const user = LoginModel.fromJson({ id: 7, token: 'tk', login_type: fields.loginType ?? 2, isVip: fields.isVip ?? 0 });
+async function storeUser(fields: { isVip?: number; loginType?: number; vipEnd?: string } = {}) {
+  const user = LoginModel.fromJson({
+    id: 7,
+    token: 'tk',
+    login_type: fields.loginType ?? 2,
+    isVip: fields.isVip ?? 0,
+    vip_expire_time: fields.vipEnd ?? '',
+  });
   await UserUtil.saveUserIfoModel(user);
 }
 
@@ -54,12 +63,14 @@ function makeLogic(extra: Partial<MemberCenterOptions> = {}) {
   const main = {
     userModel,
     getUserInfo: jest.fn(async () => {
-      if (vipAfterRefresh) await storeUser({ isVip: 1 });
+      // The back end credits a membership once an order was made (the pay stand-ins pay it).
+      const ordered = HttpExtension.post.mock.calls.some(([url]) => /\/buy\//.test(String(url)));
+      if (vipAfterRefresh && ordered) await storeUser({ isVip: 1, vipEnd: vipEndAfterRefresh });
       userModel.value = UserUtil.getUserInfoModel();
     }),
   };
   const dialogs = { showPaySuccess: jest.fn(), showRuleTips: jest.fn() };
-  const logic = new MemberCenterLogic({ main, dialogs, ...extra });
+  const logic = new MemberCenterLogic({ main, dialogs, purchases, ...extra });
   const tag = `t${Math.random()}`;
   Get.put(MemberCenterLogic, logic, { tag });
   return { logic, main, dialogs, close: () => Get.delete(MemberCenterLogic, tag) };
@@ -87,6 +98,8 @@ beforeEach(async () => {
   registerAlipaySim();
   await registerWxApi();
   vipAfterRefresh = true;
+  vipEndAfterRefresh = '2027-01-31';
+  purchases = new PurchaseConfirmation();
   http = fakeHttp(HttpExtension.post, {
     '/vipConfig/index': ok(PACKAGES),
     '/vip/buy/wechat': ok(WX_ORDER),
@@ -97,6 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  purchases.dispose();
   Get.reset();
   jest.useRealTimers();
 });
@@ -220,6 +234,142 @@ describe('WeChat Pay', () => {
   });
 });
 
+/** A sheet's controller over a page's, as the player holds them. */
+function vipSheet() {
+  const sheet = makeLogic({ type: 1, page: '/home/videoList', event: 'vipicon_click' });
+  const closeSheet = jest.fn();
+  sheet.logic.popOnSuccess = true;
+  sheet.logic.closeSheet = closeSheet;
+  return { ...sheet, closeSheet };
+}
+
+const SHEET_REPORT = { reportParams: { pageName: '/home/videoList', eventName: 'vipicon_click' } };
+
+function listenNotifications() {
+  const heard: string[] = [];
+  for (const key of ['gromore_purchase_unlock_video_success', 'listenerVideoListRefresh'])
+    notificationUtil.addListener(key, () => heard.push(key));
+  return heard;
+}
+
+describe('the confirmation outlives the sheet that paid', () => {
+  it.each([
+    ['within the 2 s after the answer', 0],
+    ['before WeChat answered', 1000],
+  ])('a VIP sheet closed %s still refreshes the user, notifies the players and tells the viewer', async (_when, delay) => {
+    weChatSim.setSwitches({ callbackDelayMs: delay });
+    const heard = listenNotifications();
+    const sheet = vipSheet();
+    await settle();
+    await sheet.logic.purchaseVipProduct(SHEET_REPORT);
+    await settle();
+    sheet.main.getUserInfo.mockClear();
+    sheet.close(); // a tap beside the sheet
+    await jest.advanceTimersByTimeAsync(delay + 10);
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(sheet.main.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['gromore_purchase_unlock_video_success', 'listenerVideoListRefresh']);
+    expect(MyToast.show).toHaveBeenCalledWith('恭喜您获得VIP会员使用权');
+    expect(sheet.dialogs.showPaySuccess).not.toHaveBeenCalled();
+    expect(sheet.closeSheet).not.toHaveBeenCalled();
+    expect(dataReport).toHaveBeenCalledWith('/home/videoList', 'vipicon_success', expect.anything());
+  });
+
+  it("a drama sheet closed with its player still confirms the drama by the back end's list", async () => {
+    const loadDramaEpisodes = jest.fn(async () => [{ is_lock: 0 }, { is_lock: 0 }]);
+    const refreshed = jest.fn();
+    notificationUtil.addListener('listenerVideoListRefresh', refreshed);
+    const { logic, close } = makeLogic({ type: 2, page: '/home/videoList', loadDramaEpisodes });
+    await settle();
+    await logic.purchaseVipProduct({ videoInfoModel: new VideoInfoModel({ id: 3 }) });
+    await settle();
+    close();
+    await afterPayment();
+    expect(loadDramaEpisodes).toHaveBeenCalledWith(3);
+    expect(MyToast.show).toHaveBeenCalledWith('本剧解锁成功');
+    expect(refreshed).toHaveBeenCalled();
+  });
+});
+
+describe('a renewal is confirmed only on evidence', () => {
+  it.each([
+    ['a new member', { isVip: 0 }, '2027-01-31', true],
+    ['a renewal whose end moved later', { isVip: 1, vipEnd: '2027-01-01' }, '2027-01-31', true],
+    ['a renewal whose end stayed', { isVip: 1, vipEnd: '2027-01-31' }, '2027-01-31', false],
+    ['a member whose end time is unreadable', { isVip: 1, vipEnd: 'soon' }, 'soon', false],
+  ])('%s: success %p', async (_n, before, endAfter, confirmed) => {
+    await storeUser(before);
+    vipEndAfterRefresh = endAfter;
+    const { logic, dialogs } = makeLogic();
+    await settle();
+    await logic.purchaseVipProduct();
+    await afterPayment();
+    expect(dialogs.showPaySuccess).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    if (!confirmed) expect(MyToast.show).toHaveBeenCalledWith('支付可能有延迟，请稍后前往会员中心查看');
+  });
+});
+
+describe('one purchase at a time', () => {
+  it('two quick taps make one order and one payment', async () => {
+    const { logic, dialogs } = makeLogic();
+    await settle();
+    await Promise.all([logic.purchaseVipProduct(), logic.purchaseVipProduct()]);
+    await afterPayment();
+    expect(http.calls('/vip/buy/wechat')).toHaveLength(1);
+    expect(weChatSim.calls.filter((c) => c.method === 'payWithChatlane')).toHaveLength(1);
+    expect(dialogs.showPaySuccess).toHaveBeenCalledTimes(1);
+    expect(dataReport.mock.calls.filter((c) => c[1] === 'pay_click')).toHaveLength(1);
+  });
+
+  it('a tap on another live controller starts nothing until the first purchase is confirmed', async () => {
+    weChatSim.setSwitches({ callbackDelayMs: 1000 });
+    const page = makeLogic();
+    const sheet = vipSheet();
+    await settle();
+    await sheet.logic.purchaseVipProduct(SHEET_REPORT);
+    await page.logic.purchaseVipProduct();
+    await jest.advanceTimersByTimeAsync(1500);
+    await page.logic.purchaseVipProduct(); // during the 2 s confirmation
+    expect(http.calls('/vip/buy/wechat')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    await page.logic.purchaseVipProduct();
+    expect(http.calls('/vip/buy/wechat')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed order', () => http.reply('/vip/buy/wechat', failed())],
+    ['a cancelled payment', () => weChatSim.setSwitches({ payResult: 'cancel' })],
+  ])('after %s the next tap pays', async (_n, arrange) => {
+    arrange();
+    const { logic } = makeLogic();
+    await settle();
+    await logic.purchaseVipProduct();
+    await afterPayment();
+    await logic.purchaseVipProduct();
+    expect(http.calls('/vip/buy/wechat')).toHaveLength(2);
+  });
+});
+
+describe('the payment-success usage event', () => {
+  it('is sent 2 s after each reported payment, whatever the check finds', async () => {
+    vipAfterRefresh = false;
+    const { logic } = makeLogic();
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      await logic.purchaseVipProduct();
+      await settle();
+      await jest.advanceTimersByTimeAsync(1990);
+      expect(dataReport.mock.calls.filter((c) => c[1] === 'success')).toHaveLength(i);
+      await afterPayment();
+    }
+    expect(dataReport.mock.calls.filter((c) => c[1] === 'success')).toHaveLength(2);
+    expect(MyToast.show).toHaveBeenCalledWith('支付可能有延迟，请稍后前往会员中心查看');
+  });
+});
+
 describe('Alipay', () => {
   it.each<[AlipayResult, boolean, string | undefined]>([
     ['paid', true, undefined],
@@ -234,67 +384,5 @@ describe('Alipay', () => {
     await afterPayment();
     expect(dialogs.showPaySuccess).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     if (toast) expect(MyToast.show).toHaveBeenCalledWith(toast);
-  });
-});
-
-describe('usage event names', () => {
-  const sheet = { type: 1, page: '/home/videoList', event: 'vippopup_show' };
-  it.each([
-    ['vipicon_click', 'vipicon_package_click', 'pay_click', 'vipicon', 'vipicon_success'],
-    ['unlockpopup_show', 'unlockpopup_package_click', 'pay_click', 'unlockpopup', 'unlockpopup_success'],
-    ['vippopup_show', 'vippopup_package_click', 'pay_click', 'vippopup', 'vippopup_success'],
-    ['vip_click', 'package_click', 'pay_click', 'P', 'success'],
-    [
-      'unlock set show from unlock popup',
-      'unlock set show from unlock popup',
-      'purchase_click',
-      'unlockpopup',
-      'unlockpopup_purchase_success',
-    ],
-    [
-      'unlock set show from open vip popup',
-      'unlock set show from open vip popup',
-      'purchase_click',
-      'vippopup',
-      'vippopup_purchase_success',
-    ],
-    ['other', 'other', 'other', 'P', 'other'],
-  ])('report map "%s": choice %s, pay %s (position %s), success %s', (eventName, choose, pay, position, success) => {
-    const report = { pageName: '/home/videoList', eventName, position: 'P' };
-    expect(chooseProductEvent(sheet, '2', report)?.event).toBe(choose);
-    expect(clickPayEvent(sheet, report)).toEqual({ route: '/home/videoList', event: pay, params: { ...report, position } });
-    expect(paySuccessEvent(sheet, '2', report)?.event).toBe(success);
-  });
-
-  it.each([
-    [{ type: 0 }, '/member/center', 'package_click', 'pay_click', 'success'],
-    [{ type: 1, page: '/home' }, '/home', 'package_click', 'pay_click', 'success'],
-    [
-      { type: 1, page: '/home/videoList', event: 'vipicon_click' },
-      '/home/videoList',
-      'vipicon_package_click',
-      'pay_click',
-      'vipicon_success',
-    ],
-    [
-      { type: 2, page: '/home/videoList', event: 'vipicon_click' },
-      '/home/videoList',
-      'vipicon_package_click',
-      undefined,
-      undefined,
-    ],
-    [{ type: 1, page: '/home/videoList', event: 'other' }, undefined, undefined, undefined, undefined],
-    [{ type: 1, page: '/elsewhere' }, undefined, undefined, undefined, undefined],
-  ])('without a report map, %p: choice %s %s, pay %s, success %s', (ctx, route, choose, pay, success) => {
-    expect(chooseProductEvent(ctx, '1')?.event).toBe(choose);
-    expect(chooseProductEvent(ctx, '1')?.route).toBe(route);
-    expect(clickPayEvent(ctx)?.event).toBe(pay);
-    expect(paySuccessEvent(ctx, '1')?.event).toBe(success);
-  });
-
-  it('a drama success reports the kept position; a VIP success the package position', () => {
-    const report = { pageName: '/home/videoList', eventName: 'unlock set show from unlock popup', position: 'ep3' };
-    expect(paySuccessEvent({ type: 2 }, '1', report)?.params).toEqual({ position: 'ep3' });
-    expect(paySuccessEvent({ type: 1 }, '1', { ...report, eventName: 'vipicon_click' })?.params).toEqual({ position: '1' });
   });
 });

@@ -7,8 +7,19 @@
  * Each WeChat authorisation and each payment carries a fresh random tag (the state, the payment's
  * extData), so an answer is handled only by the controller that asked, once; a controller that
  * paid nothing never shows success. A confirmed payment closes only the sheet that paid, by its
- * own handle. A drama counts as bought when the reloaded episode list shows it unlocked, and VIP
- * when the refreshed user is VIP: the pay SDK's word alone confirms neither.
+ * own handle.
+ *
+ * One purchase at a time in the whole app: from the tap until the order failed, the payment ended
+ * or its confirmation ran, further taps on any purchase controller do nothing. A payment the pay
+ * SDK reported done is confirmed by the app-wide owner, whatever became of the page or sheet that
+ * paid: the usage event, then the check, the notifications and what the viewer is told (the
+ * success dialog while the paying page is open, a toast otherwise).
+ *
+ * A drama (type 2) counts as bought when its reloaded episode list shows it open. A membership
+ * counts as bought when the refreshed user is VIP and either was not before the purchase or its
+ * VIP end time moved later, so a renewal the back end did not credit is not taken for one it did.
+ * The SDK-served drama (type 3) trusts the pay SDK's word: the client has no list of that drama's
+ * episodes to check.
  */
 import { payWithAlipay } from '@/alipay/alipay';
 import {
@@ -20,6 +31,7 @@ import {
   type WeChatAuthResponse,
   type WeChatPaymentResponse,
 } from '@/chatlane';
+import { PurchaseConfirmation, type PurchaseClaim } from '@/common/purchase_confirmation';
 import { PayWay } from '@/config/pay_config';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { isJsonMap, readText, type JsonMap } from '@/model/json_read';
@@ -43,7 +55,9 @@ import { RomUtils } from '@/utils/rom_utils';
 import { UserUtil } from '@/utils/user_util';
 
 import { MemberCenterProduct, type CheckResult } from './member_center_product';
+import { orderUrl } from './order_urls';
 import { chooseProductEvent, clickPayEvent, paySuccessEvent, type PurchaseEvent } from './report_events';
+import { vipPurchaseCredited, vipStateOf, type VipState } from './vip_evidence';
 
 /** The drama sheet's and the VIP sheet's tags; the page's controller has none. */
 export const PURCHASE_UNLOCK_VIDEO_TAG = 'PurchaseUnlockVideo';
@@ -103,17 +117,13 @@ export interface MemberCenterOptions {
   /** The store's purchase utility (editions with the store pay way). */
   store?: () => InAppPurchaseUtil;
   edition?: PurchaseEdition;
+  /** The app-wide owner of purchases: one at a time, and their confirmation. */
+  purchases: PurchaseConfirmation;
+  /** A drama's episode lock flags from the back end, for when its player has closed. */
+  loadDramaEpisodes?: (videoId: number) => Promise<readonly { is_lock: number | null }[] | undefined>;
 }
 
 const PAY_TYPE_OF: Record<PayWay, number> = { [PayWay.WX]: 1, [PayWay.ZFB]: 2, [PayWay.APPLE]: 3 };
-
-/** The order endpoints by pay type, then purchase type. */
-function orderUrl(payType: number, type: number): string {
-  if (payType === 1) return type === 2 ? Api.buyVideoFromWechat : type === 3 ? Api.groMoreBuyVideoFromWechat : Api.vipBuyVip;
-  if (payType === 2)
-    return type === 2 ? Api.buyVideoFromAlipay : type === 3 ? Api.groMoreBuyVideoFromAlipay : Api.vipAlipayBuyVip;
-  return type === 2 ? Api.buyVideoFromApple : Api.iosBuyVip;
-}
 
 export class MemberCenterLogic extends Controller {
   readonly type: number;
@@ -137,9 +147,13 @@ export class MemberCenterLogic extends Controller {
   private readonly findPlayer: () => PurchasedDramaPlayer | undefined;
   private readonly store: (() => InAppPurchaseUtil) | undefined;
   private readonly edition: PurchaseEdition;
-  /** The tag of the WeChat payment this controller started and has not heard of yet. */
-  private pendingPayTag: string | undefined;
+  private readonly purchases: PurchaseConfirmation;
+  private readonly loadDramaEpisodes: MemberCenterOptions['loadDramaEpisodes'];
   private authSubscription: Cancel | undefined;
+  /** The user's VIP state when the purchase under way was tapped. */
+  private vipBefore: VipState = { isVip: false, end: undefined };
+  /** The drama of the purchase under way (type 2). */
+  private dramaId: number | null = null;
 
   constructor(options: MemberCenterOptions) {
     super();
@@ -152,6 +166,8 @@ export class MemberCenterLogic extends Controller {
     this.findPlayer = options.findPlayer ?? (() => undefined);
     this.store = options.store;
     this.edition = options.edition ?? EDITION;
+    this.purchases = options.purchases;
+    this.loadDramaEpisodes = options.loadDramaEpisodes;
   }
 
   override onInit(): void {
@@ -161,8 +177,6 @@ export class MemberCenterLogic extends Controller {
     const first = this.edition.payWays[0];
     if (first !== undefined) this.background('pay way', this.changePayType(first));
     this.background('packages', this.getProducts());
-    const payments = listenWeChatPayment((r) => this.onPayResponse(r));
-    this.own(() => payments.cancel());
   }
 
   /** Bumped after a login here, so that views reading `isLoggedIn` follow it. */
@@ -216,9 +230,19 @@ export class MemberCenterLogic extends Controller {
       });
       return;
     }
+    // One purchase at a time, app-wide: a second tap, here or on another page, starts nothing.
+    const claim = this.purchases.begin();
+    if (!claim) return;
     this.reportClickPayEvent(reportParams ? { ...reportParams } : undefined);
     this.reportParams = reportParams ?? undefined;
-    await this.onTapPay(videoInfoModel);
+    this.vipBefore = vipStateOf(this.main.userModel.value);
+    this.dramaId = videoInfoModel?.id ?? null;
+    try {
+      await this.onTapPay(videoInfoModel, claim);
+    } catch (e) {
+      claim.end();
+      throw e;
+    }
   }
 
   // ---- WeChat login inside a purchase ----
@@ -285,20 +309,37 @@ export class MemberCenterLogic extends Controller {
     return body;
   }
 
-  async onTapPay(videoInfoModel?: VideoInfoModel | null): Promise<void> {
+  /** Runs the path of the pay way; `claim` is the purchase under way, ended when its outcome is known. */
+  async onTapPay(videoInfoModel?: VideoInfoModel | null, claim?: PurchaseClaim): Promise<void> {
     const payType = this.payType.value;
-    if (payType === 1) return this.payByWeChat(videoInfoModel);
-    if (payType === 2) return this.payByAlipay(videoInfoModel);
-    if (payType === 3) return this.payInStore(videoInfoModel);
+    if (payType === 1) return this.payByWeChat(videoInfoModel, claim);
+    if (payType === 2) return this.payByAlipay(videoInfoModel, claim);
+    if (payType === 3) return this.payInStore(videoInfoModel, claim);
+    claim?.end();
   }
 
-  private async payByWeChat(videoInfoModel?: VideoInfoModel | null): Promise<void> {
+  private async payByWeChat(videoInfoModel: VideoInfoModel | null | undefined, claim?: PurchaseClaim): Promise<void> {
     const body = this.orderBody(await GroMoreUtils.getOAID(), videoInfoModel);
     const res = await HttpExtension.post(orderUrl(1, this.type), body);
-    if (!res.isSuccess || this.isClosed) return;
+    if (!res.isSuccess || this.isClosed) {
+      claim?.end();
+      return;
+    }
     const bean = WxPayBean.fromJson(isJsonMap(res.data) ? res.data : {});
     const tag = randomUuid();
-    this.pendingPayTag = tag;
+    // The answer is awaited apart from this controller's lifetime: a payment made is confirmed
+    // even when the page has closed meanwhile. Only the answer to this payment counts, once.
+    let answered = false;
+    const payment = listenWeChatPayment((response) => {
+      if (answered || response.extData !== tag) return;
+      answered = true;
+      payment.cancel();
+      this.onPayResponse(response, claim);
+    });
+    // Leaving the page before WeChat answered frees the buy buttons; a late answer still counts.
+    this.own(() => {
+      if (!answered) claim?.end();
+    });
     try {
       await payWithWeChat(
         bean.appId ?? '',
@@ -313,22 +354,27 @@ export class MemberCenterLogic extends Controller {
       );
     } catch (e) {
       LogUtil.w('WeChat Pay not started', describeError(e));
+      if (!answered) {
+        answered = true;
+        payment.cancel();
+        claim?.end();
+      }
     }
   }
 
-  /** Only the answer to this controller's own payment counts, once. */
-  private onPayResponse(response: WeChatPaymentResponse): void {
-    if (this.pendingPayTag === undefined || response.extData !== this.pendingPayTag) return;
-    this.pendingPayTag = undefined;
-    if (response.errCode === 0) this._paySuccess();
-    else if (response.errCode === -2) MyToast.show('取消支付');
-    else MyToast.show('支付失败');
+  private onPayResponse(response: WeChatPaymentResponse, claim?: PurchaseClaim): void {
+    if (response.errCode === 0) return this._paySuccess(claim);
+    claim?.end();
+    MyToast.show(response.errCode === -2 ? '取消支付' : '支付失败');
   }
 
-  private async payByAlipay(videoInfoModel?: VideoInfoModel | null): Promise<void> {
+  private async payByAlipay(videoInfoModel: VideoInfoModel | null | undefined, claim?: PurchaseClaim): Promise<void> {
     const body = this.orderBody(await GroMoreUtils.getOAID(), videoInfoModel);
     const res = await HttpExtension.post(orderUrl(2, this.type), body);
-    if (!res.isSuccess || this.isClosed) return;
+    if (!res.isSuccess || this.isClosed) {
+      claim?.end();
+      return;
+    }
     const orderStr = isJsonMap(res.data) ? (readText(res.data, 'applyPayStr') ?? '') : '';
     let result: JsonMap = {};
     try {
@@ -336,21 +382,24 @@ export class MemberCenterLogic extends Controller {
     } catch (e) {
       LogUtil.w('Alipay failed', describeError(e));
     }
-    if (this.isClosed) return;
     const status = result.resultStatus;
-    if (String(status ?? '') === '9000') this._paySuccess();
-    else MyToast.show(result.memo === null || result.memo === undefined ? '' : String(result.memo));
+    if (String(status ?? '') === '9000') return this._paySuccess(claim);
+    claim?.end();
+    MyToast.show(result.memo === null || result.memo === undefined ? '' : String(result.memo));
   }
 
-  private async payInStore(videoInfoModel?: VideoInfoModel | null): Promise<void> {
+  private async payInStore(videoInfoModel: VideoInfoModel | null | undefined, claim?: PurchaseClaim): Promise<void> {
     const util = this.store?.();
-    if (!util) return;
-    if (await util.getUnHandleList()) return;
+    if (!util || (await util.getUnHandleList())) {
+      claim?.end();
+      return;
+    }
     showLoading();
     const body = this.orderBody(await GroMoreUtils.getOAID(), videoInfoModel);
     const res = await HttpExtension.post(orderUrl(3, this.type), body);
     if (!res.isSuccess) {
       dismissLoading();
+      claim?.end();
       return;
     }
     util.purchaseType = this.type === 2 ? 2 : 1;
@@ -358,55 +407,76 @@ export class MemberCenterLogic extends Controller {
     const order = new InAppPurchaseModel({
       productId: readText(data, 'productId'),
       tradeNo: readText(data, 'tradeNo'),
-      callback: () => this._paySuccess(),
+      callback: () => this._paySuccess(claim),
+      onSettled: () => claim?.end(),
     });
     await util.getProduct(order);
   }
 
   // ---- confirmation ----
 
-  /** Runs 2 s after a payment was reported done; confirms it with the back end. */
-  _paySuccess(): void {
-    this.later(CONFIRM_DELAY_MS, () => this.background('payment confirmation', this.confirmPayment()));
+  /**
+   * A payment the pay SDK reported done: 2 s later the app-wide owner confirms it, whatever
+   * became of this page meanwhile. What the confirmation needs of the purchase is taken now.
+   */
+  _paySuccess(claim?: PurchaseClaim): void {
+    const successEvent = paySuccessEvent(this.context, String(this.currentProduct.value.reportPosition ?? ''), this.reportParams);
+    this.reportParams = undefined;
+    const before = this.vipBefore;
+    const videoId = this.dramaId;
+    this.purchases.confirmLater(CONFIRM_DELAY_MS, claim, async () => {
+      this.send(successEvent);
+      if (this.type === 2) return this.confirmDrama(videoId);
+      if (this.type === 3) {
+        this.closeOwn();
+        MyToast.show('本剧解锁成功');
+        notificationUtil.sendNotification('gromore_purchase_unlock_video_success');
+        return;
+      }
+      await this.confirmVip(before);
+    });
   }
 
-  private async confirmPayment(): Promise<void> {
-    if (this.type === 2) return this.confirmDrama();
-    if (this.type === 3) {
-      this.reportPaySuccessEvent();
-      this.closeOwn();
-      MyToast.show('本剧解锁成功');
-      notificationUtil.sendNotification('gromore_purchase_unlock_video_success');
-      return;
+  private async confirmVip(before: VipState): Promise<void> {
+    try {
+      await this.main.getUserInfo();
+    } catch (e) {
+      LogUtil.w('user refresh failed', describeError(e));
     }
-    await this.main.getUserInfo();
-    if (this.main.userModel.value?.isVip !== 1) return MyToast.show(DELAYED_MESSAGE);
-    this.reportPaySuccessEvent();
+    if (!vipPurchaseCredited(before, vipStateOf(this.main.userModel.value))) return MyToast.show(DELAYED_MESSAGE);
+    const pageOpen = !this.isClosed;
     if (this.popOnSuccess) this.closeOwn();
-    this.dialogs.showPaySuccess('VIP会员使用权');
+    if (pageOpen) this.dialogs.showPaySuccess('VIP会员使用权');
+    else MyToast.show('恭喜您获得VIP会员使用权');
     notificationUtil.sendNotification('gromore_purchase_unlock_video_success');
     notificationUtil.sendNotification('listenerVideoListRefresh');
   }
 
-  /** The drama is bought when the back end's episode list shows every episode open. */
-  private async confirmDrama(): Promise<void> {
+  /**
+   * The drama is bought when the back end's episode list shows every episode open: the open
+   * player's reloaded list, or the back end's list when the player has closed meanwhile.
+   */
+  private async confirmDrama(videoId: number | null): Promise<void> {
     const player = this.findPlayer();
-    if (!player) return;
-    await player.onGetVideosList();
-    const episodes = player.episodeList.value;
-    if (episodes.length === 0 || episodes.some((e) => e.is_lock === 1)) return MyToast.show(DELAYED_MESSAGE);
-    this.reportPaySuccessEvent();
+    let episodes: readonly { is_lock: number | null }[] | undefined;
+    if (player) {
+      await player.onGetVideosList();
+      episodes = player.episodeList.value;
+    } else if (videoId !== null && this.loadDramaEpisodes) {
+      episodes = await this.loadDramaEpisodes(videoId);
+    }
+    if (!episodes || episodes.length === 0 || episodes.some((e) => e.is_lock === 1)) return MyToast.show(DELAYED_MESSAGE);
     this.closeOwn();
     MyToast.show('本剧解锁成功');
     notificationUtil.sendNotification('listenerVideoListRefresh');
-    await player.onCheckNextNeedUnLock();
+    if (player) await player.onCheckNextNeedUnLock();
   }
 
-  /** Closes the sheet that holds this controller, and only that. */
+  /** Closes the sheet that holds this controller, and only that, while it is open. */
   private closeOwn(): void {
     const close = this.closeSheet;
     this.closeSheet = undefined;
-    close?.();
+    if (!this.isClosed) close?.();
   }
 
   // ---- usage events ----

@@ -6,8 +6,11 @@
 import React from 'react';
 
 import { MineTab } from '@/common/main_tab_roles';
+import { PurchaseConfirmation } from '@/common/purchase_confirmation';
+import { Api } from '@/network/api';
+import { HttpExtension } from '@/network/http_extension';
 import { MainLogic } from '@/pages/main/logic';
-import { VideoLogic } from '@/pages/video/logic';
+import { readEpisodeReply, VideoLogic } from '@/pages/video/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
@@ -52,6 +55,12 @@ function account(): PurchaseAccount | undefined {
   return { isLoggedIn: mine.isLoggedIn, setupUserLogin: async (isLogin) => withSetup.setupUserLogin?.(isLogin) };
 }
 
+/** A drama's episode lock flags as the back end holds them; none when the list did not come. */
+async function loadDramaEpisodes(videoId: number): Promise<readonly { is_lock: number | null }[] | undefined> {
+  const res = await HttpExtension.post(Api.videoDetailList, { videoId }, true);
+  return res.isSuccess ? readEpisodeReply(res.data)?.items : undefined;
+}
+
 export function makeMemberCenterLogic(type: number, page?: string, event?: string): MemberCenterLogic {
   return new MemberCenterLogic({
     type,
@@ -61,5 +70,7 @@ export function makeMemberCenterLogic(type: number, page?: string, event?: strin
     account: account(),
     dialogs: memberCenterDialogs,
     findPlayer: () => Get.maybeFind(VideoLogic),
+    purchases: Get.find(PurchaseConfirmation),
+    loadDramaEpisodes,
   });
 }

@@ -62,7 +62,7 @@ export interface VideoLogicOptions {
 }
 
 /** An episode list reply: the episodes in server order and the drama detail, or undefined when unreadable. */
-function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
+export function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
   try {
     const map = isJsonMap(data) ? data : {};
     const items = (readList(map, 'data') ?? []).filter(isJsonMap).map((e) => EpisodeItem.fromMap(e));

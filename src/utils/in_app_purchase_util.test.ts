@@ -65,10 +65,11 @@ class Backend {
   }
 }
 
-/** Stored queue in memory; `hangWrites` stops the next writes before they land. */
+/** Stored queue in memory; `hangWrites` stops the next writes before they land; `afterWrite` sees each write land. */
 class Storage implements QueueStorage {
   lists = new Map<string, string[]>();
   hangWrites = 0;
+  afterWrite: ((key: string, list: string[]) => void) | undefined;
   read(key: string) {
     return this.lists.get(key);
   }
@@ -78,12 +79,18 @@ class Storage implements QueueStorage {
       return new Promise(() => undefined);
     }
     this.lists.set(key, [...list]);
+    this.afterWrite?.(key, list);
     return Promise.resolve();
+  }
+  /** Orders left in every user's queue. */
+  get stuck(): number {
+    return [...this.lists.values()].reduce((n, l) => n + l.length, 0);
   }
 }
 
 let backend: Backend;
 let storage: Storage;
+let userId: string;
 const dialogs = {
   showTextDialog: jest.fn((_content: string, onSure: () => void) => onSure()),
   showConfirmDialog: jest.fn(),
@@ -91,7 +98,7 @@ const dialogs = {
 };
 
 function startApp(): InAppPurchaseUtil {
-  return new InAppPurchaseUtil({ dialogs, storage, userId: () => '7' });
+  return new InAppPurchaseUtil({ dialogs, storage, userId: () => userId });
 }
 
 function kill(util: InAppPurchaseUtil): void {
@@ -115,6 +122,7 @@ beforeAll(() => {
 beforeEach(() => {
   backend = new Backend();
   storage = new Storage();
+  userId = '7';
   storeSim.reset();
   jest.clearAllMocks();
   payNotices.enabled = true;
@@ -165,11 +173,8 @@ describe('the pending-order queue', () => {
     expect(util.pendingOrders.map((o) => o.tradeNo)).toEqual(['OLD']);
   });
 
-  it.each([
-    ['a failed receipt check', () => (backend.offline = 1)],
-    ['a purchase the store lists late', () => storeSim.setSwitches({ listLate: 1 })],
-  ])('keeps a paid order after %s, and a later run credits it', async (_what, arrange) => {
-    arrange();
+  it('keeps a paid order after a failed receipt check, and a later run credits it', async () => {
+    backend.offline = 1;
     const util = startApp();
     const { order, confirmed } = await buy(util);
     await flush();
@@ -178,6 +183,47 @@ describe('the pending-order queue', () => {
     await util.getPurchases(order);
     expect(confirmed).toHaveBeenCalledTimes(1);
     expect(backend.credits.get(order.tradeNo!)).toBe(1);
+  });
+
+  it('credits a paid purchase the store lists late: the store is asked again after the back end', async () => {
+    storeSim.setSwitches({ listLate: 1 });
+    const util = startApp();
+    const { order, confirmed } = await buy(util);
+    await flush();
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(backend.credits.get(order.tradeNo!)).toBe(1);
+    expect(MyToast.show).not.toHaveBeenCalledWith('服务器未查询到此订单');
+  });
+
+  it('drops an order nobody paid after one question, so the next store tap asks nothing', async () => {
+    const unpaid = backend.order('qihe.vip.month');
+    storage.lists.set(UN_HANDLE_LIST_KEY + '7', [JSON.stringify(unpaid.toJson())]);
+    const util = startApp();
+    expect(await util.getUnHandleList()).toBe(true);
+    await flush();
+    expect(MyToast.show).toHaveBeenCalledWith('服务器未查询到此订单');
+    expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual([]);
+    expect(await util.getUnHandleList()).toBe(false);
+    expect(dialogs.showTextDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps each user's orders under that user's key across a login switch", async () => {
+    backend.offline = 1; // user 7's paid order stays pending
+    const util = startApp();
+    const { order } = await buy(util);
+    await flush();
+    userId = '8';
+    expect(await util.getUnHandleList()).toBe(false);
+    const second = await buy(util);
+    await flush();
+    expect(second.confirmed).toHaveBeenCalledTimes(1);
+    expect(storage.read(UN_HANDLE_LIST_KEY + '8')).toEqual([]);
+    expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual([JSON.stringify(order.toJson())]);
+    userId = '7';
+    expect(await util.getUnHandleList()).toBe(true);
+    await flush();
+    expect(backend.credits.get(order.tradeNo!)).toBe(1);
+    expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual([]);
   });
 
   it('retries "E_UNKNOWN" 800 ms apart and asks at the third run', async () => {
@@ -219,7 +265,13 @@ describe('the pending-order queue', () => {
  * the restarted app is asked to finish the pending orders until none is left. Every paid order
  * must end credited exactly once.
  */
-type KillPoint = { name: string; run: () => Promise<InAppPurchaseUtil> };
+type KillPoint = { name: string; run: () => Promise<InAppPurchaseUtil>; paysNothing?: boolean };
+
+/** A tap on a store pay button, as the purchase controller makes it: the queue question, the order, the purchase. */
+async function storeTap(util: InAppPurchaseUtil): Promise<void> {
+  if (await util.getUnHandleList()) return;
+  await buy(util);
+}
 
 const KILL_POINTS: KillPoint[] = [
   {
@@ -277,6 +329,7 @@ const KILL_POINTS: KillPoint[] = [
       second.type = 2;
       backend.hang = 1;
       await util.getProduct(first);
+      await flush();
       util.purchaseType = 2;
       await util.getProduct(second);
       await flush();
@@ -287,10 +340,47 @@ const KILL_POINTS: KillPoint[] = [
       return util;
     },
   },
+  {
+    name: 'between the queue write and the purchase request',
+    paysNothing: true,
+    run: async () => {
+      const util = startApp();
+      storage.afterWrite = (_key, list) => {
+        storage.afterWrite = undefined;
+        if (list.length > 0) kill(util);
+      };
+      await buy(util);
+      await flush();
+      return util;
+    },
+  },
+  {
+    name: "while the store's sheet was up, nothing paid",
+    paysNothing: true,
+    run: async () => {
+      const util = startApp();
+      storeSim.setSwitches({ purchaseResult: 'cancel' });
+      await buy(util);
+      kill(util); // the cancellation never reaches the app
+      await flush();
+      storeSim.setSwitches({ purchaseResult: 'paid' });
+      return util;
+    },
+  },
+  {
+    name: 'after two quick store taps',
+    run: async () => {
+      const util = startApp();
+      await Promise.all([storeTap(util), storeTap(util)]);
+      await flush();
+      kill(util);
+      return util;
+    },
+  },
 ];
 
 describe('kill points', () => {
-  const matrix = { points: 0, paid: 0, verified: 0, lost: 0, twice: 0 };
+  const matrix = { points: 0, paid: 0, verified: 0, lost: 0, twice: 0, stuck: 0 };
 
   it.each(KILL_POINTS.map((p) => [p.name, p] as const))(
     '%s: every paid order is credited exactly once after a restart',
@@ -311,14 +401,17 @@ describe('kill points', () => {
       matrix.verified += credited.filter((n) => n === 1).length;
       matrix.twice += credited.filter((n) => n > 1).length;
       matrix.lost += paid - credited.length;
-      expect(paid).toBeGreaterThan(0);
+      matrix.stuck += storage.stuck;
+      expect(paid).toBe(point.paysNothing ? 0 : point.name.includes('two orders') ? 2 : 1);
       expect(credited.length).toBe(paid);
       expect(credited.every((n) => n === 1)).toBe(true);
-      expect(storage.read(UN_HANDLE_LIST_KEY + '7')).toEqual([]);
+      expect(storage.stuck).toBe(0);
     },
   );
 
   afterAll(() => {
-    if (process.env.KILL_MATRIX === '1') process.stdout.write(`kill-point matrix: ${JSON.stringify(matrix)}\n`);
+    const m = matrix;
+    const line = `kill-point matrix: ${m.points} points, orders paid ${m.paid}, verified ${m.verified}, lost ${m.lost}, credited twice ${m.twice}, stuck ${m.stuck}`;
+    if (process.env.KILL_MATRIX === '1') process.stdout.write(`${line}\n`);
   });
 });

@@ -144,6 +144,8 @@ export class InAppPurchaseUtil {
   private queueUser = '';
   /** The user each order of this process was bought for. */
   private readonly owners = new WeakMap<InAppPurchaseModel, string>();
+  /** The users whose queues this process has held. */
+  private readonly usersSeen = new Set<string>();
 
   constructor(options: InAppPurchaseOptions) {
     this.dialogs = options.dialogs;
@@ -180,6 +182,7 @@ export class InAppPurchaseUtil {
     const user = this.userId();
     if (user === this.queueUser) return;
     this.queueUser = user;
+    this.usersSeen.add(user);
     this.unHandleList = this.loadQueue(user);
   }
 
@@ -191,6 +194,7 @@ export class InAppPurchaseUtil {
   private async initPlatformState(): Promise<void> {
     // The queue first: no purchase may start before it is known.
     this.queueUser = this.userId();
+    this.usersSeen.add(this.queueUser);
     this.unHandleList = this.loadQueue(this.queueUser);
     this.subscriptions.push(
       this.store.listenUpdates(() => {
@@ -243,6 +247,10 @@ export class InAppPurchaseUtil {
     );
   }
 
+  private otherUserHasOrders(): boolean {
+    return [...this.usersSeen].some((u) => u !== this.queueUser && this.loadQueue(u).length > 0);
+  }
+
   /** The purchase of this order is over here without a confirmation. */
   private settle(order: InAppPurchaseModel): void {
     const settled = order.onSettled;
@@ -279,8 +287,8 @@ export class InAppPurchaseUtil {
     this.owners.set(order, this.queueUser);
     order.type = this.purchaseType;
     // Transactions left unfinished belong to orders the back end has answered; a pending order's
-    // receipt is never thrown away.
-    if (this.pendingOrders.length === 0) {
+    // receipt is never thrown away, nor that of another user of this device whose queue was seen.
+    if (this.pendingOrders.length === 0 && !this.otherUserHasOrders()) {
       try {
         await this.store.clearTransactions();
       } catch (e) {

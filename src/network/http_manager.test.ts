@@ -285,6 +285,36 @@ describe('traffic logging', () => {
   });
 });
 
+describe('request logging', () => {
+  it.each([
+    ['encrypted', () => server],
+    ['plain', () => plain],
+  ])('logs a withdrawal to the %s stand-in by its length and its masked values, never its cipher text', async (_n, s) => {
+    LogUtil.setEnabled(true);
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
+    await registerTourist(s(), 'device-withdraw');
+    lines.length = 0;
+    const body = {
+      realName: '张三丰',
+      mobile: '13800138000',
+      idCardNo: '11010119900307123X',
+      withdrawCode: 'L1',
+      withdrawMethod: '4',
+    };
+    await HttpExtension.post(`${s().url}/api/withdraw/submitCommon`, body, true);
+    const log = lines.join('\n');
+    const params = lines.find((l) => l.includes('请求参数params = ')) ?? '';
+    expect(params).toMatch(/length \d+/);
+    expect(params).toContain('"withdrawCode":"L1"');
+    expect(params).toContain('"realName":"***"');
+    for (const secret of ['张三丰', '13800138000', '11010119900307123X', aesEncrypt('张三丰'), aesEncrypt('13800138000')])
+      expect(log).not.toContain(secret);
+    const opened = (log.match(/[A-Za-z0-9+/]{24,}={0,2}/g) ?? []).filter((run) => aesDecrypt(run) !== run);
+    expect(opened).toEqual([]);
+  });
+});
+
 describe('the transport', () => {
   afterEach(() => HttpManager.instance.setFetchForTest(nodeFetch));
 

@@ -129,7 +129,8 @@ export class HttpManager {
    * logged and thrown. The time-out covers connecting, sending and reading the whole body.
    */
   private async send(request: OutgoingRequest): Promise<ReplyLike> {
-    const options = LogsInterceptors.onRequest(RequestInterceptors.onRequest(request));
+    const plain = request.data;
+    const options = LogsInterceptors.onRequest(RequestInterceptors.onRequest(request), plain);
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

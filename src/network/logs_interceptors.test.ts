@@ -1,6 +1,7 @@
 import { LogUtil } from '@/utils/log_util';
 
 import { aesEncrypt } from './aes';
+import { isMaskedKey } from './log_masking';
 import { LogsInterceptors } from './logs_interceptors';
 
 let lines: string[] = [];
@@ -54,5 +55,44 @@ describe('reply logging', () => {
     const line = dataLine('响应数据开始data = ');
     expect(line).toContain('"login_type":1');
     expect(line).not.toContain('tok-secret-1');
+  });
+});
+
+describe('the masking list', () => {
+  it.each([
+    ...['name', 'realName', 'mobile', 'phone', 'bindMobile', 'idCardNo', 'id_card', 'code', 'verifyCode', 'smsCode'].map(
+      (k) => [k, true] as const,
+    ),
+    ...['pin', 'pwd', 'teenageModePwd', 'password', 'token', 'refreshToken', 'doublePointSecret'].map((k) => [k, true] as const),
+    ...['pageName', 'eventName', 'uniqueCode', 'withdrawCode', 'id', 'login_type', 'payType', 'msg'].map(
+      (k) => [k, false] as const,
+    ),
+  ])('"%s" masked: %p', (key, masked) => {
+    expect(isMaskedKey(key)).toBe(masked);
+  });
+
+  it('masks a login reply in clear, keeping the envelope and what is not personal', () => {
+    const login = {
+      code: '200',
+      msg: '登录成功',
+      data: { token: 'tok-login-9', id: 7, login_type: 3, mobile: '13900139000', bindMobile: '13900139000', isVip: 0 },
+      time: 5,
+    };
+    LogsInterceptors.onResponse({ status: 200, data: JSON.stringify(login), config: { url: '/login/doMobileLogin' } });
+    const line = dataLine('响应数据开始data = ');
+    expect(line).toContain('"code":"200"');
+    expect(line).toContain('"login_type":3');
+    expect(line).not.toContain('tok-login-9');
+    expect(line).not.toContain('13900139000');
+  });
+
+  it('logs a login request by its length and masked values', () => {
+    const plain = { mobile: '13900139000', verifyCode: '246810' };
+    const sent = { mobile: aesEncrypt(plain.mobile), verifyCode: aesEncrypt(plain.verifyCode), token: 'tok-login-9' };
+    LogsInterceptors.onRequest({ method: 'post', url: '/login/doMobileLogin', headers: {}, data: sent }, plain);
+    const all = lines.join('\n');
+    expect(dataLine('请求参数params = ')).toContain(`length ${JSON.stringify(sent).length}`);
+    for (const secret of ['13900139000', '246810', sent.mobile, sent.verifyCode, 'tok-login-9'])
+      expect(all).not.toContain(secret);
   });
 });

@@ -1,11 +1,14 @@
 /**
  * Console logging of the traffic. The banners frame each block; the details go through the
- * debug logger (debug builds only) and never carry the token, a reply's cipher text or a
- * decrypted body.
+ * debug logger (debug builds only) and never carry cipher text (the key ships with the app, so
+ * whoever reads the log could open it), the token or personal data: a request is logged by the
+ * length of what leaves and then its own values in clear, masked; a reply by its length, code and
+ * message, or, when it came in clear, masked. The masking list is `log_masking`'s.
  */
 import { LogUtil, redact } from '@/utils/log_util';
 
 import { aesDecrypt } from './aes';
+import { maskEnvelopeForLog, maskForLog } from './log_masking';
 
 const banner = (what: string, edge: 'start' | 'end') => `---------------------- ${what} ${edge} ----------------------`;
 
@@ -28,13 +31,14 @@ interface ErrorLike {
   response?: ResponseLike;
 }
 
-/** The request's parameters without the token's value. */
-function paramsForLog(data: unknown): unknown {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const { token: _omitted, ...rest } = data as Record<string, unknown>;
-    return redact(rest);
-  }
-  return data;
+/**
+ * The request for the log: the length of the body that leaves, then the values the caller posted,
+ * before encryption, masked. Without them only the length is logged.
+ */
+function requestForLog(sent: unknown, plain: unknown): string[] {
+  const text = typeof sent === 'string' ? sent : JSON.stringify(sent ?? {});
+  const length = `length ${text.length}`;
+  return plain === undefined ? [length] : [length, JSON.stringify(maskForLog(plain))];
 }
 
 /**
@@ -43,25 +47,25 @@ function paramsForLog(data: unknown): unknown {
  * code and message when it opens. A body in clear is logged with its secrets masked (a plain login
  * reply carries the token).
  */
-function bodyForLog(body: unknown): unknown {
-  if (typeof body !== 'string') return redact(body);
+function bodyForLog(body: unknown): string {
+  if (typeof body !== 'string') return JSON.stringify(maskEnvelopeForLog(body)) ?? '';
   if (body === '') return body;
   const plain = aesDecrypt(body);
-  if (plain !== body) return { length: body.length, ...envelopeHead(plain) };
+  if (plain !== body) return JSON.stringify({ length: body.length, ...envelopeHead(plain) });
   try {
-    return redact(JSON.parse(body));
+    return JSON.stringify(maskEnvelopeForLog(JSON.parse(body)));
   } catch {
     return body.length > 200 ? `${body.slice(0, 200)}…` : body;
   }
 }
 
-/** The code and message of a decrypted reply (masked like every map in the log); nothing else. */
+/** The code and message of a decrypted reply; nothing else. */
 function envelopeHead(plain: string): Record<string, unknown> {
   try {
     const json: unknown = JSON.parse(plain);
     if (!json || typeof json !== 'object' || Array.isArray(json)) return {};
     const { code, msg } = json as Record<string, unknown>;
-    return redact({ code, msg }) as Record<string, unknown>;
+    return { code, msg };
   } catch {
     return {};
   }
@@ -73,12 +77,13 @@ function headersForLog(headers: unknown): unknown {
 }
 
 export const LogsInterceptors = {
-  onRequest<T extends RequestLike>(options: T): T {
+  /** `plain` is the caller's body before the common parameters and the encryption were added. */
+  onRequest<T extends RequestLike>(options: T, plain?: unknown): T {
     LogUtil.d(banner('Request', 'start'));
     LogUtil.d('请求数据method = ' + String(options.method ?? '').toUpperCase());
     LogUtil.d('请求url = ' + String(options.url ?? ''));
     LogUtil.d('请求头headers = ', headersForLog(options.headers));
-    LogUtil.d('请求参数params = ', paramsForLog(options.data));
+    if (LogUtil.enabled) LogUtil.d('请求参数params = ', ...requestForLog(options.data, plain));
     LogUtil.d(banner('Request', 'end'));
     return options;
   },

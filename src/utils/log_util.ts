@@ -1,20 +1,12 @@
 /**
  * The levelled debug logger: writes only in debug builds. Callers never pass the token, the PIN
- * or a decrypted body; `redact` masks the few keys that could carry them in a map.
+ * or a decrypted body; `redact` masks personal data and secrets in a map, by key.
  */
 import { Settings } from '@/config/settings';
+import { maskForLog } from '@/network/log_masking';
 
-const SECRET_KEYS = /token|pwd|password|pin|idcard|id_card|secret/i;
-
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET_KEYS.test(k) ? '***' : redact(v);
-    return out;
-  }
-  return value;
-}
+/** Masks personal data and secrets in maps by key; the one list is the network log's. */
+export const redact = maskForLog;
 
 let enabled = Settings.isDebugBuild;
 

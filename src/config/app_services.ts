@@ -16,6 +16,7 @@
  */
 import { PurchaseConfirmation } from '@/common/purchase_confirmation';
 import { ThemeController } from '@/common/theme_controller';
+import { WithdrawalClaim } from '@/common/withdrawal_claim';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { AppPages } from '@/routes/app_pages';
@@ -31,12 +32,14 @@ export const AppServices = {
   /**
    * What belongs to no route, put permanently: the theme controller, built before the preferences
    * store opens (so its base state holds the defaults until a "teenageMode" event), and the
-   * answer to whether this tab holds the database, and the owner of purchases (one at a time, and
-   * the confirmation of a paid one, which outlives the page that paid).
+   * answer to whether this tab holds the database, and the owners of what moves money: purchases
+   * (one at a time, and the confirmation of a paid one) and the withdrawal flow (one at a time),
+   * which outlive the page that started them.
    */
   putPermanent(claimed: Promise<boolean>): void {
     Get.put(ThemeController, new ThemeController(), { permanent: true });
     Get.put(PurchaseConfirmation, new PurchaseConfirmation(), { permanent: true });
+    Get.put(WithdrawalClaim, new WithdrawalClaim(), { permanent: true });
     Get.put(StartupClaim, new StartupClaim(claimed), { permanent: true });
   },
 };

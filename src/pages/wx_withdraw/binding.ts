@@ -1,3 +1,4 @@
+import { WithdrawalClaim } from '@/common/withdrawal_claim';
 import { MainLogic } from '@/pages/main/logic';
 import { Get, type Bindings } from '@/platform/controller';
 import {
@@ -16,6 +17,6 @@ const withdrawDialogs: WithdrawDialogs = {
 
 export class WxWithdrawBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(WxWithdrawLogic, () => new WxWithdrawLogic(Get.find(MainLogic), withdrawDialogs));
+    Get.lazyPut(WxWithdrawLogic, () => new WxWithdrawLogic(Get.find(MainLogic), withdrawDialogs, Get.find(WithdrawalClaim)));
   }
 }

@@ -1,6 +1,8 @@
 import { isWeChatInstalled, sendWeChatAuth } from '@/chatlane';
+import { WithdrawalClaim } from '@/common/withdrawal_claim';
 import { LoginModel } from '@/model/login_model';
 import { HttpExtension } from '@/network/http_extension';
+import type { ResponseData } from '@/network/response_data';
 import type { ShownDialog } from '@/pages/open_red_pack/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
@@ -78,6 +80,7 @@ describe('WxWithdrawLogic', () => {
   let shown: FakeDialog[];
   let logic: WxWithdrawLogic;
   let toNamed: jest.SpyInstance;
+  let claim: WithdrawalClaim;
 
   const dialogs: WithdrawDialogs = {
     showWithdrawConfirmCollectDialog: (options) => push(new FakeDialog('collect', options)),
@@ -88,7 +91,7 @@ describe('WxWithdrawLogic', () => {
   const last = (kind: Kind) => [...shown].reverse().find((d) => d.kind === kind);
 
   async function openPage(activeSeconds = 1000): Promise<void> {
-    logic = new WxWithdrawLogic({ activeSeconds }, dialogs);
+    logic = new WxWithdrawLogic({ activeSeconds }, dialogs, claim);
     Get.put(WxWithdrawLogic, logic);
     await settle(60);
   }
@@ -126,6 +129,7 @@ describe('WxWithdrawLogic', () => {
     wechat.listeners.length = 0;
     toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
     shown = [];
+    claim = new WithdrawalClaim();
   });
 
   afterEach(() => {
@@ -310,6 +314,54 @@ describe('WxWithdrawLogic', () => {
       jest.advanceTimersByTime(5000);
       await settle(60);
       expect(queries()).toBe(before + 2);
+    });
+
+    /** The submission's reply waits until `answer` runs. */
+    function holdSubmission(): (reply: ResponseData) => void {
+      let answer: (reply: ResponseData) => void = () => undefined;
+      http.reply('/withdraw/submitCommon', () => new Promise<ResponseData>((r) => (answer = r)));
+      return (reply) => answer(reply);
+    }
+
+    it.each([
+      ['its dialog is closed by the back key', () => last('collect')!.dismiss()],
+      ['the page is left and opened again', () => Get.delete(WxWithdrawLogic)],
+    ])('while a submission is pending and %s, a tap starts nothing until its reply came', async (_n, leave) => {
+      const dialog = await toCollect();
+      const answer = holdSubmission();
+      dialog.options.onSubmit!(typed);
+      await settle(60);
+      leave();
+      await settle(60);
+      if (logic.isClosed) await openPage();
+      await tap();
+      expect(shown.filter((d) => d.kind === 'collect')).toHaveLength(1);
+      expect(http.calls('/withdrawApply/getWithdrawMethod')).toHaveLength(1);
+      expect(claim.isTaken).toBe(true);
+      answer(ok({}));
+      await settle(60);
+      await jest.advanceTimersByTimeAsync(400);
+      await settle(60);
+      // The reply came and the polling (no record: it ends at once) is over: the next tap runs.
+      expect(claim.isTaken).toBe(false);
+      await tap();
+      expect(shown.filter((d) => d.kind === 'collect')).toHaveLength(2);
+      expect(http.calls('/withdraw/submitCommon')).toHaveLength(1);
+    });
+
+    it('a submission refused after its dialog was closed ends the flow', async () => {
+      const dialog = await toCollect();
+      const answer = holdSubmission();
+      dialog.options.onSubmit!(typed);
+      await settle(60);
+      dialog.dismiss();
+      await settle(60);
+      answer(failed('金币不足'));
+      await settle(60);
+      expect(toasts()).toEqual(['金币不足']);
+      expect(claim.isTaken).toBe(false);
+      await tap();
+      expect(shown.filter((d) => d.kind === 'collect')).toHaveLength(2);
     });
 
     it('a refused submission toasts its message and keeps the dialog open', async () => {

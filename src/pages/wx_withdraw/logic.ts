@@ -3,13 +3,16 @@
  * withdrawal itself: login, WeChat binding, payout method, the back end's verdict with its gate of
  * rewarded videos, the identity dialog, the submission and the polling of its outcome.
  *
- * One flow at a time: from a tap on the button until the flow ends (its dialog closed, a step
- * failed, polling over, the page closed) further taps start nothing, so one tap makes at most one
- * submission and one poller. The identity data typed into the dialogs goes to the back end only:
+ * One flow at a time in the whole app: from a tap on the button until the flow ends (its dialog
+ * closed, a step failed, polling over, the page closed) further taps, on this page or another,
+ * start nothing, so one tap makes at most one submission and one poller. A flow whose submission
+ * was sent stays taken until the reply has come and the polling after it has ended, whatever
+ * became of the identity dialog (the back key may close it) or of the page. The identity data typed into the dialogs goes to the back end only:
  * it is never logged or kept on the device.
  */
 import { isWeChatInstalled, listenWeChatAuth, sendWeChatAuth, type WeChatAuthResponse } from '@/chatlane';
 import { AdBaseController } from '@/common/ad_base_controller';
+import type { WithdrawalClaim } from '@/common/withdrawal_claim';
 import { GetMoneyPageData } from '@/model/get_money_page_data';
 import { isJsonMap, readAny, type JsonMap } from '@/model/json_read';
 import { UserPointInfo } from '@/model/user_point_info';
@@ -74,6 +77,8 @@ export interface WithdrawDialogs {
 /** One withdrawal flow; steps of a flow that ended do nothing. */
 interface Flow {
   ended: boolean;
+  /** A submission or correction was sent and its reply has not come: the claim stays taken. */
+  submitting: boolean;
 }
 
 /** An amount in yuan as a number; absent or unreadable is 0. */
@@ -104,6 +109,7 @@ export class WxWithdrawLogic extends AdBaseController {
   constructor(
     private readonly main: WithdrawMain,
     private readonly dialogs: WithdrawDialogs,
+    private readonly claim: WithdrawalClaim,
   ) {
     super();
   }
@@ -114,8 +120,7 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   override onClose(): void {
-    if (this.flow) this.flow.ended = true;
-    this.flow = undefined;
+    if (this.flow) this.endFlow(this.flow);
     super.onClose();
   }
 
@@ -207,13 +212,28 @@ export class WxWithdrawLogic extends AdBaseController {
 
   private startFlow(): Flow | undefined {
     if (this.flow || this.isClosed) return undefined;
-    this.flow = { ended: false };
-    return this.flow;
+    const flow: Flow = { ended: false, submitting: false };
+    if (!this.claim.take(flow)) return undefined;
+    this.flow = flow;
+    return flow;
   }
 
+  /** Ends the flow here; the app-wide claim waits for a submission's reply. */
   private endFlow(flow: Flow): void {
     flow.ended = true;
     if (this.flow === flow) this.flow = undefined;
+    if (!flow.submitting) this.claim.release(flow);
+  }
+
+  /** Sends a submission or correction: the claim is held until its reply came, page or not. */
+  private async submitting<T>(flow: Flow, send: () => Promise<T>): Promise<T> {
+    flow.submitting = true;
+    try {
+      return await send();
+    } finally {
+      flow.submitting = false;
+      if (flow.ended) this.claim.release(flow);
+    }
   }
 
   private live(flow: Flow): boolean {
@@ -408,6 +428,7 @@ export class WxWithdrawLogic extends AdBaseController {
   checkLastWithdrawInfoThenShowCollectDialog(record: WithdrawStatusResp | undefined, method: number, flow: Flow): void {
     let submitted = false;
     let submitting = false;
+    let dialogOpen = true;
     const dialog = this.dialogs.showWithdrawConfirmCollectDialog({
       onSubmit: (fields) => {
         if (!this.live(flow) || submitting || submitted) return;
@@ -418,11 +439,16 @@ export class WxWithdrawLogic extends AdBaseController {
         submitting = true;
         this.background(
           'withdraw submission',
-          this.commitRequestToWithdraw(fields, method).then((ok) => {
+          this.submitting(flow, () => this.commitRequestToWithdraw(fields, method)).then((ok) => {
             submitting = false;
-            if (!ok || !this.live(flow)) return;
+            if (!this.live(flow)) return;
+            if (!ok) {
+              // The dialog stays for another try; when the viewer closed it meanwhile, the flow is over.
+              if (!dialogOpen) this.endFlow(flow);
+              return;
+            }
             submitted = true;
-            dialog.close();
+            if (dialogOpen) dialog.close();
             this.later(POLL_START_DELAY_MS, () => this.background('withdraw polling', this.checkLastWithdrawConfirm(flow)));
           }),
         );
@@ -434,7 +460,9 @@ export class WxWithdrawLogic extends AdBaseController {
       rxAgreePrivateStatus: this.agreeContract,
     });
     void dialog.closed.then(() => {
-      if (!submitted) this.endFlow(flow);
+      dialogOpen = false;
+      // A submission under way decides the end of the flow when its reply comes.
+      if (!submitted && !submitting) this.endFlow(flow);
     });
   }
 
@@ -559,7 +587,7 @@ export class WxWithdrawLogic extends AdBaseController {
       withdrawApplyId: record.id,
       withdrawMoney: record.withdrawMoney,
     };
-    const res = await HttpExtension.post(Api.withdrawEditUrl, body);
+    const res = await this.submitting(flow, () => HttpExtension.post(Api.withdrawEditUrl, body));
     if (!this.live(flow)) return;
     if (res.isSuccess) {
       MyToast.show('修改后的认证信息提交成功');

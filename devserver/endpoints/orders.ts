@@ -12,7 +12,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db';
-import { ApiError, intParam, register, textParam, type Ctx, type UserRow } from '../registry';
+import { ApiError, intParam, register, registerControlQuery, textParam, type Ctx, type UserRow } from '../registry';
 
 /** The VIP packages: id, title, price, list price, days, month price, recommended, report position, store product. */
 const PACKAGES: [number, string, number, number, number, number, boolean, number, string][] = [
@@ -277,3 +277,10 @@ function verifyReceipt(ctx: Ctx, kind: 'vip' | 'video'): Record<string, unknown>
 
 register('api', '/vip/buy/appleReceiptVerify', (ctx) => verifyReceipt(ctx, 'vip'));
 register('api', '/vip/buy/appleReceiptVerifyVideo', (ctx) => verifyReceipt(ctx, 'video'));
+
+/** How many orders were made and how many credited, for tests: {query: "orderCount"}. */
+registerControlQuery('orderCount', (database) => {
+  const d = db(database);
+  const count = (sql: string) => (d.prepare(sql).get() as { n: number }).n;
+  return { orders: count('SELECT COUNT(*) AS n FROM orders'), credited: count('SELECT COUNT(*) AS n FROM credits') };
+});

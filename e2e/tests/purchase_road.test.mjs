@@ -1,7 +1,8 @@
 // Buying in the own player: a viewer reaches a locked episode, opens the VIP sheet from the unlock
 // dialog, logs in through WeChat from the sheet, pays by WeChat Pay, sees the success dialog and
 // the episodes unlocked, and the member center then offers "立即续费"; a second viewer buys the
-// drama from the drama sheet. The stand-ins' payments reach the stand-in back end, which credits
+// drama from the drama sheet. A viewer who closes the VIP sheet by a tap beside it right after
+// paying still becomes a member; a double tap on the buy button makes one order. The stand-ins' payments reach the stand-in back end, which credits
 // the orders; the app learns of them only from the back end.
 //
 // Nothing in this edition opens "/home/videoList"; the test opens it through the development
@@ -15,6 +16,7 @@ import { test } from 'node:test';
 import {
   BACKEND_URL,
   closeTeenagePrompt,
+  controlBackend,
   giveConsent,
   gone,
   openApp,
@@ -132,4 +134,80 @@ test('a viewer buys VIP in the VIP sheet of the unlock dialog, then a second vie
   await until(p2, gone(p2.getByTestId('purchase-unlock-video-sheet')), 'the drama sheet closed');
   await swipe(p2, p2.getByTestId('video-pager'), -300, { until: atEpisode(p2, 3), what: 'swipe to the bought third episode' });
   await second.close();
+});
+
+/** A fresh viewer at the VIP sheet of the locked third episode, logged in from the sheet. */
+async function loggedInAtVipSheet() {
+  const app = await openApp();
+  const { page } = app;
+  await giveConsent(page);
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab');
+  await closeTeenagePrompt(page);
+  const dialog = await toLockedEpisode(page);
+  await tap(page, page.getByTestId('unlock-vip'), { until: gone(dialog), what: 'the VIP button of the unlock dialog' });
+  await until(page, shown(page.getByTestId('purchase-vip-sheet')), 'the VIP sheet');
+  await logInFromVipSheet(page);
+  return app;
+}
+
+const orderCount = () => controlBackend({ query: 'orderCount' });
+
+test('a VIP sheet closed by a tap beside it right after the payment still makes the viewer a member', async (t) => {
+  if (!(await backendHasWeChatLogin())) {
+    t.skip('the stand-in back end has no WeChat login');
+    return;
+  }
+  const app = await loggedInAtVipSheet();
+  const { page } = app;
+  const sheet = page.getByTestId('purchase-vip-sheet');
+  const before = await orderCount();
+  const toast = await watchForText(page, '恭喜您获得VIP会员使用权');
+  // The stand-in tells the back end of the payment before it answers the app.
+  const paid = async () => (await orderCount()).credited > before.credited;
+  await tap(page, page.getByTestId('purchase-vip'), { until: paid, what: 'pay by WeChat' });
+  const barrier = page.getByTestId('dialog-DialogUtil.showPurchaseVipDialog').getByLabel('barrier');
+  const box = await barrier.boundingBox();
+  // Beside the sheet: the barrier's top edge, above the sheet. A sheet the confirmation closed already needs no tap.
+  if (box && (await shown(sheet)())) await page.mouse.click(box.x + box.width / 2, box.y + 30);
+  await until(page, gone(sheet), 'the sheet closed');
+  // The confirmation runs whatever became of the sheet: the viewer is told (a toast once the sheet is gone).
+  const successDialog = page.getByTestId('pay-success');
+  await until(page, async () => (await toast()) || (await shown(successDialog)()), 'the purchase confirmed');
+  if (await shown(successDialog)())
+    await tap(page, page.getByTestId('pay-success-close'), { until: gone(successDialog), what: 'close the success dialog' });
+  // The member watches every episode: the third plays without a dialog.
+  await swipe(page, page.getByTestId('video-pager'), -300, { until: atEpisode(page, 3), what: 'swipe to the third episode' });
+  await page.evaluate(() => globalThis.__nav.back());
+  await until(page, shown(page.getByTestId('home-page')), 'back on the main page');
+  await tap(page, page.getByTestId('main-bottom-bar').getByText('我的'), {
+    until: shown(page.getByTestId('mine-page')),
+    what: 'open the mine tab',
+  });
+  await until(page, async () => ((await page.getByTestId('mine-name').textContent()) ?? '立即登录') !== '立即登录', 'the member');
+  await page.evaluate(() => void globalThis.__nav.toNamed('/member/center'));
+  await until(page, async () => (await page.getByTestId('member-buy').textContent()) === '立即续费', '"立即续费"');
+  assert.equal((await orderCount()).orders - before.orders, 1);
+  await app.close();
+});
+
+test('a double tap on the buy button makes one order', async (t) => {
+  if (!(await backendHasWeChatLogin())) {
+    t.skip('the stand-in back end has no WeChat login');
+    return;
+  }
+  const app = await loggedInAtVipSheet();
+  const { page } = app;
+  const before = await orderCount();
+  const buy = page.getByTestId('purchase-vip');
+  const box = await buy.boundingBox();
+  assert.ok(box, 'the buy button is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  await until(page, shown(page.getByTestId('pay-success')), 'the success dialog');
+  const after = await orderCount();
+  assert.equal(after.orders - before.orders, 1, 'one order');
+  assert.equal(after.credited - before.credited, 1, 'one payment');
+  await app.close();
 });

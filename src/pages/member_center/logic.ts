@@ -31,7 +31,7 @@ import {
   type WeChatAuthResponse,
   type WeChatPaymentResponse,
 } from '@/chatlane';
-import { PurchaseConfirmation, type PurchaseClaim } from '@/common/purchase_confirmation';
+import type { PurchaseClaim, PurchaseConfirmation } from '@/common/purchase_confirmation';
 import { PayWay } from '@/config/pay_config';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { isJsonMap, readText, type JsonMap } from '@/model/json_read';

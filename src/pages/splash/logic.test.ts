@@ -178,10 +178,16 @@ describe('the splash flow', () => {
     ['a text', 'ok'],
     ['a list', [{ token: 'tok', id: 7 }]],
     ['a number', 7],
+    ['a user without a token', {}],
+    ['a user with an empty token', { token: '', id: 9, login_type: 1 }],
+    ['a user whose token is no text', { token: 12345, id: 9, login_type: 1 }],
   ])('a registration answered "200" with %s fails: "您的设备注册失败", the stored user unchanged', async (_n, data) => {
     const before = { token: '', id: 3, login_type: 1 };
     await SpUtil.putObject(SpKeys.userModel, before);
-    mockPost.mockImplementation(async () => ({ isSuccess: true, code: '200', data }));
+    // Only the registration answers; the profile refresh after it fails and stores nothing.
+    mockPost.mockImplementation(async (url: string) =>
+      url.endsWith('/doRegisterTourist') ? { isSuccess: true, code: '200', data } : { isSuccess: false, code: '-1', data: {} },
+    );
     const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
     const native = fakeNative();
     await startSplash();

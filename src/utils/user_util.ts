@@ -60,11 +60,11 @@ export class UserUtil {
   static async saveUserIfoModel(model: LoginModel): Promise<boolean> {
     const current = UserUtil.getUserInfoModel();
     if (isTourist(current) && !isTourist(model)) await UserUtil._mergeWatchHistory(UserUtil.getId(), text(model.id) || '0');
-    let written = (await SpUtil.putObject(SpKeys.userModel, model)) ?? false;
-    if (!written && SpUtil.isOpen && UserUtil._holds(model)) {
+    const written = (await SpUtil.putObject(SpKeys.userModel, model)) ?? false;
+    const heldForRun = !written && SpUtil.isOpen && UserUtil._holds(model);
+    if (heldForRun) {
       LogUtil.w('the device refused to keep the user; it is kept for this run');
       if (SpUtil.firstRefusalNotice()) MyToast.show(STORAGE_REFUSED);
-      written = true;
     }
     await SpUtil.putString(SpKeys.gesturePassword, '');
     try {
@@ -75,7 +75,7 @@ export class UserUtil {
     }
     eventBus.fire(new EventObj('refreshWatchHistory'));
     eventBus.fire(new EventObj('refreshCoinsInfo'));
-    return written;
+    return written || heldForRun;
   }
 
   /** Whether the user read now is `model` (a refused write still leaves it readable for this run). */

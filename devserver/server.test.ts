@@ -210,6 +210,7 @@ describe('hostile requests', () => {
     ['/__control', { endpoint: '/api/user/userInfo', mode: 'drop' }],
     ['/__pay', { payWay: 'wechat', prepayId: 'wxpre_none' }],
     ['/api/user/userInfo', {}],
+    ['/api/no/such', {}],
   ])('answers 413 to a body of 10 MB on %s and goes on serving', async (path, good) => {
     const res = await fetch(server.url + path, {
       method: 'POST',

@@ -150,9 +150,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
     let reply: ReturnType<typeof envelope>;
     try {
+      // The body first: a reply sent while the client still sends would reach it as a reset.
+      const text = await readBody(req);
       const handler = findHandler(host, path);
       if (!handler) throw new ApiError('404', '接口不存在');
-      const text = await readBody(req);
       const body = text === '' ? {} : parseObject(text);
       if (!body) throw new ApiError('400', '请求格式错误');
       const params = ownParams(host, path, body);
@@ -165,7 +166,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         host,
         path,
         params,
-        body: body,
+        body,
         common,
         user,
         db,

@@ -1,5 +1,7 @@
 // Metro: wasm is an asset (expo-sqlite's web worker), and the development server sends the
-// cross-origin-isolation headers that expo-sqlite needs in the browser.
+// cross-origin-isolation headers that expo-sqlite needs in the browser, and refuses to be framed
+// (as the e2e static server does): a site in the in-app web page that sends its frame on to the
+// app's address must not get a document of the app's origin inside it.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +13,8 @@ config.server.enhanceMiddleware = (middleware, server) => {
   return (req, res, next) => {
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+    res.setHeader('X-Frame-Options', 'DENY');
     return inner(req, res, next);
   };
 };

@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db';
 import { markPaid, type PayNotice } from './endpoints/orders';
 import { readReports } from './endpoints/user_track';
-import { controlAllowed, isLoopback, readBody, sendJson } from './http_io';
+import { BodyTooLarge, controlAllowed, isLoopback, parseObject, readBody, sendJson } from './http_io';
 import { ApiError, findControlQuery } from './registry';
 
 export type ControlMode = 'delay' | 'drop' | 'status' | 'raw';
@@ -19,6 +19,47 @@ export interface ControlRule {
   status?: number;
   body?: string;
   contentType?: string;
+}
+
+/**
+ * The JSON object a machine-only request carries; any other body is answered here (413 past the
+ * size limit, else 400) and gives undefined.
+ */
+async function readCommand(req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown> | undefined> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) sendJson(res, 413, { error: 'the body is larger than 1 MB' });
+    else res.destroy(); // the caller went away while sending
+    return undefined;
+  }
+  const value = parseObject(text);
+  if (!value) sendJson(res, 400, { error: 'the body must be a JSON object' });
+  return value;
+}
+
+/** What a rule answers with: a text as it is, other JSON as its text; undefined for none, null when it cannot be written out. */
+function ruleBody(body: unknown): string | undefined | null {
+  if (body === undefined || typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return null;
+  }
+}
+
+/** A pay notice with the texts its way needs; undefined for anything else. */
+function payNoticeOf(v: Record<string, unknown>): PayNotice | undefined {
+  const text = (key: string) => (typeof v[key] === 'string' ? (v[key] as string) : undefined);
+  const prepayId = text('prepayId');
+  const orderStr = text('orderStr');
+  const [productId, transactionId, receipt] = [text('productId'), text('transactionId'), text('receipt')];
+  if (v.payWay === 'wechat' && prepayId !== undefined) return { payWay: 'wechat', prepayId };
+  if (v.payWay === 'alipay' && orderStr !== undefined) return { payWay: 'alipay', orderStr };
+  if (v.payWay === 'apple' && productId !== undefined && transactionId !== undefined && receipt !== undefined)
+    return { payWay: 'apple', productId, transactionId, receipt };
+  return undefined;
 }
 
 /** The control route: rules for endpoints, stored reports, the endpoints' own queries. */
@@ -36,25 +77,12 @@ export async function handleControl(
     sendJson(res, 403, { error: 'control takes application/json from a tool or a page of this machine' });
     return;
   }
-  let cmd: {
-    endpoint?: unknown;
-    mode?: unknown;
-    ms?: unknown;
-    status?: unknown;
-    body?: unknown;
-    contentType?: unknown;
-    clear?: unknown;
-  };
-  try {
-    cmd = JSON.parse(await readBody(req)) as typeof cmd;
-  } catch {
-    sendJson(res, 400, { error: 'the body must be JSON' });
-    return;
-  }
-  if (typeof (cmd as { query?: unknown }).query === 'string') {
-    const query = findControlQuery((cmd as { query: string }).query);
+  const cmd = await readCommand(req, res);
+  if (!cmd) return;
+  if (cmd.query !== undefined) {
+    const query = typeof cmd.query === 'string' ? findControlQuery(cmd.query) : undefined;
     if (!query) sendJson(res, 400, { error: 'unknown query' });
-    else sendJson(res, 200, query(db, cmd as Record<string, unknown>) ?? null);
+    else sendJson(res, 200, query(db, cmd) ?? null);
     return;
   }
   const endpoint = typeof cmd.endpoint === 'string' ? cmd.endpoint : undefined;
@@ -72,11 +100,16 @@ export async function handleControl(
     sendJson(res, 400, { error: 'need {endpoint, mode: delay|drop|status|raw|clear} or {mode: reports, clear?}' });
     return;
   }
+  const body = ruleBody(cmd.body);
+  if (body === null) {
+    sendJson(res, 400, { error: 'a rule body is a text or JSON that can be written out again' });
+    return;
+  }
   rules.set(endpoint, {
     mode: cmd.mode as ControlMode,
     ms: typeof cmd.ms === 'number' ? cmd.ms : undefined,
     status: typeof cmd.status === 'number' ? cmd.status : undefined,
-    body: typeof cmd.body === 'string' ? cmd.body : cmd.body === undefined ? undefined : JSON.stringify(cmd.body),
+    body,
     contentType: typeof cmd.contentType === 'string' ? cmd.contentType : undefined,
   });
   sendJson(res, 200, { ok: true });
@@ -91,16 +124,20 @@ export async function handlePayNotice(req: IncomingMessage, res: ServerResponse,
     sendJson(res, 403, { error: 'pay notices come from this machine only, as application/json' });
     return;
   }
-  let notice: PayNotice;
-  try {
-    notice = JSON.parse(await readBody(req)) as PayNotice;
-  } catch {
-    sendJson(res, 400, { error: 'the body must be JSON' });
+  const body = await readCommand(req, res);
+  if (!body) return;
+  const notice = payNoticeOf(body);
+  if (!notice) {
+    sendJson(res, 400, {
+      error:
+        'a pay notice is {payWay: wechat, prepayId}, {payWay: alipay, orderStr} or {payWay: apple, productId, transactionId, receipt}, all texts',
+    });
     return;
   }
   try {
     sendJson(res, 200, { ok: true, ...markPaid(db, notice) });
   } catch (e) {
-    sendJson(res, e instanceof ApiError ? 404 : 500, { error: e instanceof Error ? e.message : String(e) });
+    if (!(e instanceof ApiError)) throw e;
+    sendJson(res, e.code === '400' ? 400 : 404, { error: e.message });
   }
 }

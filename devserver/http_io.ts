@@ -4,9 +4,10 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ApiError, type PageReply } from './registry';
+import type { PageReply } from './registry';
 
 const MAX_BODY = 1024 * 1024;
+const MAX_DRAINED = 64 * 1024 * 1024;
 
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -47,22 +48,53 @@ export function setCommonHeaders(req: IncomingMessage, res: ServerResponse): voi
   }
 }
 
+/** A request body past the limit; answered 413. */
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('请求内容过大');
+  }
+}
+
+/**
+ * The request's body as text. A body past `MAX_BODY` is read to its end and dropped, so the 413
+ * reaches a client that is still sending (cut off, it would see a reset instead); only one past
+ * `MAX_DRAINED` has its connection cut.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new ApiError('413', '请求内容过大'));
+      if (size > MAX_DRAINED) {
+        reject(new BodyTooLarge());
         req.destroy();
         return;
       }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => (size > MAX_BODY ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
+}
+
+/** The JSON object of a body; undefined for a body that is no JSON or not an object. */
+export function parseObject(text: string): Record<string, unknown> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // not JSON (or nested past what the parser takes)
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/** A failure the handler did not foresee: logged, and a 500 for the caller; the server goes on. */
+export function answerUnexpected(res: ServerResponse, where: string, e: unknown): void {
+  console.error('[devserver]', where, e);
+  if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
+  else res.end();
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {

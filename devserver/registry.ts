@@ -76,12 +76,15 @@ export function findHandler(host: Host, path: string): Handler | undefined {
   return handlers.get(`${host}:${path}`);
 }
 
-/** Reads an integer parameter (sent as decimal text or as a number); undefined when absent or not one. */
+/**
+ * Reads an integer parameter (sent as decimal text or as a number); undefined when absent or not
+ * one. A number past the exact integers (a 40-digit id) is none either: as a float it would name
+ * no row, or be refused by an integer key, and a request with it is the caller's mistake.
+ */
 export function intParam(ctx: Ctx, key: string): number | undefined {
   const v = ctx.params[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : undefined;
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** Reads a text parameter; "" when absent or sent as the text "null". */

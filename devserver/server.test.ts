@@ -192,3 +192,33 @@ describe('the stand-in back end', () => {
     expect(isLoopback(address)).toBe(loopback);
   });
 });
+
+describe('hostile requests', () => {
+  const big = '1234567890123456789012345678901234567890';
+
+  it.each([
+    ['a drama id', '/api/thirdVideo/storeThirdVideoInfo', { thirdVideoId: big, thirdVideoInfo: '{}' }],
+    ['a drama id on the unlock state', '/api/thirdVideo/currentUnlockEpisode', { thirdVideoId: big }],
+    ['an episode', '/api/thirdVideo/episodePlayComplete', { thirdVideoId: 5, thirdVideoDetailEpisode: big }],
+    ['a video id', '/api/video/detailUnlockEpisode', { videoId: big }],
+  ])('answers "400" to %s of 40 digits', async (_name, path, own) => {
+    const a = await tourist('dev-a');
+    expect(await post(path, own, a.token)).toMatchObject({ code: '400' });
+  });
+
+  it.each([
+    ['/__control', { endpoint: '/api/user/userInfo', mode: 'drop' }],
+    ['/__pay', { payWay: 'wechat', prepayId: 'wxpre_none' }],
+    ['/api/user/userInfo', {}],
+    ['/api/no/such', {}],
+  ])('answers 413 to a body of 10 MB on %s and goes on serving', async (path, good) => {
+    const res = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...good, padding: 'x'.repeat(10 * 1024 * 1024) }),
+    });
+    expect(res.status).toBe(413);
+    await res.text();
+    expect(await (await fetch(`${server.url}/__health`)).json()).toEqual({ ok: true });
+  });
+});

@@ -12,7 +12,16 @@ import { join } from 'node:path';
 import { handleControl, handlePayNotice, type ControlRule } from './control';
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
-import { isLoopback, readBody, sendJson, sendPage, setCommonHeaders } from './http_io';
+import {
+  answerUnexpected,
+  BodyTooLarge,
+  isLoopback,
+  parseObject,
+  readBody,
+  sendJson,
+  sendPage,
+  setCommonHeaders,
+} from './http_io';
 import { ApiError, findHandler, findPages, type CommonParams, type Ctx, type Host, type UserRow } from './registry';
 import { targetPath } from './request_target';
 
@@ -141,18 +150,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
     let reply: ReturnType<typeof envelope>;
     try {
+      // The body first: a reply sent while the client still sends would reach it as a reset.
+      const text = await readBody(req);
       const handler = findHandler(host, path);
       if (!handler) throw new ApiError('404', '接口不存在');
-      let body: unknown;
-      const text = await readBody(req);
-      try {
-        body = text === '' ? {} : JSON.parse(text);
-      } catch {
-        throw new ApiError('400', '请求格式错误');
-      }
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError('400', '请求格式错误');
-      const params = ownParams(host, path, body as Record<string, unknown>);
-      const common = commonParams(body as Record<string, unknown>, params);
+      const body = text === '' ? {} : parseObject(text);
+      if (!body) throw new ApiError('400', '请求格式错误');
+      const params = ownParams(host, path, body);
+      const common = commonParams(body, params);
       delete params.token;
       const user = common.token
         ? (db.prepare('SELECT * FROM users WHERE token = ?').get(common.token) as UserRow | undefined)
@@ -161,7 +166,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         host,
         path,
         params,
-        body: body as Record<string, unknown>,
+        body,
         common,
         user,
         db,
@@ -174,6 +179,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       const data = await handler(ctx);
       reply = envelope('200', 'success', data ?? {});
     } catch (e) {
+      if (e instanceof BodyTooLarge) {
+        // Past the limit the envelope goes out in clear, with the status that says why.
+        if (!res.destroyed) sendJson(res, 413, envelope('413', e.message, {}));
+        return;
+      }
       if (e instanceof ApiError) reply = envelope(e.code, e.message, e.data ?? {});
       else {
         console.error('[devserver]', `/${host}${path}`, e);
@@ -205,7 +215,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         sendJson(res, 405, { error: 'POST only' });
         return;
       }
-      void handleControl(req, res, db, rules);
+      handleControl(req, res, db, rules).catch((e: unknown) => answerUnexpected(res, '/__control', e));
       return;
     }
     if (path === '/__pay') {
@@ -213,7 +223,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         sendJson(res, 405, { error: 'POST only' });
         return;
       }
-      void handlePayNotice(req, res, db);
+      handlePayNotice(req, res, db).catch((e: unknown) => answerUnexpected(res, '/__pay', e));
       return;
     }
     const pageHandler = req.method === 'GET' ? findPages(path) : undefined;
@@ -232,10 +242,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       sendJson(res, 405, { error: 'POST only' });
       return;
     }
-    handleApi(req, res, host, '/' + rest.join('/')).catch((e: unknown) => {
-      console.error('[devserver]', e);
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
-    });
+    handleApi(req, res, host, '/' + rest.join('/')).catch((e: unknown) => answerUnexpected(res, path, e));
   });
   server.on('connection', (s: Socket) => {
     sockets.add(s);

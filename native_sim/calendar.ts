@@ -87,21 +87,11 @@ export function wallClock(ms: number, timeZone: string): string {
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`;
 }
 
-function initialSwitches(): Partial<CalendarSimSwitches> {
-  const preset = (globalThis as { __nativeSimInitialSwitches?: { calendar?: Partial<CalendarSimSwitches> } })
-    .__nativeSimInitialSwitches;
-  return preset?.calendar ?? {};
-}
-
 class CalendarSim {
   private answer: SimPermissionAnswer = 'allow';
   private calendarList: SimCalendar[] = defaultCalendars.map((c) => ({ ...c }));
   /** Every call the client made, in order. */
   readonly calls: { method: string; args: unknown }[] = [];
-
-  constructor() {
-    this.setSwitches(initialSwitches());
-  }
 
   setSwitches(next: Partial<CalendarSimSwitches>): void {
     if (next.permission !== undefined) simStorage.set(PERMISSION_KEY, next.permission);

@@ -46,3 +46,22 @@ describe('the test hooks of the stand-in native side', () => {
     expect(await bridge.isShowAd()).toBe(!hooks);
   });
 });
+
+describe('the calendar preset of a page', () => {
+  it.each([
+    ['a development build', 'granted', true, undefined],
+    ['an end-to-end build', 'granted', false, '1'],
+    ['a release build', 'undetermined', false, undefined],
+  ])('in %s the calendar permission is %p', (_name, permission, dev, e2e) => {
+    build(dev, e2e);
+    // Set before the stand-in loads, as a page's init script does.
+    globalThis.__nativeSimInitialSwitches = { calendar: { permission: 'granted' } };
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./index') as typeof import('./index');
+      fresh.registerNativeSim();
+      expect(fresh.nativeSim.calendar.switches.permission).toBe(permission);
+      fresh.nativeSim.calendar.reset();
+    });
+  });
+});

@@ -3,15 +3,16 @@
  * drama SDK on its four channels and its two native views. `src/main.ts` registers it; no page
  * imports it. Tests drive it through `nativeSim`; in development and end-to-end builds the page
  * also reaches it as `globalThis.__nativeSim`, and `globalThis.__nativeSimInitialSwitches` (set
- * before the app loads, for example by an init script) presets its switches. A release build
- * keeps the stand-in working with its default switches and puts nothing on the global.
+ * before the app loads, for example by an init script) presets its switches and, under
+ * "calendar", the calendar's. A release build keeps the stand-in working with its default
+ * switches, reads nothing from the global and puts nothing on it.
  */
 import { createElement } from 'react';
 
 import { hasPlatformViewFactory, registerPlatformViewFactory } from '@/platform/platform_view';
 
 import { alipaySim, registerAlipaySim } from './alipay';
-import { calendarSim, registerCalendarSim } from './calendar';
+import { calendarSim, registerCalendarSim, type CalendarSimSwitches } from './calendar';
 import { DRAMA_PLAY_VIEW_TYPE } from './drama_player_model';
 import { SimDramaPlayerView } from './drama_player_view';
 import { FEED_VIEW_TYPE, SimFeedAdView } from './feed_ad_view';
@@ -78,7 +79,7 @@ export const nativeSim = {
 
 declare global {
   var __nativeSim: typeof nativeSim | undefined;
-  var __nativeSimInitialSwitches: Partial<NativeSimSwitches> | undefined;
+  var __nativeSimInitialSwitches: (Partial<NativeSimSwitches> & { calendar?: Partial<CalendarSimSwitches> }) | undefined;
 }
 
 /** Development and end-to-end builds give tests these hooks; a release build never does. */
@@ -106,7 +107,11 @@ export function registerNativeSim(): boolean {
   if (any) payNotices.enabled = true;
   if (any && testHooksEnabled()) {
     const preset = globalThis.__nativeSimInitialSwitches;
-    if (preset && typeof preset === 'object') setSwitches(preset);
+    if (preset && typeof preset === 'object') {
+      const { calendar, ...sdk } = preset;
+      setSwitches(sdk);
+      if (calendar && typeof calendar === 'object') calendarSim.setSwitches(calendar);
+    }
     globalThis.__nativeSim = nativeSim;
   }
   return any;

@@ -1,4 +1,6 @@
-// Serves a web export on 127.0.0.1 with the cross-origin-isolation headers expo-sqlite needs.
+// Serves a web export on 127.0.0.1 with the cross-origin-isolation headers expo-sqlite needs, and
+// refuses to let any page frame it: the in-app web page's frame keeps its own origin for other
+// sites, and a site that sent the frame on to the app would otherwise share the app's origin.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,6 +21,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** Every reply of the app's origin: cross-origin isolation, and no framing by any page. */
+export const APP_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 /** The decoded path of a request target, or undefined when the target is no URL or its escapes decode to nothing. */
 function decodedPath(target) {
   try {
@@ -31,6 +41,7 @@ function decodedPath(target) {
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(APP_HEADERS)) res.setHeader(name, value);
     const decoded = decodedPath(req.url);
     if (decoded === undefined) {
       res.writeHead(400).end();
@@ -47,8 +58,6 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       const index = join(path, 'index.html');
       path = existsSync(index) ? index : join(base, 'index.html');
     }
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Content-Type', TYPES[extname(path)] ?? 'application/octet-stream');
     createReadStream(path)
       .on('error', () => {

@@ -9,7 +9,7 @@
  *   await memoryStores();
  */
 import { ResponseData } from '@/network/response_data';
-import { MemoryBackend } from '@/platform/kv_backend';
+import { MemoryBackend, RefusingBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { PublishStream } from '@/platform/stream';
@@ -36,6 +36,19 @@ export async function memoryStores(): Promise<{ prefs: MemoryBackend; secrets: M
   setTestStores(async () => ({ prefs, secrets: new SecretBox(secrets, rawKeyCipher(new Uint8Array(32))) }));
   await SpUtil.getInstance();
   return { prefs, secrets };
+}
+
+/**
+ * Opened stores over a device whose storage refuses every write (it is full): what is written is
+ * kept nowhere but in the protected box's memory.
+ */
+export async function refusingStores(): Promise<void> {
+  SpUtil.resetForTest();
+  setTestStores(async () => ({
+    prefs: new RefusingBackend(),
+    secrets: new SecretBox(new RefusingBackend(), rawKeyCipher(new Uint8Array(32))),
+  }));
+  await SpUtil.getInstance();
 }
 
 /** The ad service's streams, asynchronous as the real ones, and its calls as mocks with quiet defaults. */

@@ -69,3 +69,14 @@ test('the static server answers each target as its table says and keeps serving'
   }
   assert.equal(await (await fetch(`${site.url}/assets/a.js`)).text(), 'code');
 });
+
+test('every reply of the static server, refusals too, forbids framing and keeps the isolation headers', async () => {
+  for (const path of ['/', '/assets/a.js', '/some/route', '/%', '/..%2fdist-other/secret.txt']) {
+    const res = await fetch(site.url + path);
+    await res.text();
+    assert.equal(res.headers.get('content-security-policy'), "frame-ancestors 'none'", path);
+    assert.equal(res.headers.get('x-frame-options'), 'DENY', path);
+    assert.equal(res.headers.get('cross-origin-opener-policy'), 'same-origin', path);
+    assert.equal(res.headers.get('cross-origin-embedder-policy'), 'credentialless', path);
+  }
+});

@@ -16,15 +16,21 @@ export interface KeyValueBackend {
 /**
  * Every value is stored as the JSON text of itself, so its kind survives on every platform (the
  * browser's store keeps only texts, and would hand a flag back as the text "true").
+ *
+ * A write the store refuses (the browser's storage is full) answers false and is still read back
+ * for the rest of this run, so the app goes on with what it just wrote (a new device id is not
+ * made again on every read) rather than with what the store last kept.
  */
 export class MmkvBackend implements KeyValueBackend {
   private readonly mmkv: MMKV;
+  private readonly unsaved = new Map<string, StoredValue>();
 
   constructor(id: string) {
     this.mmkv = createMMKV({ id });
   }
 
   get(key: string): StoredValue | undefined {
+    if (this.unsaved.has(key)) return copy(this.unsaved.get(key));
     const text = this.mmkv.getString(key);
     if (text === undefined) return undefined;
     try {
@@ -40,19 +46,42 @@ export class MmkvBackend implements KeyValueBackend {
   set(key: string, value: StoredValue): boolean {
     try {
       this.mmkv.set(key, JSON.stringify(value));
+      this.unsaved.delete(key);
       return true;
     } catch (e) {
       console.warn('[storage] write refused', e);
+      this.unsaved.set(key, copy(value));
       return false;
     }
   }
 
   remove(key: string): boolean {
-    return this.mmkv.remove(key);
+    const held = this.unsaved.delete(key);
+    return this.mmkv.remove(key) || held;
   }
 
   keys(): string[] {
-    return this.mmkv.getAllKeys();
+    return [...new Set([...this.mmkv.getAllKeys(), ...this.unsaved.keys()])];
+  }
+}
+
+function copy<T extends StoredValue | undefined>(v: T): T {
+  return (Array.isArray(v) ? [...v] : v) as T;
+}
+
+/** A store that keeps nothing: every write is refused (a box whose values live only in memory). */
+export class RefusingBackend implements KeyValueBackend {
+  get(): undefined {
+    return undefined;
+  }
+  set(): boolean {
+    return false;
+  }
+  remove(): boolean {
+    return false;
+  }
+  keys(): string[] {
+    return [];
   }
 }
 

@@ -2,7 +2,7 @@
  * Opens the device stores: the preferences backend and the protected box for secrets.
  */
 import { secretCipher } from './key_provider';
-import { MemoryBackend, MmkvBackend, type KeyValueBackend } from './kv_backend';
+import { MemoryBackend, MmkvBackend, RefusingBackend, type KeyValueBackend } from './kv_backend';
 import { rawKeyCipher, SecretBox } from './secret_box';
 
 export interface DeviceStores {
@@ -24,9 +24,10 @@ export async function openDeviceStores(): Promise<DeviceStores> {
   try {
     cipher = await secretCipher();
   } catch (e) {
-    // Without the platform's key the secrets stay in memory for this run rather than in the clear.
+    // Without the platform's key the secrets stay in memory for this run rather than in the clear;
+    // every write of one answers that it was not kept, so the app can say so.
     console.warn('[storage] protected storage unavailable; secrets are not kept', e);
-    return { prefs, secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(crypto.getRandomValues(new Uint8Array(32)))) };
+    return { prefs, secrets: new SecretBox(new RefusingBackend(), rawKeyCipher(crypto.getRandomValues(new Uint8Array(32)))) };
   }
   const secrets = new SecretBox(new MmkvBackend('qihe.secrets'), cipher, () => secretCipher({ renew: true }));
   await secrets.load();

@@ -85,3 +85,19 @@ describe('SpUtil over the device stores', () => {
     expect(SpUtil.getString(SpKeys.teenageModePwd)).toBe('1234');
   });
 });
+
+describe('the device stores without the platform key', () => {
+  it('hold the secrets for this run only and answer every write of one as not kept', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let stores: import('./storage').DeviceStores | undefined;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./key_provider', () => ({
+        secretCipher: () => Promise.reject(new Error('the key store refused the key')),
+      }));
+      stores = await jest.requireActual<typeof import('./storage')>('./storage').openDeviceStores();
+    });
+    await expect(stores!.secrets.set(SpKeys.userModel, '{"token":"t"}')).resolves.toBe(false);
+    expect(stores!.secrets.get(SpKeys.userModel)).toBe('{"token":"t"}');
+    jest.restoreAllMocks();
+  });
+});

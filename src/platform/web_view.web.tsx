@@ -2,9 +2,13 @@
  * The platform web view in the browser: a sandboxed frame. A frame of another origin tells the
  * app neither its title nor its progress, so the progress follows the frame's load events and
  * the title is reported as unknown. The frame is credentialless, so it loads under the app's
- * cross-origin isolation, and sandboxed: a page of the app's own origin runs without that
- * origin, so no page it shows reaches into the app. The address is checked before it is set; later navigations inside
- * a frame of another origin cannot be seen from here, and the sandbox keeps them inside it.
+ * cross-origin isolation, and sandboxed: it may not navigate the app or open windows.
+ *
+ * The frame must never hold a document of the app's origin, which could read the app's page and
+ * storage. The first address is checked here, but later navigations inside a frame of another
+ * origin (a redirect, a script setting its location) cannot be seen from the app; so the app's
+ * own pages refuse to be framed at all (`frame-ancestors 'none'` from the servers that serve
+ * them), and such a navigation ends on the browser's refusal page.
  */
 import React, { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -15,7 +19,8 @@ export type { PlatformWebViewProps } from './web_view';
 
 /**
  * Scripts and forms run inside the frame; it may not navigate the app or open other windows. A
- * page keeps its own origin (its storage) only when that is not the app's.
+ * page keeps its own origin (its storage, its own requests) only when that is not the app's; an
+ * address of the app's origin, or one that does not parse, runs with no origin at all.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   let origin = '';

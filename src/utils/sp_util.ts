@@ -46,6 +46,8 @@ function encode(object: unknown): string {
 export class SpUtil {
   private static _instance: SpUtil | undefined;
   private static readonly _lock = new Lock();
+  /** Whether the viewer has been told, in this run, that the device refused to keep data. */
+  private refusalTold = false;
   private constructor(private readonly stores: DeviceStores) {}
 
   static async getInstance(): Promise<SpUtil> {
@@ -63,6 +65,17 @@ export class SpUtil {
   /** For tests: close the store so the next `getInstance` opens a fresh one. */
   static resetForTest(): void {
     SpUtil._instance = undefined;
+  }
+
+  /**
+   * True the first time it is asked in this run (this opened store), false afterwards: the
+   * viewer is told once that the device's storage refused a write, not on every write.
+   */
+  static firstRefusalNotice(): boolean {
+    const s = SpUtil._instance;
+    if (!s || s.refusalTold) return false;
+    s.refusalTold = true;
+    return true;
   }
 
   /** Waits for every pending protected write (tests). */

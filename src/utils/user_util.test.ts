@@ -12,7 +12,10 @@ import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
 import { setTestStores } from '@/platform/storage';
 
+import { refusingStores } from '@test/kit';
+
 import { LogUtil } from './log_util';
+import { MyToast } from './my_toast';
 import { SpKeys, SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
@@ -279,5 +282,28 @@ describe('refreshing the user', () => {
     jest.spyOn(HttpExtension, 'post').mockResolvedValue(reply);
     await expect(UserUtil.checkUserVip()).resolves.toBe(false);
     expect(UserUtil.getNickName()).toBe('old');
+  });
+});
+
+describe('a device whose storage refuses writes', () => {
+  const STORAGE_REFUSED = '存储空间不足，部分数据无法保存';
+  const toasts = () => (MyToast.show as jest.Mock).mock.calls.map((c) => c[0] as string);
+
+  beforeEach(() => (MyToast.show as jest.Mock).mockClear());
+
+  it('keeps the user for this run and says so once, however often it is stored', async () => {
+    await refusingStores();
+    const tourist = new LoginModel({ id: 10, token: 't-10', loginType: 1 });
+    await expect(UserUtil.saveUserIfoModel(tourist)).resolves.toBe(true);
+    expect(UserUtil.hasToken()).toBe(true);
+    expect(UserUtil.getId()).toBe('10');
+    await expect(UserUtil.saveUserIfoModel(new LoginModel({ id: 20, token: 't-20', loginType: 2 }))).resolves.toBe(true);
+    expect(UserUtil.isLogin()).toBe(true);
+    expect(toasts()).toEqual([STORAGE_REFUSED]);
+  });
+
+  it('says nothing where the storage keeps the user', async () => {
+    await expect(UserUtil.saveUserIfoModel(new LoginModel({ id: 10, token: 't-10', loginType: 1 }))).resolves.toBe(true);
+    expect(toasts()).toEqual([]);
   });
 });

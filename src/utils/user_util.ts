@@ -12,7 +12,11 @@ import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 
 import { LogUtil } from './log_util';
+import { MyToast } from './my_toast';
 import { SpKeys, SpUtil } from './sp_util';
+
+/** Said once per run when the device refuses to keep the user. */
+const STORAGE_REFUSED = '存储空间不足，部分数据无法保存';
 
 /** A version-4 UUID in its usual text form (either case). */
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -48,12 +52,20 @@ export class UserUtil {
   /**
    * Stores `model` as the user. A tourist who logs in takes the watch history along; every store
    * empties the bookkeeping database and fires "refreshWatchHistory" and "refreshCoinsInfo".
-   * Answers whether the record was written. The caller applies the theme afterwards (`applyTheme`).
+   * Answers whether `model` is now the app's user: written, or, where the device refuses to keep
+   * it (its storage is full), held for this run, which the viewer is told once. Without that the
+   * next start would register a new account; within this run the account stays the same. The
+   * caller applies the theme afterwards (`applyTheme`).
    */
   static async saveUserIfoModel(model: LoginModel): Promise<boolean> {
     const current = UserUtil.getUserInfoModel();
     if (isTourist(current) && !isTourist(model)) await UserUtil._mergeWatchHistory(UserUtil.getId(), text(model.id) || '0');
     const written = (await SpUtil.putObject(SpKeys.userModel, model)) ?? false;
+    const heldForRun = !written && SpUtil.isOpen && UserUtil._holds(model);
+    if (heldForRun) {
+      LogUtil.w('the device refused to keep the user; it is kept for this run');
+      if (SpUtil.firstRefusalNotice()) MyToast.show(STORAGE_REFUSED);
+    }
     await SpUtil.putString(SpKeys.gesturePassword, '');
     try {
       await UserUtil._clearDB();
@@ -63,7 +75,13 @@ export class UserUtil {
     }
     eventBus.fire(new EventObj('refreshWatchHistory'));
     eventBus.fire(new EventObj('refreshCoinsInfo'));
-    return written;
+    return written || heldForRun;
+  }
+
+  /** Whether the user read now is `model` (a refused write still leaves it readable for this run). */
+  private static _holds(model: LoginModel): boolean {
+    const held = UserUtil.getUserInfoModel();
+    return held !== undefined && text(held.id) === text(model.id) && text(held.token) === text(model.token);
   }
 
   /** Appends the tourist's dramas that the user's own list lacks; the tourist's list stays. */

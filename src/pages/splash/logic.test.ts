@@ -5,6 +5,9 @@ import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { UserUtil } from '@/utils/user_util';
+
+import { refusingStores } from '@test/kit';
 
 import { SplashLogic, type SplashHooks } from './logic';
 
@@ -178,10 +181,16 @@ describe('the splash flow', () => {
     ['a text', 'ok'],
     ['a list', [{ token: 'tok', id: 7 }]],
     ['a number', 7],
+    ['a user without a token', {}],
+    ['a user with an empty token', { token: '', id: 9, login_type: 1 }],
+    ['a user whose token is no text', { token: 12345, id: 9, login_type: 1 }],
   ])('a registration answered "200" with %s fails: "您的设备注册失败", the stored user unchanged', async (_n, data) => {
     const before = { token: '', id: 3, login_type: 1 };
     await SpUtil.putObject(SpKeys.userModel, before);
-    mockPost.mockImplementation(async () => ({ isSuccess: true, code: '200', data }));
+    // Only the registration answers; the profile refresh after it fails and stores nothing.
+    mockPost.mockImplementation(async (url: string) =>
+      url.endsWith('/doRegisterTourist') ? { isSuccess: true, code: '200', data } : { isSuccess: false, code: '-1', data: {} },
+    );
     const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
     const native = fakeNative();
     await startSplash();
@@ -190,6 +199,21 @@ describe('the splash flow', () => {
     expect(posted()).toContain('/login/doRegisterTourist');
     expect(toast).toHaveBeenCalledWith('您的设备注册失败');
     expect(SpUtil.getObject(SpKeys.userModel)).toEqual(before);
+    toast.mockRestore();
+  });
+
+  it('a device that refuses to keep the user: one account for the run, "存储空间不足，部分数据无法保存" once, no second registration', async () => {
+    await refusingStores();
+    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
+    const native = fakeNative();
+    const logic = await startSplash();
+    native.send('startover');
+    await settle();
+    expect(UserUtil.getUserInfoModel()?.token).toBe('tok');
+    // The splash asks again (a second consent, a later start step): the account of this run holds.
+    await logic.onCheckToken();
+    expect(posted().filter((p) => p === '/login/doRegisterTourist')).toHaveLength(1);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['存储空间不足，部分数据无法保存']);
     toast.mockRestore();
   });
 

@@ -9,9 +9,9 @@ import { GlobalConfig } from '@/config/global_config';
 import { DBUtils } from '@/db_manager/db_utils';
 import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
 import { FlowType, type WorkFlowEvent } from '@/gromore_bridge/work_flow_event';
-import { LoginModel } from '@/model/login_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
+import { userOfReply } from '@/pages/mine/account_store';
 import { appVersionName } from '@/platform/app_info';
 import { describeError } from '@/platform/lifetime';
 import { Nav } from '@/platform/navigation';
@@ -159,10 +159,9 @@ export class SplashLogic extends UnlockBaseController {
     };
     const res = await HttpExtension.post(Api.loginDoRegisterTourist, params);
     if (res.isSuccess) {
-      // A success without a user map registered nothing: the stored user stays as it was.
-      const data = res.data;
-      const isMap = typeof data === 'object' && data !== null && !Array.isArray(data);
-      const saved = isMap && (await UserUtil.saveUserIfoModel(LoginModel.fromJson(data as Record<string, unknown>)));
+      // A success without a user that has a token registered nothing: the stored user stays as it was.
+      const user = userOfReply(res.data);
+      const saved = user !== undefined && (await UserUtil.saveUserIfoModel(user));
       applyTheme();
       if (saved !== true) MyToast.show('您的设备注册失败');
     } else {

@@ -33,7 +33,7 @@ import {
 } from 'react-native';
 
 import { ErrorBoundary, PageErrorFrame } from './error_boundary';
-import { Nav, type DialogEntry, type NavigationAdapter, type RouteDef } from './navigation';
+import { Nav, type DialogEntry, type DialogHandle, type NavigationAdapter, type RouteDef } from './navigation';
 import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
 import { sp, w } from './screen';
@@ -141,11 +141,16 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
         {/* A dialog that cannot be drawn closes; its page stays. */}
         <ErrorBoundary what={`dialog "${entry.options.name ?? entry.id}"`} fallback={null} onError={() => handle.close()}>
-          {entry.render(handle)}
+          <DialogContent render={entry.render} handle={handle} />
         </ErrorBoundary>
       </View>
     </View>
   );
+}
+
+/** The dialog's own view, drawn inside its error boundary. */
+function DialogContent({ render, handle }: { render: DialogEntry['render']; handle: DialogHandle }) {
+  return <>{render(handle)}</>;
 }
 
 const ToastLayer = observer(function ToastLayer() {
@@ -184,8 +189,11 @@ function KeyboardDismiss({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The navigator and the back key; mounted afresh when the app restarts after a failure. */
-function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
+/** The navigator and the back key; mounted afresh (`generation`) when the app restarts after a failure. */
+function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: string; generation: number }) {
+  // The first route's id does not change when a failed first draw is tried again (React renders
+  // the tree anew, and the navigator would give the route another key): one entry, one binding.
+  const initialParams = { rid: `initial-${props.generation}` };
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
 
@@ -243,7 +251,12 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
           >
             {props.routes.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                component={RouteScreen}
+                initialParams={r.name === props.initialRoute ? initialParams : undefined}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -265,7 +278,7 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
     <PhoneColumn>
       <ErrorBoundary key={generation} what="the app" fallback={<PageErrorFrame onBack={restartAll} />}>
         <RestartContext.Provider value={restart}>
-          <RoutedApp {...props} />
+          <RoutedApp {...props} generation={generation} />
         </RestartContext.Provider>
       </ErrorBoundary>
       {rootOverlays().map((Overlay, i) => (

@@ -251,6 +251,23 @@ describe('a page that cannot be drawn', () => {
     expect(ownLogLines()).toEqual([]);
   });
 
+  it('a failure outside any page shows the last resort’s frame, whose way back starts the app again from its first route', async () => {
+    const ensure = jest.spyOn(Nav, 'ensureEntry').mockImplementation(() => {
+      throw new Error('the shell failed');
+    });
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    const back = await screen.findByText(PAGE_ERROR_BACK_TEXT);
+    ensure.mockRestore();
+    fireEvent.press(back);
+    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(Nav.routeNames).toEqual(['/first']);
+    act(() => {
+      void Nav.toNamed('/detail', { id: 5 });
+    });
+    expect(await screen.findByText('detail page 5')).toBeTruthy();
+    expect(ownLogLines()).toEqual([[expect.stringContaining('the app failed while drawing')]]);
+  });
+
   it('the last page’s way back puts the first route back fresh', async () => {
     render(<AppHost routes={routes} initialRoute="/broken" title="t" />);
     fireEvent.press(await screen.findByText(PAGE_ERROR_BACK_TEXT));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { AppHost } from './app_host';
 import { Controller, Get } from './controller';
@@ -132,6 +132,34 @@ describe('every way back meets the same guard', () => {
     await screen.findByText('detail page 2');
     return Nav.layers[1]!.id;
   }
+
+  it('the system back key (Android) asks the entry on top; with nothing left to pop the app is left', async () => {
+    const keys: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      keys.push(listener);
+      return { remove: () => undefined };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      const id = await onDetail();
+      // As the platform does: the newest listener first, until one takes the key.
+      const press = () => act(async () => void [...keys].reverse().some((k) => k() === true));
+      act(() => Nav.setBackGuard(id, () => false));
+      await press();
+      expect(Nav.routeNames).toEqual(['/first', '/detail']);
+      act(() => Nav.setBackGuard(id, undefined));
+      await press();
+      expect(Nav.routeNames).toEqual(['/first']);
+      expect(exit).not.toHaveBeenCalled();
+      await press();
+      expect(exit).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      jest.restoreAllMocks();
+    }
+  });
 
   /** What the native stack does when its own header or system pops the screen, or a cancelled swipe is replayed. */
   const navigatorPops = () => act(() => void topScreen().props.onHeaderBackButtonClicked());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { gone, openApp, setUpBrowser, shown, tap, until } from '../harness.mjs';
+import { closeTeenagePrompt, giveConsent, gone, openApp, setUpBrowser, shown, tap, until } from '../harness.mjs';
 
 setUpBrowser();
 
@@ -51,5 +51,28 @@ test('the consent dialog’s 《服务协议》 shows the agreement page on top;
     what: 'tick the mark',
   });
   await tap(page, page.getByText('同意并继续'), { until: gone(dialog), what: 'agree' });
+  await app.close();
+});
+
+test('"/main" put in its own place draws afresh, and the player opened with a drama it cannot use shows its error frame with a way back', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await giveConsent(page);
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab');
+  await closeTeenagePrompt(page);
+  const routes = () => page.evaluate(() => globalThis.__nav.routeNames);
+
+  await page.evaluate(() => globalThis.__nav.offAllNamed('/main'));
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab again');
+  assert.equal(await page.getByTestId('page-error').count(), 0);
+  assert.deepEqual(await routes(), ['/main']);
+
+  await page.evaluate(() => void globalThis.__nav.toNamed('/gromore/videoPlayer', { videoModel: 'not a drama' }));
+  const frame = page.getByTestId('page-error');
+  await until(page, shown(frame), 'the error frame');
+  assert.ok(await frame.getByText('页面出错了').isVisible());
+  await tap(page, frame.getByText('返回'), { until: gone(frame), what: 'go back from the error frame' });
+  await until(page, shown(page.getByTestId('home-page')), 'the home tab after the error frame');
+  assert.deepEqual(await routes(), ['/main']);
   await app.close();
 });

@@ -100,12 +100,13 @@ test('the reminders tab adds, edits and deletes a reminder; the records page wri
   assert.equal(await row.textContent(), `霸道总裁爱上我提醒时间：${today.replace(/-/g, '/')} 20:05`);
   await until(page, saved, 'the toast "保存成功"');
 
-  // Edit it through its sheet: the sheet is gone under the edit page and after it.
+  // Edit it through its sheet: the edit page opens over the sheet, which closes once the page closes.
   const sheet = page.getByTestId('drama-remind-item-sheet');
   await tap(page, page.getByTestId('drama-remind-more-0'), { until: shown(sheet), what: 'open the row’s sheet' });
   const editTitle = page.getByText('编辑提醒');
   await tap(page, page.getByTestId('drama-remind-edit'), { until: shown(editTitle), what: 'open the edit page' });
-  assert.deepEqual(await dialogNames(page), [], 'the sheet stayed open over the edit page');
+  assert.deepEqual(await dialogNames(page), ['DramaRemindItemSheet'], 'the sheet waits under the edit page');
+  assert.equal(await sheet.isVisible(), false, 'the sheet is not drawn over the edit page');
   assert.equal(await page.getByTestId('drama-remind-day').textContent(), today);
   const changed = await watchForText(page, '修改成功');
   await page.getByTestId('drama-remind-title').fill('霸道总裁');

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { AppHost } from './app_host';
 import { Controller, Get } from './controller';
-import { Nav as AppNav, type Navigation } from './navigation';
+import { PAGE_ERROR_BACK_TEXT, PAGE_ERROR_TEXT } from './error_boundary';
+import { Nav as AppNav, type Navigation, type RouteDef } from './navigation';
 import { showToast } from './toast';
 
 class DetailLogic extends Controller {
@@ -14,9 +15,9 @@ class DetailLogic extends Controller {
   }
 }
 
-const Nav = AppNav as unknown as Navigation<{ '/first': undefined; '/detail': { id: number } }>;
+const Nav = AppNav as unknown as Navigation<{ '/first': undefined; '/detail': { id: number }; '/broken': undefined }>;
 
-const routes = [
+const routes: RouteDef[] = [
   { name: '/first', page: () => <Text>first page</Text> },
   {
     name: '/detail',
@@ -26,12 +27,33 @@ const routes = [
     },
     binding: () => ({ dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) }),
   },
+  {
+    name: '/broken',
+    page: () => {
+      throw new Error('a view that throws');
+    },
+  },
 ];
+
+type Instance = ReturnType<typeof screen.getByText>;
+
+/** The native screen (one per page on the stack) that holds the element. */
+function screenOf(element: Instance): Instance {
+  let node: Instance | null = element;
+  while (node && (node.type as unknown) !== 'RNSScreen') node = node.parent;
+  if (!node) throw new Error('not inside a screen');
+  return node;
+}
+
+/** The native screens, bottom first. */
+const screens = () => screen.UNSAFE_root.findAll((n: Instance) => (n.type as unknown) === 'RNSScreen');
+const topScreen = () => screens()[screens().length - 1]!;
 
 beforeEach(() => {
   Nav.reset();
   Get.reset();
   Nav.setRoutes(routes);
+  DetailLogic.closed = 0;
 });
 
 describe('the routed app', () => {
@@ -73,5 +95,213 @@ describe('the routed app', () => {
     act(() => jest.advanceTimersByTime(2100));
     expect(screen.queryByText('two')).toBeNull();
     jest.useRealTimers();
+  });
+});
+
+describe('pages and dialogs on one stack', () => {
+  it('draws a dialog in its page’s frame, so a page opened from it comes above it; back leaves that page and the dialog is still there', async () => {
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    await screen.findByText('first page');
+    act(() => {
+      void Nav.showDialog(() => <Text>consent</Text>, { name: 'consent', allowBack: false });
+    });
+    act(() => {
+      void Nav.toNamed('/detail', { id: 1 });
+    });
+    await screen.findByText('detail page 1');
+    const [first, detail] = screens();
+    // Covered by the page above, the dialog is hidden from the screen reader too.
+    expect(screenOf(screen.getByTestId('dialog-consent', { includeHiddenElements: true }))).toBe(first);
+    expect(screenOf(screen.getByText('detail page 1'))).toBe(detail);
+    await act(async () => {
+      await Nav.maybePop();
+    });
+    expect(screen.queryByText('detail page 1')).toBeNull();
+    expect(screenOf(screen.getByText('consent'))).toBe(screens()[0]);
+    expect(Nav.isDialogOpen).toBe(true);
+  });
+});
+
+describe('every way back meets the same guard', () => {
+  async function onDetail() {
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    await screen.findByText('first page');
+    act(() => {
+      void Nav.toNamed('/detail', { id: 2 });
+    });
+    await screen.findByText('detail page 2');
+    return Nav.layers[1]!.id;
+  }
+
+  it('the system back key (Android) asks the entry on top; with nothing left to pop the app is left', async () => {
+    const keys: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      keys.push(listener);
+      return { remove: () => undefined };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      const id = await onDetail();
+      // As the platform does: the newest listener first, until one takes the key.
+      const press = () => act(async () => void [...keys].reverse().some((k) => k() === true));
+      act(() => Nav.setBackGuard(id, () => false));
+      await press();
+      expect(Nav.routeNames).toEqual(['/first', '/detail']);
+      act(() => Nav.setBackGuard(id, undefined));
+      await press();
+      expect(Nav.routeNames).toEqual(['/first']);
+      expect(exit).not.toHaveBeenCalled();
+      await press();
+      expect(exit).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      jest.restoreAllMocks();
+    }
+  });
+
+  /** What the native stack does when its own header or system pops the screen, or a cancelled swipe is replayed. */
+  const navigatorPops = () => act(() => void topScreen().props.onHeaderBackButtonClicked());
+
+  it.each([
+    ['a page guard', (id: string) => Nav.setBackGuard(id, () => false)],
+    ['a sheet that refuses back', () => void Nav.showBottomSheet(() => <Text>sheet</Text>, { allowBack: false })],
+    ['a dialog over the page', () => void Nav.showDialog(() => <Text>dialog</Text>)],
+  ])('%s turns the swipe off on its page only, and back on when it is gone', async (_n, guard) => {
+    const id = await onDetail();
+    expect(topScreen().props.gestureEnabled).toBe(true);
+    act(() => guard(id));
+    expect(topScreen().props.gestureEnabled).toBe(false);
+    expect(screens()[0]!.props.gestureEnabled).toBe(true);
+    act(() => {
+      Nav.setBackGuard(id, undefined);
+      Nav.popDialog();
+    });
+    expect(topScreen().props.gestureEnabled).toBe(true);
+  });
+
+  it('a pop the navigator starts on a guarded page is handed to the guard, which refuses it', async () => {
+    const id = await onDetail();
+    const guard = jest.fn(() => false);
+    act(() => Nav.setBackGuard(id, guard));
+    await navigatorPops();
+    await act(async () => undefined);
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('detail page 2')).toBeTruthy();
+    expect(Nav.routeNames).toEqual(['/first', '/detail']);
+  });
+
+  it('a pop the navigator starts under a refusing sheet leaves sheet and page; one under a closable dialog closes the dialog only', async () => {
+    await onDetail();
+    act(() => {
+      void Nav.showBottomSheet(() => <Text>sheet</Text>, { allowBack: false, name: 'sheet' });
+    });
+    await navigatorPops();
+    await act(async () => undefined);
+    expect(screen.getByText('sheet')).toBeTruthy();
+    act(() => {
+      Nav.popDialog();
+      void Nav.showDialog(() => <Text>closable</Text>);
+    });
+    await navigatorPops();
+    await act(async () => undefined);
+    expect(screen.queryByText('closable')).toBeNull();
+    expect(screen.getByText('detail page 2')).toBeTruthy();
+  });
+
+  it('on a page with nothing to ask, the native swipe stands and the page leaves with its controller', async () => {
+    await onDetail();
+    act(() => void topScreen().props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+    await act(async () => undefined);
+    expect(Nav.routeNames).toEqual(['/first']);
+    expect(DetailLogic.closed).toBe(1);
+  });
+});
+
+describe('a page that cannot be drawn', () => {
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => error.mockRestore());
+  const ownLogLines = () => error.mock.calls.filter((c) => String(c[0]).startsWith('[view]'));
+
+  it('shows its error frame with a way back; the page beneath, dialogs and toasts keep working; logged once', async () => {
+    jest.useFakeTimers();
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    await screen.findByText('first page');
+    act(() => {
+      void Nav.toNamed('/broken');
+    });
+    expect(screenOf(screen.getByText(PAGE_ERROR_TEXT))).toBe(topScreen());
+    act(() => {
+      showToast('still here');
+      void Nav.showDialog(() => <Text>a dialog over it</Text>);
+    });
+    expect(screen.getByText('still here')).toBeTruthy();
+    act(() => void Nav.popDialog());
+    fireEvent.press(screen.getByText(PAGE_ERROR_BACK_TEXT));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(PAGE_ERROR_TEXT)).toBeNull();
+    expect(Nav.routeNames).toEqual(['/first']);
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(ownLogLines()).toHaveLength(1);
+    expect(ownLogLines()[0]![0]).toContain('"/broken"');
+    jest.useRealTimers();
+  });
+
+  it('a dialog that throws closes, logged once; its page stays', async () => {
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    await screen.findByText('first page');
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = Nav.showDialog(() => {
+        throw new Error('a dialog that throws');
+      });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(ownLogLines()).toHaveLength(1);
+  });
+
+  it('the route put in its own place while it is open draws with fresh controllers', async () => {
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    await screen.findByText('first page');
+    act(() => {
+      void Nav.toNamed('/detail', { id: 3 });
+    });
+    await screen.findByText('detail page 3');
+    act(() => Nav.offAllNamed('/detail', { id: 4 }));
+    expect(await screen.findByText('detail page 4')).toBeTruthy();
+    expect(screen.queryByText(PAGE_ERROR_TEXT)).toBeNull();
+    expect(DetailLogic.closed).toBe(1);
+    expect(ownLogLines()).toEqual([]);
+  });
+
+  it('a failure outside any page shows the last resort’s frame, whose way back starts the app again from its first route', async () => {
+    const ensure = jest.spyOn(Nav, 'ensureEntry').mockImplementation(() => {
+      throw new Error('the shell failed');
+    });
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    const back = await screen.findByText(PAGE_ERROR_BACK_TEXT);
+    ensure.mockRestore();
+    fireEvent.press(back);
+    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(Nav.routeNames).toEqual(['/first']);
+    act(() => {
+      void Nav.toNamed('/detail', { id: 5 });
+    });
+    expect(await screen.findByText('detail page 5')).toBeTruthy();
+    expect(ownLogLines()).toEqual([[expect.stringContaining('the app failed while drawing')]]);
+  });
+
+  it('the last page’s way back puts the first route back fresh', async () => {
+    render(<AppHost routes={routes} initialRoute="/broken" title="t" />);
+    fireEvent.press(await screen.findByText(PAGE_ERROR_BACK_TEXT));
+    // "/broken" is the first route here, so it is tried again (and fails again, with its frame).
+    expect(Nav.routeNames).toEqual(['/broken']);
+    expect(await screen.findByText(PAGE_ERROR_TEXT)).toBeTruthy();
+    expect(ownLogLines()).toHaveLength(2);
   });
 });

@@ -1,10 +1,23 @@
 /**
  * The routed application on screen: the phone-sized column, the page stack (React Navigation's
- * native stack, mirrored from `Nav`), the dialog layer above it, the toast and loading overlay,
- * and the back key.
+ * native stack, mirrored from `Nav`) with each page's dialogs drawn in that page's own frame (so a
+ * page opened from a dialog comes above it), the toast and loading overlay, and the ways back.
+ *
+ * Every way back reaches `Nav.maybePop`: the back key and the app bar's arrow directly; the native
+ * stack's swipe is off on a page with a guard or a dialog over it, and a pop the navigator starts
+ * by itself on such a page is stopped and handed over. A page that throws while drawing shows its
+ * error frame; a failure outside any page restarts the routed app from its first route.
  */
-import { NavigationContainer, StackActions, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,7 +32,8 @@ import {
   View,
 } from 'react-native';
 
-import { Nav, type DialogEntry, type NavigationAdapter, type RouteDef } from './navigation';
+import { ErrorBoundary, PageErrorFrame } from './error_boundary';
+import { Nav, type DialogEntry, type DialogHandle, type NavigationAdapter, type RouteDef } from './navigation';
 import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
 import { sp, w } from './screen';
@@ -28,20 +42,63 @@ import { loadingState, toastState } from './toast';
 type RouteParams = { rid?: string } | undefined;
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
-function RouteScreen(props: { route: { key: string; name: string; params?: RouteParams } }) {
-  const { route } = props;
+/** Above zero while `Nav`'s own change is dispatched to the navigator: those removals are Nav's decision already. */
+let navDispatching = 0;
+
+/** Puts the app back on its first route: the error frame's way back from the last page. */
+type Restart = () => void;
+const RestartContext = React.createContext<Restart>(() => undefined);
+
+function RouteScreen(props: {
+  route: { key: string; name: string; params?: RouteParams };
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  const { route, navigation } = props;
   const [entry] = useState(() => Nav.ensureEntry(route.params?.rid ?? route.key, route.name));
+  const restart = React.useContext(RestartContext);
   const def = Nav.routeDef(route.name);
   useEffect(() => {
     // onReady after the page's first frame.
     const handle = requestAnimationFrame(() => Nav.pageReady(entry.id));
     return () => cancelAnimationFrame(handle);
   }, [entry.id]);
+  useEffect(
+    // The swipe cannot ask a guard nor close a dialog: it is off while either is there.
+    () =>
+      reaction(
+        () => Nav.isGuarded(entry.id),
+        (guarded) => navigation.setOptions({ gestureEnabled: !guarded }),
+        { fireImmediately: true },
+      ),
+    [navigation, entry.id],
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // A removal the navigator started by itself (a header or system pop, a cancelled swipe)
+        // meets the same guard as the back key; on a page with nothing to ask it stands, and Nav
+        // follows it when the screen reports the change.
+        if (navDispatching > 0 || !Nav.isGuarded(entry.id)) return;
+        e.preventDefault();
+        void Nav.maybePop();
+      }),
+    [navigation, entry.id],
+  );
   if (!def) return null;
+  const leave = () => Nav.leave(entry.id, restart);
   const Page = def.page;
   return (
     <RouteIdContext.Provider value={entry.id}>
-      <Page />
+      <View style={styles.fill}>
+        {entry.argsError !== undefined ? (
+          <PageErrorFrame onBack={leave} />
+        ) : (
+          <ErrorBoundary what={`page "${route.name}"`} fallback={<PageErrorFrame onBack={leave} />}>
+            <Page />
+          </ErrorBoundary>
+        )}
+        <DialogLayer owner={entry.id} />
+      </View>
     </RouteIdContext.Provider>
   );
 }
@@ -54,8 +111,9 @@ function idsOf(state: NavigationState | undefined): string[] {
   return state.routes.map((r) => (r.params as RouteParams)?.rid ?? r.key);
 }
 
-const DialogLayer = observer(function DialogLayer() {
-  const dialogs = Nav.dialogs.value;
+/** The dialogs over one page, in its frame; `undefined`: those opened before any page, over everything. */
+const DialogLayer = observer(function DialogLayer({ owner }: { owner: string | undefined }) {
+  const dialogs = Nav.dialogsOf(owner);
   return (
     <>
       {dialogs.map((d) => (
@@ -81,10 +139,18 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         }}
       />
       <View style={sheet ? styles.sheet : styles.dialog} pointerEvents="box-none">
-        {entry.render(handle)}
+        {/* A dialog that cannot be drawn closes; its page stays. */}
+        <ErrorBoundary what={`dialog "${entry.options.name ?? entry.id}"`} fallback={null} onError={() => handle.close()}>
+          <DialogContent render={entry.render} handle={handle} />
+        </ErrorBoundary>
       </View>
     </View>
   );
+}
+
+/** The dialog's own view, drawn inside its error boundary. */
+function DialogContent({ render, handle }: { render: DialogEntry['render']; handle: DialogHandle }) {
+  return <>{render(handle)}</>;
 }
 
 const ToastLayer = observer(function ToastLayer() {
@@ -123,14 +189,26 @@ function KeyboardDismiss({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
+/** The navigator and the back key; mounted afresh (`generation`) when the app restarts after a failure. */
+function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: string; generation: number }) {
+  // The first route's id does not change when a failed first draw is tried again (React renders
+  // the tree anew, and the navigator would give the route another key): one entry, one binding.
+  const initialParams = { rid: `initial-${props.generation}` };
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
 
   useEffect(() => {
     const run = (op: () => void) => {
-      if (navRef.isReady()) op();
-      else pending.current.push(op);
+      const dispatch = () => {
+        navDispatching += 1;
+        try {
+          op();
+        } finally {
+          navDispatching -= 1;
+        }
+      };
+      if (navRef.isReady()) dispatch();
+      else pending.current.push(dispatch);
     };
     const adapter: NavigationAdapter = {
       push: (name, id) => run(() => navRef.dispatch(StackActions.push(name, { rid: id }))),
@@ -155,35 +233,58 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
   }, []);
 
   return (
-    <PhoneColumn>
-      <KeyboardDismiss>
-        <View style={styles.fill}>
-          <NavigationContainer
-            ref={navRef}
-            documentTitle={{ formatter: () => props.title }}
-            onReady={() => {
-              const ops = pending.current;
-              pending.current = [];
-              ops.forEach((op) => op());
-              Nav.syncShown(idsOf(navRef.getRootState()));
-            }}
-            onStateChange={(state) => Nav.syncShown(idsOf(state))}
+    <KeyboardDismiss>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navRef}
+          documentTitle={{ formatter: () => props.title }}
+          onReady={() => {
+            const ops = pending.current;
+            pending.current = [];
+            ops.forEach((op) => op());
+            Nav.syncShown(idsOf(navRef.getRootState()));
+          }}
+          onStateChange={(state) => Nav.syncShown(idsOf(state))}
+        >
+          <Stack.Navigator
+            initialRouteName={props.initialRoute}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
           >
-            <Stack.Navigator
-              initialRouteName={props.initialRoute}
-              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-            >
-              {props.routes.map((r) => (
-                <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
-      </KeyboardDismiss>
+            {props.routes.map((r) => (
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                component={RouteScreen}
+                initialParams={r.name === props.initialRoute ? initialParams : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </KeyboardDismiss>
+  );
+}
+
+export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
+  // Bumped by the last resort: the routed app is drawn again from its first route.
+  const [generation, setGeneration] = useState(0);
+  const restartAll = () => {
+    Nav.reset();
+    setGeneration((g) => g + 1);
+  };
+  // From the last page's error frame: the first route in place of everything.
+  const restart = () => (Nav as unknown as { offAllNamed(name: string): void }).offAllNamed(props.initialRoute);
+  return (
+    <PhoneColumn>
+      <ErrorBoundary key={generation} what="the app" fallback={<PageErrorFrame onBack={restartAll} />}>
+        <RestartContext.Provider value={restart}>
+          <RoutedApp {...props} generation={generation} />
+        </RestartContext.Provider>
+      </ErrorBoundary>
       {rootOverlays().map((Overlay, i) => (
         <Overlay key={i} />
       ))}
-      <DialogLayer />
+      <DialogLayer owner={undefined} />
       <ToastLayer />
     </PhoneColumn>
   );

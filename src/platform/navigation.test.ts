@@ -224,6 +224,195 @@ describe('dialogs on the back stack', () => {
   });
 });
 
+describe('one stack of pages and dialogs', () => {
+  /** The stack bottom first, as names: pages by route, dialogs by their given names. */
+  const layersOf = (nav: Navigation<TestRoutes>) => nav.layers.map((l) => (l.kind === 'page' ? l.name : `[${l.name}]`));
+
+  it('a page pushed while a dialog is open lies above it; back leaves the page first and finds the dialog still open', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    const consent = nav.showDialog(() => null, { name: 'consent', allowBack: false });
+    const agreement = nav.toNamed('/page', { a: 1 });
+    Get.find(PageLogic);
+    expect(layersOf(nav)).toEqual(['/main', '[consent]', '/page']);
+    expect(nav.isDialogOpen).toBe(false); // a page is on top
+    // Back (the key, the arrow) leaves the page, not the dialog beneath it, whatever the dialog allows.
+    await expect(nav.maybePop()).resolves.toBe(true);
+    await expect(agreement).resolves.toBeUndefined();
+    expect(log).toEqual(['init 1', 'close 1']);
+    expect(layersOf(nav)).toEqual(['/main', '[consent]']);
+    expect(nav.isDialogOpen).toBe(true);
+    // Now the dialog is on top and refuses back; `back` (its own close) still closes it.
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(layersOf(nav)).toEqual(['/main', '[consent]']);
+    nav.back('agreed');
+    await expect(consent).resolves.toBe('agreed');
+    expect(layersOf(nav)).toEqual(['/main']);
+  });
+
+  it('a dialog opened over a page lies above it: back closes the dialog, then the page', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const sheet = nav.showBottomSheet(() => null, { name: 'sheet' });
+    expect(layersOf(nav)).toEqual(['/main', '/page', '[sheet]']);
+    await nav.maybePop();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(layersOf(nav)).toEqual(['/main', '/page']);
+    await nav.maybePop();
+    expect(layersOf(nav)).toEqual(['/main']);
+  });
+
+  it.each([
+    [
+      'a refusing dialog on top',
+      (nav: Navigation<TestRoutes>) => void nav.showDialog(() => null, { name: 'd', allowBack: false }),
+      ['/main', '/page', '[d]'],
+    ],
+    [
+      'a refusing page guard on top',
+      (nav: Navigation<TestRoutes>) => nav.setBackGuard(nav['stack'][1]!.id, () => false),
+      ['/main', '/page'],
+    ],
+    [
+      'a refusing page guard above an open dialog',
+      (nav: Navigation<TestRoutes>) => {
+        void nav.showDialog(() => null, { name: 'd' });
+        void nav.toNamed('/other');
+        nav.setBackGuard(nav['stack'][2]!.id, () => false);
+      },
+      ['/main', '/page', '[d]', '/other'],
+    ],
+  ])('back meets the guard of the entry on top only: %s stays', async (_n, arrange, expected) => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    arrange(nav);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(layersOf(nav)).toEqual(expected);
+  });
+
+  it('a guard that answers late leaves only the page it was asked about', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    let answer!: (ok: boolean) => void;
+    nav.setBackGuard(nav['stack'][1]!.id, () => new Promise<boolean>((r) => (answer = r)));
+    const popped = nav.maybePop();
+    void nav.showDialog(() => null, { name: 'later' });
+    answer(true);
+    await popped;
+    expect(layersOf(nav)).toEqual(['/main', '/page', '[later]']);
+  });
+
+  it('a page leaves with its dialogs, however it leaves; the dialogs of the pages beneath stay', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    const mainDialog = nav.showDialog(() => null, { name: 'main dialog' });
+    void nav.toNamed('/page');
+    const own = [nav.showDialog(() => null, { name: 'first' }), nav.showBottomSheet(() => null, { name: 'second' })];
+    void nav.toNamed('/other');
+    expect(layersOf(nav)).toEqual(['/main', '[main dialog]', '/page', '[first]', '[second]', '/other']);
+    nav.back(); // "/other"
+    expect(layersOf(nav)).toEqual(['/main', '[main dialog]', '/page', '[first]', '[second]']);
+    void nav.offNamed('/other'); // "/page" replaced: its dialogs close with it
+    await expect(Promise.all(own)).resolves.toEqual([undefined, undefined]);
+    expect(layersOf(nav)).toEqual(['/main', '[main dialog]', '/other']);
+    // `until` pops to the route with nothing over it, its own dialogs included.
+    nav.until('/main');
+    await expect(mainDialog).resolves.toBeUndefined();
+    expect(layersOf(nav)).toEqual(['/main']);
+  });
+
+  it('popDialog and closeDialog keep their meaning: the newest dialog, or the one of the handle, even under a page', async () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    const older = nav.showDialog(() => null, { name: 'older' });
+    const newer = nav.showDialog(() => null, { name: 'newer' });
+    void nav.toNamed('/page');
+    expect(nav.popDialog('n')).toBe(true);
+    await expect(newer).resolves.toBe('n');
+    expect(nav.closeDialog(nav.dialogs.value[0]!.id, 'o')).toBe(true);
+    await expect(older).resolves.toBe('o');
+    expect(nav.popDialog()).toBe(false);
+    expect(layersOf(nav)).toEqual(['/main', '/page']);
+  });
+
+  it('the error frame’s way back leaves the page and what is over it; the last page is put back fresh instead', () => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    const broken = nav['stack'][1]!.id;
+    void nav.showDialog(() => null, { name: 'd' });
+    void nav.toNamed('/other');
+    const restart = jest.fn();
+    nav.leave(broken, restart);
+    expect(layersOf(nav)).toEqual(['/main']);
+    nav.leave(nav['stack'][0]!.id, restart);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['offAllNamed', (nav: Navigation<TestRoutes>) => nav.offAllNamed('/page')],
+    ['offNamed', (nav: Navigation<TestRoutes>) => void nav.offNamed('/page')],
+  ])('a route put in its own place (%s) gets fresh controllers, the old ones closed first', (_n, reopen) => {
+    const nav = makeNav();
+    nav.ensureEntry(undefined, '/main');
+    void nav.toNamed('/page');
+    expect(Get.find(PageLogic).n).toBe(1);
+    reopen(nav);
+    expect(log).toEqual(['init 1', 'close 1']);
+    expect(Get.find(PageLogic).n).toBe(2);
+    expect(nav.routeNames.filter((r) => r === '/page')).toHaveLength(1);
+  });
+});
+
+describe('route arguments read by the route', () => {
+  const read = (raw: unknown) => {
+    if (typeof raw === 'object' && raw !== null && typeof (raw as { a?: unknown }).a === 'number')
+      return { a: (raw as { a: number }).a };
+    if (raw === undefined) return undefined;
+    throw new TypeError('no use');
+  };
+
+  function readingNav() {
+    const nav = new Navigation<TestRoutes>();
+    const seen: unknown[] = [];
+    nav.setRoutes([
+      { name: '/main', page: Page },
+      {
+        name: '/page',
+        page: Page,
+        readArgs: read,
+        binding: (args: unknown) => ({ dependencies: () => void seen.push(args) }),
+      },
+    ]);
+    nav.ensureEntry(undefined, '/main');
+    return { nav, seen };
+  }
+
+  it('hands the binding and argumentsOf what the reader made of the argument', () => {
+    const { nav, seen } = readingNav();
+    void (nav as Navigation<Record<string, unknown>>).toNamed('/page', { a: 2, extra: 'dropped' });
+    expect(seen).toEqual([{ a: 2 }]);
+    expect(nav.argumentsOf('/page')).toEqual({ a: 2 });
+    expect(nav.entry(nav['stack'][1]!.id)!.argsError).toBeUndefined();
+  });
+
+  it('opens a page whose argument cannot be used without running its binding, marked for its error frame', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { nav, seen } = readingNav();
+    void (nav as Navigation<Record<string, unknown>>).toNamed('/page', 'not a map');
+    expect(seen).toEqual([]);
+    expect(nav.routeNames).toEqual(['/main', '/page']);
+    expect(nav.entry(nav['stack'][1]!.id)!.argsError).toBeInstanceOf(TypeError);
+    expect(error).toHaveBeenCalledTimes(1);
+    nav.back();
+    expect(nav.routeNames).toEqual(['/main']);
+    error.mockRestore();
+  });
+});
+
 describe('the registry', () => {
   it('tells apart two classes that share a name (as a minified build makes them)', () => {
     const A = class o extends Controller {};

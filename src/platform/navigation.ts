@@ -1,8 +1,11 @@
 /**
- * The one navigation object controllers call. It keeps the page stack and the dialog stack
- * (dialogs and bottom sheets sit on the same back stack: `back` closes the top dialog first), runs
- * each route's binding when the route is pushed and deletes the route's controllers when it leaves.
- * The view layer attaches an adapter (the routed app) that mirrors the page stack on screen.
+ * The one navigation object controllers call. Pages, dialogs and bottom sheets lie on one ordered
+ * stack: a dialog belongs to the page that was on top when it opened and lies above that page, a
+ * page pushed later lies above both. Back (the key, the app bar's arrow, the swipe) leaves whatever
+ * is on top, through that entry's guard. Each route's binding runs when the route is pushed and
+ * the route's controllers are deleted when it leaves, with the dialogs above it. The view layer
+ * attaches an adapter (the routed app) that mirrors the pages on screen and draws each page's
+ * dialogs in that page's own frame.
  *
  * Route names and arguments are typed by the app's route map (`RouteArgs`). A route's page may be
  * loaded lazily: its first opening loads it (once, however many openings wait for it), and opening
@@ -21,6 +24,12 @@ import { showToast } from './toast';
 export interface PageDef<A = unknown> {
   page: ComponentType;
   binding?: (args: A) => Bindings;
+  /**
+   * Reads the argument the route was opened with into the shape the page takes: what it can use
+   * of a malformed one, or a throw when nothing usable is there (the page then shows its error
+   * frame instead of drawing). Without it the argument is handed on as it came.
+   */
+  readArgs?: (raw: unknown) => A;
 }
 
 /** A route of the table: its page at hand, or a loader that brings it. */
@@ -39,7 +48,14 @@ export interface RouteEntry {
   resolve: (result: unknown) => void;
   /** The page's own back-key guard: answers false to refuse. */
   backGuard?: () => boolean | Promise<boolean>;
+  /** Set when the argument could not be read: the page is not drawn, its error frame is. */
+  argsError?: unknown;
 }
+
+/** One entry of the stack as the viewer sees them layered, bottom first. */
+export type StackLayer =
+  | { kind: 'page'; id: string; name: string }
+  | { kind: 'dialog'; id: string; name: string | undefined; owner: string | undefined };
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog. */
@@ -90,7 +106,10 @@ const newId = (prefix: string) => `${prefix}${++idCounter}`;
 export class Navigation<M extends object = RouteArgs> {
   private routes = new Map<string, RouteSlot>();
   private stack: RouteEntry[] = [];
+  /** Every open dialog and sheet, oldest first; each lies above its owner page. */
   readonly dialogs = obs<DialogEntry[]>([]);
+  /** Bumped when a page's guard is set or cleared, so the screen can follow (the swipe's switch). */
+  readonly guards = obs(0);
   private adapter: NavigationAdapter | undefined;
   /** Listeners told when the stack changes (usage reports read the current route). */
   private readonly changeListeners = new Set<() => void>();
@@ -151,6 +170,35 @@ export class Navigation<M extends object = RouteArgs> {
     return this.stack.find((e) => e.id === id);
   }
 
+  /** Pages and dialogs from the bottom up: each page, then the dialogs it opened over it. */
+  get layers(): StackLayer[] {
+    const dialogs = this.dialogs.value;
+    const layer = (d: DialogEntry): StackLayer => ({ kind: 'dialog', id: d.id, name: d.options.name, owner: d.owner });
+    const layers: StackLayer[] = [];
+    for (const e of this.stack) {
+      layers.push({ kind: 'page', id: e.id, name: e.name });
+      for (const d of dialogs) if (d.owner === e.id) layers.push(layer(d));
+    }
+    // A dialog opened before any page is drawn above everything.
+    for (const d of dialogs) if (d.owner === undefined) layers.push(layer(d));
+    return layers;
+  }
+
+  /** The dialogs over a page, oldest first (undefined: those opened before any page). */
+  dialogsOf(pageId: string | undefined): DialogEntry[] {
+    return this.dialogs.value.filter((d) => d.owner === pageId);
+  }
+
+  /**
+   * Whether leaving the page now goes through something that may say no: its own guard, or a
+   * dialog over it (which back closes first). The swipe of the native stack is off for such a
+   * page, and a pop the navigator starts on it is handed to `maybePop`.
+   */
+  isGuarded(pageId: string): boolean {
+    void this.guards.value; // observed: a guard set later switches the swipe off
+    return this.entry(pageId)?.backGuard !== undefined || this.dialogsOf(pageId).length > 0;
+  }
+
   /** Opens a route; resolves with the result it is popped with (undefined when none or not opened). */
   toNamed<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
     return new Promise((resolve) => {
@@ -168,12 +216,14 @@ export class Navigation<M extends object = RouteArgs> {
   offNamed<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
     return new Promise((resolve) => {
       this.whenLoaded(name, 'offNamed', () => {
+        // The replaced page's controllers close before the new route's binding registers its
+        // own: the same route put in its own place gets fresh ones.
         const old = this.stack.pop();
+        if (old) this.finish(old);
         const entry = this.createEntry(name, args[0]);
         this.stack.push(entry);
         if (old) this.adapter?.replace(name, entry.id);
         else this.adapter?.push(name, entry.id);
-        if (old) this.finish(old);
         this.changed();
         void entry.promise.then(resolve);
       }).catch(() => resolve(undefined));
@@ -183,12 +233,15 @@ export class Navigation<M extends object = RouteArgs> {
   /** Replaces everything (pages and dialogs) by the route. */
   offAllNamed<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): void {
     this.whenLoaded(name, 'offAllNamed', () => {
+      // Everything closes before the new route's binding runs: a route that replaces itself
+      // ("/main" over "/main") gets fresh controllers instead of losing the ones it registered.
       const old = this.stack;
       this.closeAllDialogs();
+      this.stack = [];
+      for (const e of old.reverse()) this.finish(e);
       const entry = this.createEntry(name, args[0]);
       this.stack = [entry];
       this.adapter?.replaceAll(name, entry.id);
-      for (const e of old.reverse()) this.finish(e);
       this.changed();
     }).catch(() => undefined);
   }
@@ -204,11 +257,11 @@ export class Navigation<M extends object = RouteArgs> {
     this.changed();
   }
 
-  /** Closes the top dialog, or else pops the top page, with the result. */
+  /** Leaves whatever is on top, without asking its guard: the top dialog, or else the top page, with the result. */
   back(result?: unknown): void {
-    const dialogs = this.dialogs.value;
-    if (dialogs.length > 0) {
-      this.closeDialog(dialogs[dialogs.length - 1]!.id, result);
+    const dialog = this.topDialog();
+    if (dialog) {
+      this.closeDialog(dialog.id, result);
       return;
     }
     if (this.stack.length <= 1) return; // the last page stays; leaving the app is the system's
@@ -219,7 +272,7 @@ export class Navigation<M extends object = RouteArgs> {
     this.changed();
   }
 
-  /** Closes the top dialog only; nothing when no dialog is open. */
+  /** Closes the newest dialog only (even under a page opened from it); nothing when no dialog is open. */
   popDialog(result?: unknown): boolean {
     const dialogs = this.dialogs.value;
     if (dialogs.length === 0) return false;
@@ -227,32 +280,58 @@ export class Navigation<M extends object = RouteArgs> {
     return true;
   }
 
+  /** A dialog is on top of the stack (not under a page opened above it). */
   get isDialogOpen(): boolean {
-    return this.dialogs.value.length > 0;
+    return this.topDialog() !== undefined;
   }
 
-  /** The system back key: respects the dialog's and the page's guards. Answers true when handled. */
+  /**
+   * Every way back (the system key, the app bar's arrow, the swipe, a pop the navigator starts)
+   * comes here: the entry on top decides. A dialog on top closes when it allows back; a page
+   * leaves when its guard allows it. Answers true when handled (false: the last page, whose back
+   * is the system's).
+   */
   async maybePop(): Promise<boolean> {
-    const dialogs = this.dialogs.value;
-    const topDialog = dialogs[dialogs.length - 1];
-    if (topDialog) {
-      if (topDialog.options.allowBack) this.closeDialog(topDialog.id, undefined);
+    const dialog = this.topDialog();
+    if (dialog) {
+      if (dialog.options.allowBack) this.closeDialog(dialog.id, undefined);
       return true;
     }
     const top = this.stack[this.stack.length - 1];
     if (top?.backGuard) {
       const allowed = await top.backGuard();
       if (!allowed) return true;
+      // The guard may have taken its time: leave only the page it was asked about.
+      if (this.stack[this.stack.length - 1] !== top || this.topDialog()) return true;
     }
     if (this.stack.length <= 1) return false;
     this.back();
     return true;
   }
 
-  /** Sets the current page's back-key guard (answer false to refuse). */
+  /** Sets the page's back guard (answer false to refuse); every way back asks it. */
   setBackGuard(entryId: string, guard: (() => boolean | Promise<boolean>) | undefined): void {
     const entry = this.entry(entryId);
-    if (entry) entry.backGuard = guard;
+    if (!entry || entry.backGuard === guard) return;
+    entry.backGuard = guard;
+    this.guards.value += 1;
+  }
+
+  /**
+   * Leaves a page that cannot be drawn (its error frame's "返回"): it and everything above it
+   * close. The last page is put back fresh by `fallback` instead, as there is nothing beneath.
+   */
+  leave(pageId: string, fallback: () => void): void {
+    const index = this.stack.findIndex((e) => e.id === pageId);
+    if (index < 0) return;
+    if (index === 0) {
+      fallback();
+      return;
+    }
+    const removed = this.stack.splice(index);
+    this.adapter?.pop(removed.length);
+    for (const e of removed.reverse()) this.finish(e);
+    this.changed();
   }
 
   showDialog<T = unknown>(render: (dialog: DialogHandle) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -313,7 +392,7 @@ export class Navigation<M extends object = RouteArgs> {
     Get.readyOwnedBy(id);
   }
 
-  /** For tests: drop every page and dialog, closing their controllers. */
+  /** For tests, and the app's last-resort restart: drop every page and dialog, closing their controllers. */
   reset(): void {
     this.closeAllDialogs();
     const old = this.stack;
@@ -376,13 +455,41 @@ export class Navigation<M extends object = RouteArgs> {
     return done;
   }
 
-  private createEntry(name: string, args: unknown, id?: string): RouteEntry & { promise: Promise<unknown> } {
+  /** The dialog on top of the stack: above the top page (or above everything), else none. */
+  private topDialog(): DialogEntry | undefined {
+    const dialogs = this.dialogs.value;
+    const ownerless = dialogs.filter((d) => d.owner === undefined);
+    if (ownerless.length > 0) return ownerless[ownerless.length - 1];
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return undefined;
+    const own = dialogs.filter((d) => d.owner === top.id);
+    return own[own.length - 1];
+  }
+
+  private createEntry(name: string, raw: unknown, id?: string): RouteEntry & { promise: Promise<unknown> } {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<unknown>((r) => (resolve = r));
-    const entry = { id: id ?? newId('route'), name, args, seen: false, resolve, promise };
-    const binding = this.routeDef(name)?.binding;
-    if (binding) {
-      const bindings = binding(args);
+    const entry: RouteEntry & { promise: Promise<unknown> } = {
+      id: id ?? newId('route'),
+      name,
+      args: raw,
+      seen: false,
+      resolve,
+      promise,
+    };
+    const def = this.routeDef(name);
+    if (def?.readArgs) {
+      try {
+        entry.args = def.readArgs(raw);
+      } catch (e) {
+        // The page's error frame shows instead; nothing of the page (its binding) runs.
+        console.error(`[navigation] "${name}" was opened with an argument it cannot use`, e);
+        entry.argsError = e;
+        return entry;
+      }
+    }
+    if (def?.binding) {
+      const bindings = def.binding(entry.args);
       Get.withOwner(entry.id, () => bindings.dependencies());
     }
     return entry;

@@ -121,14 +121,26 @@ describe('a row', () => {
     expect(opened).toEqual([{ name: '/dramaRemindAdd', args: { dramaRemindModel: model, mode: DramaRemindMode.detailsMode } }]);
   });
 
-  it('"编辑" opens the edit page and closes the row’s own sheet, nothing else', () => {
+  it.each([
+    ['saved', true],
+    ['left unsaved', undefined],
+  ])('"编辑" opens the edit page over the row’s sheet, which closes once the page is %s, nothing else', async (_n, result) => {
     const logic = open();
     const model = reminder('1', 'A');
     logic.showItemMore(model);
     const sheet = fakeHandle();
+    let closePage!: (r: unknown) => void;
+    jest.spyOn(Nav, 'toNamed').mockImplementation((name: string, args?: unknown) => {
+      opened.push({ name, args });
+      return new Promise((resolve) => (closePage = resolve));
+    });
     const back = jest.spyOn(Nav, 'back');
     sheetActions!.edit(sheet);
     expect(opened).toEqual([{ name: '/dramaRemindAdd', args: { dramaRemindModel: model, mode: DramaRemindMode.editMode } }]);
+    await settle();
+    expect(sheet.closes).toHaveLength(0); // still beneath the edit page
+    closePage(result);
+    await settle();
     expect(sheet.closes).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();
   });
@@ -171,7 +183,7 @@ describe('a row', () => {
     sheetActions!.delete(sheet);
     confirm!();
     await settle();
-    expect(sheet.closes).toEqual([]);
+    expect(sheet.closes).toHaveLength(0);
     expect(titles(logic)).toEqual([]);
   });
 });

@@ -86,14 +86,13 @@ export class DramaRemindLogic extends AdBaseController {
     });
   }
 
-  /**
-   * The edit page. Dialogs are drawn above every page here, so the row's sheet closes (by its own
-   * handle, which does nothing once the sheet is gone) as the page opens rather than after it
-   * closes: back on the tab the viewer finds the sheet closed either way.
-   */
+  /** The edit page, over the row's sheet; once it closes (saved or not) the sheet closes too. */
   editItem(model: DramaRemindModel, sheet: DialogHandle): void {
-    sheet.close();
-    this.openPage({ dramaRemindModel: model, mode: DramaRemindMode.editMode });
+    const closed = Nav.toNamed(DRAMA_REMIND_ADD_ROUTE, { dramaRemindModel: model, mode: DramaRemindMode.editMode });
+    this.background(
+      'reminder edit page',
+      closed.then(() => sheet.close()),
+    );
   }
 
   /** After "确定": deletes the reminder; a delete that lands closes the sheet and reloads. */

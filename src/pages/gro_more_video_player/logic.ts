@@ -11,7 +11,7 @@ import { GlobalConfig } from '@/config/global_config';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
 import { BeianModel } from '@/model/beian_model';
-import { GromoreVideoModel } from '@/model/gromore_video_model';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { intValue, isJsonMap, type JsonMap } from '@/model/json_read';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Api } from '@/network/api';
@@ -41,15 +41,8 @@ export type GroMoreUnlockDialogOpener = (
   unlockAction: (close: () => void) => void,
 ) => unknown;
 
-/** The route's argument: the drama as a `GromoreVideoModel`; anything else is a programming error. */
-function readVideoModel(args: RouteArgs['/gromore/videoPlayer'] | undefined): GromoreVideoModel {
-  const model: unknown = args?.videoModel;
-  if (!(model instanceof GromoreVideoModel)) throw new TypeError('"/gromore/videoPlayer" needs {videoModel: GromoreVideoModel}');
-  return model;
-}
-
 export interface GroMoreVideoPlayerOptions {
-  /** The route's argument. */
+  /** The route's argument, as its route entry read it. */
   args: RouteArgs['/gromore/videoPlayer'];
   /** The player's unlock dialog. */
   unlockDialog: GroMoreUnlockDialogOpener;
@@ -82,7 +75,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   _timerCheckSeq = 0;
   _playerClosed = false;
 
-  private readonly args: RouteArgs['/gromore/videoPlayer'] | undefined;
+  private readonly args: RouteArgs['/gromore/videoPlayer'];
   private readonly groMoreUnlockDialog: GroMoreUnlockDialogOpener;
   readonly circleDialogs: RedCircleDialogs;
 
@@ -96,7 +89,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   override onInit(): void {
     this.videoType = VideoTypeEnum.playLet;
     super.onInit();
-    this.videoModel = readVideoModel(this.args);
+    this.videoModel = this.args.videoModel;
     if (this.isBeianChannel) void this.getVideoDictionary();
     void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
     this.dramaPlayControlControl = new DramaPlayControl({

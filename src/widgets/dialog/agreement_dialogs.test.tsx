@@ -98,7 +98,10 @@ describe('showBackAnswerQuestions', () => {
   });
 
   it('the close strip closes it without leaving; a second tap pops no page', async () => {
+    // The dialog over a page that has one beneath it, so that a second close would have a page to pop.
+    act(() => void Nav.popDialog());
     await openInAct(async () => void testNav.toNamed('/second'));
+    void openInAct(async () => showBackAnswerQuestions(leave));
     doubleTap(screen.getByTestId('answer-dialog-close'));
     expect(leave).not.toHaveBeenCalled();
     expect(Nav.isDialogOpen).toBe(false);

@@ -126,6 +126,7 @@ describe('ConfirmDialog countdown', () => {
     tick(2000);
     close();
     expect(Nav.isDialogOpen).toBe(false);
+    tick(0); // the screen's own queued work (its options follow the dialog), not the countdown
     expect(jest.getTimerCount()).toBe(0);
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -20,6 +20,8 @@ export { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links'
 
 const BLUE = '#0060FF';
 const GREY = '#666666';
+/** The agreement line's height (sp), on which its mark is centred. */
+const LINE_HEIGHT = 18;
 
 /**
  * The ticked mark: a tick being drawn, played once and kept at its last frame. In consent mode it
@@ -196,32 +198,40 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
         <ScrollView style={{ height: h(310), marginTop: h(8) }} testID="privacy-contents">
           <Contents />
         </ScrollView>
-        <Text
-          allowFontScaling={false}
-          testID="privacy-agreement-line"
-          onPress={onLine}
-          style={{ marginTop: h(12), fontSize: sp(13), color: GREY }}
-        >
+        {/* The mark stands beside the text, centred on its first line, not inline in it: an inline
+            view sits on the text's baseline, below the middle of the line. */}
+        <View style={{ marginTop: h(12), flexDirection: 'row', alignItems: 'flex-start' }}>
           {mode ? (
-            <>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChecked }}
+              onPress={onLine}
+              hitSlop={w(8)}
+              style={{ marginTop: (sp(LINE_HEIGHT) - w(16)) / 2, marginRight: w(4) }}
+            >
               {isChecked ? (
                 <Privacy checkMode />
               ) : (
                 uncheckedMark('assets/images/mine/icon_check_default_003.png', 'privacy-unticked')
-              )}{' '}
-              阅读并同意
-            </>
-          ) : (
-            '查看完整版'
-          )}
-          <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openUserAgreement}>
-            《服务协议》
+              )}
+            </Pressable>
+          ) : null}
+          <Text
+            allowFontScaling={false}
+            testID="privacy-agreement-line"
+            onPress={onLine}
+            style={{ flex: 1, fontSize: sp(13), lineHeight: sp(LINE_HEIGHT), color: GREY }}
+          >
+            {mode ? '阅读并同意' : '查看完整版'}
+            <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openUserAgreement}>
+              《服务协议》
+            </Text>
+            及
+            <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openPrivacyPolicy}>
+              《隐私协议》
+            </Text>
           </Text>
-          及
-          <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openPrivacyPolicy}>
-            《隐私协议》
-          </Text>
-        </Text>
+        </View>
         <Pressable
           accessibilityRole="button"
           testID="privacy-main-button"

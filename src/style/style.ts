@@ -14,6 +14,12 @@ export const kAppLineColor = 0xffedeef1;
 export const kAppBlackColor = 0xff333333;
 export const mColorGrey = 0xffd8d8d8;
 
+/**
+ * The look of a borderless text field when it has the focus: browsers draw a focus ring of their
+ * own ("auto" style, which ignores a zero width), so its colour is made transparent as well.
+ */
+export const kNoFocusRing = { outlineWidth: 0, outlineColor: 'transparent' } as const;
+
 let appTextColor: number | undefined;
 
 /**

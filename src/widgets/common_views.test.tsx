@@ -194,8 +194,13 @@ describe('TextFieldNoBorder', () => {
     ['', '12a', 6, '12'],
     ['123', '1234567', 6, '123456'],
     ['123456', '1234567', 6, '123456'],
-    ['', '1a2b3c4d', 6, '123'],
+    ['', '1a2b3c4d', 6, '1234'],
     ['', '１２3', 30, '3'],
+    // A pasted number with spaces keeps its digits: the limit counts digits, not what was pasted.
+    ['', '138 0000 1234', 11, '13800001234'],
+    ['', '+86 138-0000-1234', 11, '86138000012'],
+    ['', '验证码：123 456', 6, '123456'],
+    ['', '138 0000 1234 5678', 11, '13800001234'],
   ])('from "%s", the edit "%s" (max %i) keeps "%s"', (previous, next, max, kept) => {
     expect(filterDigitsInput(previous, next, max)).toBe(kept);
   });

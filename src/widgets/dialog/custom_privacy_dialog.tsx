@@ -28,8 +28,21 @@ const LINE_HEIGHT = 18;
  * sits in a blue disc on the white sheet; in plain mode it is drawn bare on the blue button.
  */
 export function Privacy({ checkMode }: { checkMode: boolean }) {
+  // Until the player has the animation (a first start may still be fetching the player), the
+  // ticked mark is the still tick picture, so the tick never shows as an empty disc.
+  const [loaded, setLoaded] = useState(false);
   const path = checkMode ? 'assets/jsons/privacy.json' : 'assets/jsons/privacys.json';
-  const mark = <Animation source={appAnimation(path)} name={path} width={w(16)} height={w(16)} fit="cover" loop={false} />;
+  const mark = (
+    <Animation
+      source={appAnimation(path)}
+      name={path}
+      width={w(16)}
+      height={w(16)}
+      fit="cover"
+      loop={false}
+      onLoaded={() => setLoaded(true)}
+    />
+  );
   if (!checkMode) return <View testID="privacy-mark-plain">{mark}</View>;
   return (
     <View
@@ -37,6 +50,11 @@ export function Privacy({ checkMode }: { checkMode: boolean }) {
       style={{ width: w(16), height: w(16), borderRadius: w(8), backgroundColor: BLUE, overflow: 'hidden' }}
     >
       {mark}
+      {loaded ? null : (
+        <View style={{ position: 'absolute', top: 0, left: 0 }} testID="privacy-mark-still">
+          <AppPicture path="assets/images/mine/icon_select.png" width={w(16)} height={w(16)} />
+        </View>
+      )}
     </View>
   );
 }

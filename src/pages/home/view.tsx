@@ -197,6 +197,7 @@ const ClassifyStrips = observer(function ClassifyStrips({ logic }: { logic: Home
             {s.list.map((drama, index) => (
               <StripItem
                 key={`${index}:${drama.id ?? ''}`}
+                testID={`home-strip-${s.key}-item-${index}`}
                 drama={drama}
                 onTap={() => logic.openDrama(drama, index, { isSaveHistory: true })}
               />
@@ -208,9 +209,13 @@ const ClassifyStrips = observer(function ClassifyStrips({ logic }: { logic: Home
   );
 });
 
-function StripItem({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }) {
+function StripItem({ drama, onTap, testID }: { drama: GromoreVideoModel; onTap: () => void; testID: string }) {
   return (
-    <Pressable onPress={onTap} style={[styles.row, { width: w(STRIP_ITEM_WIDTH), height: w(STRIP_COVER_HEIGHT) }]}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      style={[styles.row, { width: w(STRIP_ITEM_WIDTH), height: w(STRIP_COVER_HEIGHT) }]}
+    >
       <LoadImage
         image={drama.coverImage ?? ''}
         width={w(STRIP_COVER_WIDTH)}

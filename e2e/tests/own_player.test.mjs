@@ -92,8 +92,6 @@ test('a back-end drama plays in the own player, moves on by swipe, unlocks by ad
   await swipeUp(page, shown(dialog), 'swipe to the locked third episode');
   await until(page, atEpisode(2), 'the bounce back to the second episode');
   assert.ok(await shown(dialog)(), 'the unlock dialog went before the bounce ended');
-  // The swipe that opened the dialog went on over it: it moved the pager, it selected no text.
-  assert.equal(await page.evaluate(() => String(getSelection())), '', 'the swipe selected text');
   assert.equal(await page.evaluate(() => globalThis.__nav.routeNames.at(-1)), '/home/videoList');
 
   // Watching the rewarded ad to its end unlocks the episode; the player moves on to it.

@@ -240,7 +240,8 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
             onPress={onLine}
             style={{ flex: 1, fontSize: sp(13), lineHeight: sp(LINE_HEIGHT), color: GREY }}
           >
-            {mode ? '阅读并同意' : '查看完整版'}
+            {/* Its own span, so that a tap on the words (not on a link) reaches the line. */}
+            <Text allowFontScaling={false}>{mode ? '阅读并同意' : '查看完整版'}</Text>
             <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openUserAgreement}>
               《服务协议》
             </Text>

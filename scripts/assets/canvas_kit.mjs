@@ -157,10 +157,10 @@ export const border = (w, h, radius, color) => (g) => {
  * A line of text placed as a gravity: 'center' (offset from the centre), 'north' (centred, `y`
  * from the top) or 'northwest' (`x`, `y` from the top-left corner).
  */
-export function text(str, { x = 0, y = 0, size = 16, color = 'white', gravity = 'center', font = CJK } = {}) {
+export function text(str, { x = 0, y = 0, size = 16, color = 'white', gravity = 'center', font = CJK, weight = 'bold' } = {}) {
   return (g, W, H) => {
     if (!font) return;
-    g.font = `bold ${px(size)}px "${font}"`;
+    g.font = `${weight} ${px(size)}px "${font}"`;
     g.fillStyle = color;
     if (gravity === 'center') {
       g.textAlign = 'center';

@@ -40,6 +40,7 @@ export const GLYPHS = {
   checkFilled: [fl(circ(12, 12, 10)), { d: TICK, knock: true }],
   checkLine: [st(circ(12, 12, 9.5))],
   tick: [st(TICK)],
+  plus: [st('M12 5.5 V18.5 M5.5 12 H18.5')],
   tickCircle: [st(circ(12, 12, 9)), st(TICK)],
   xCircle: [st(circ(12, 12, 9)), st('M9 9 L15 15 M15 9 L9 15')],
   lock: [fl(rrect(5.5, 10.5, 13, 10, 2)), st('M8.5 10.5 V8 A3.5 3.5 0 0 1 15.5 8 V10.5')],

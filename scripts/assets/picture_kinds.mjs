@@ -290,3 +290,85 @@ export function categoryTop(name, colors) {
 export function lights(w, h) {
   return add(picture(w, h), rays(w, h, 'rgba(255,220,120,0.35)', 14));
 }
+
+/**
+ * A page's top picture with its heading drawn in (pages without an app bar): a gradient that ends
+ * in the page's own colour, so the picture has no edge where the content starts.
+ */
+export function headingTop(w, h, colors, { title, subtitle, titleColor = '#1C1C1C', subtitleColor = '#5B6B8C', x = 16, y = 52 } = {}) {
+  const pic = picture(w, h, { fill: { colors, angle: 180 }, shape: 'rect' });
+  add(pic, circleFill(w * 0.86, h * 0.14, Math.min(w, h) * 0.34, 'rgba(255,255,255,0.28)'));
+  add(pic, circleFill(w * 0.7, h * 0.02, Math.min(w, h) * 0.16, 'rgba(255,255,255,0.22)'));
+  if (title) add(pic, text(title, { size: 24, color: titleColor, gravity: 'northwest', x, y }));
+  if (subtitle) add(pic, text(subtitle, { size: 13, color: subtitleColor, gravity: 'northwest', x, y: y + 36, weight: 'normal' }));
+  return pic;
+}
+
+/** A pill-shaped button face with a glyph and a short label side by side, centred together. */
+export function labelButton(w, h, colors, glyphName, label, { color = 'white', size = 15, angle = 90 } = {}) {
+  const pic = picture(w, h, { fill: { colors, angle }, shape: 'rounded', radius: h / 2 });
+  const gs = size + 3;
+  const gap = 4;
+  return add(pic, (g, W, H) => {
+    if (!CJK) {
+      glyph(glyphName, { x: (w - gs) / 2, y: (h - gs) / 2, size: gs, color, width: 2.4 })(g, W, H);
+      return;
+    }
+    g.font = `bold ${size * S}px "${CJK}"`;
+    const tw = g.measureText(label).width / S;
+    const left = (w - (gs + gap + tw)) / 2;
+    g.save();
+    glyph(glyphName, { x: left, y: (h - gs) / 2, size: gs, color, width: 2.4 })(g, W, H);
+    g.restore();
+    g.fillStyle = color;
+    g.textAlign = 'left';
+    g.textBaseline = 'middle';
+    g.fillText(label, (left + gs + gap) * S, H / 2);
+  });
+}
+
+/** The quiz banner at the top of the categories tab: heading, a line of text and a call to act. */
+export function quizBanner(w, h, colors) {
+  const pic = picture(w, h, { fill: { colors, angle: 180 }, shape: 'rect' });
+  add(pic, circleFill(w * 0.84, h * 0.3, 62, 'rgba(255,255,255,0.16)'), circleFill(w * 0.66, h * 0.12, 22, 'rgba(255,255,255,0.14)'));
+  add(pic, glyph('question', { x: w * 0.84 - 30, y: h * 0.3 - 30, size: 60, color: 'rgba(255,255,255,0.9)', width: 2.4 }));
+  for (const [sx, sy, ss] of [
+    [0.68, 0.42, 14],
+    [0.95, 0.12, 12],
+    [0.74, 0.2, 9],
+  ])
+    add(pic, glyph('star', { x: w * sx, y: h * sy, size: ss, color: '#FFE08A' }));
+  add(pic, text('测一测', { size: 30, color: 'white', gravity: 'northwest', x: 24, y: 58 }));
+  add(pic, text('你是哪种短剧主角？', { size: 15, color: 'rgba(255,255,255,0.92)', gravity: 'northwest', x: 24, y: 100, weight: 'normal' }));
+  add(pic, rectFill(24, 130, 96, 28, 14, '#FFFFFF'));
+  add(pic, text('立即测试 >', { size: 13, color: colors[0], gravity: 'northwest', x: 38, y: 136 }));
+  return pic;
+}
+
+/** A one-line slogan between two fading rules, on a transparent canvas. */
+export function slogan(w, h, label, color) {
+  const pic = picture(w, h);
+  return add(pic, (g, W, H) => {
+    if (!CJK) return;
+    const size = h * 0.55;
+    g.font = `bold ${size * S}px "${CJK}"`;
+    const tw = g.measureText(label).width;
+    g.fillStyle = color;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText(label, W / 2, H / 2);
+    const gap = 8 * S;
+    const ruleL = (W - tw) / 2 - gap;
+    for (const [x0, x1] of [
+      [0, ruleL],
+      [W - ruleL, W],
+    ]) {
+      const grad = g.createLinearGradient(x0, 0, x1, 0);
+      const fade = color + '00';
+      grad.addColorStop(0, x0 === 0 ? fade : color);
+      grad.addColorStop(1, x0 === 0 ? color : fade);
+      g.fillStyle = grad;
+      g.fillRect(x0, H / 2 - S / 2, x1 - x0, S);
+    }
+  });
+}

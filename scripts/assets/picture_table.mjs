@@ -14,14 +14,18 @@ import {
   coin,
   emptyPicture,
   icon,
+  headingTop,
+  labelButton,
   lights,
   page,
   panel,
   qrPlaceholder,
+  quizBanner,
   redPack,
   resultCard,
   ribbon,
   shade,
+  slogan,
   zfbIcon,
 } from './picture_kinds.mjs';
 
@@ -55,15 +59,8 @@ export const images = {
   'images/common/icon_toast_success': () => icon(48, 'tickCircle', { color: 'white', inset: 2, width: 1.8 }),
   'images/common/icon_toast_fail': () => icon(48, 'xCircle', { color: 'white', inset: 2, width: 1.8 }),
   // categories
-  'images/dramaclassify/icon_drama_classify_top_bg': () =>
-    panel(375, 240, {
-      fill: { colors: ['#5B8CFF', '#F9F9F9'], angle: 180 },
-      radius: null,
-      glyph: 'question',
-      glyphSize: 70,
-      glyphY: 60,
-      glyphColor: 'rgba(255,255,255,0.85)',
-    }),
+  // The banner opens the quiz; the tab's column covers it from 190 units down.
+  'images/dramaclassify/icon_drama_classify_top_bg': () => quizBanner(375, 240, ['#5B6CFF', '#F9F9F9']),
   'images/dramaclassify/icon_drama_classify_doushi_bg': () => categoryHeader('都市', ['#4F8BFF', '#A9C6FF']),
   'images/dramaclassify/icon_drama_classify_xianyan_bg': () => categoryHeader('现言', ['#FF6FA5', '#FFC1D8']),
   'images/dramaclassify/icon_drama_classify_xuanhuan_bg': () => categoryHeader('玄幻', ['#8B5CFF', '#CDB8FF']),
@@ -103,21 +100,15 @@ export const images = {
     }),
   'images/home/icon_drama_records_checked': () => icon(20, 'checkFilled', { color: BLUE }),
   'images/home/icon_drama_records_unchecked': () => shownOn('#FFFFFF', icon(20, 'checkLine', { color: '#C8C8C8', width: 1.6 })),
-  'images/home/icon_drama_remind_add_button': () =>
-    panel(117, 40, {
-      fill: { colors: ['#3D8BFF', BLUE], angle: 90 },
-      radius: 20,
-      deco: 'none',
-      glyph: 'bell',
-      glyphSize: 22,
-      glyphColor: 'white',
-    }),
+  'images/home/icon_drama_remind_add_button': () => labelButton(117, 40, ['#3D8BFF', BLUE], 'plus', '添加提醒'),
   'images/home/icon_drama_remind_item_delete': () => icon(20, 'trash', { color: DARK }),
   'images/home/icon_drama_remind_item_edit': () => icon(20, 'pencil', { color: DARK }),
   'images/home/icon_drama_remind_item_more': () => icon(20, 'dots', { color: GREY }),
   'images/home/icon_drama_remind_item_pic': () =>
     icon(74, 'bell', { color: 'white', plate: { colors: ['#6FA3FF', BLUE], angle: 135 }, plateShape: 'round', inset: 20 }),
-  'images/home/icon_drama_remind_top_bg': () => page(375, 220, ['#BCD4FF', '#F9F9F9']),
+  // The tab has no app bar: its heading is part of the picture, which fades into the white page.
+  'images/home/icon_drama_remind_top_bg': () =>
+    headingTop(375, 220, ['#BCD4FF', '#FFFFFF'], { title: '追剧提醒', subtitle: '好剧开播不错过，到点提醒你追' }),
   'images/home/icon_empty': () => emptyPicture(108, 98),
   'images/home/icon_home_head_default': () => icon(42, 'userFilled', { color: 'white', plate: '#C9D6EA', inset: 7 }),
   'images/home/icon_home_search': () => icon(18, 'search', { color: GREY }),
@@ -173,7 +164,8 @@ export const images = {
   'images/mine/icon_xieyi': () => icon(32, 'doc', { color: 'white', plate: '#4F8BFF', plateShape: 'round', inset: 7 }),
   'images/mine/icon_yinsi': () => icon(32, 'shield', { color: 'white', plate: '#2EC4A6', plateShape: 'round', inset: 7 }),
   'images/mine/iocn_back_black': () => icon(24, 'back', { color: DARK }),
-  'images/mine/mine_top_bg': () => page(375, 260, ['#BCD4FF', '#F9F9F9']),
+  // Deep enough under the header for its white name line to read.
+  'images/mine/mine_top_bg': () => page(375, 260, ['#2F6BFF', '#8DB0FF']),
   // privacy dialog
   'images/privacy/icon_privacy_01': () => icon(40, 'user', { color: BLUE, plate: '#E6EFFF', inset: 9 }),
   'images/privacy/icon_privacy_02': () => icon(40, 'lock', { color: BLUE, plate: '#E6EFFF', inset: 9 }),
@@ -191,15 +183,7 @@ export const images = {
   'images/signin/icon_code': () => icon(16, 'shield', { color: GREY }),
   'images/signin/icon_phone': () => icon(16, 'phone', { color: GREY }),
   'images/signin/login_bg': () => page(375, 812, ['#D6E4FF', '#FFFFFF'], { deco: 'none' }),
-  'images/signin/signin_top_bg': () =>
-    panel(208, 29, {
-      fill: { colors: ['rgba(0,96,255,0)', 'rgba(0,96,255,0.25)'], angle: 90 },
-      radius: 14.5,
-      deco: 'none',
-      glyph: 'tick',
-      glyphSize: 18,
-      glyphColor: BLUE,
-    }),
+  'images/signin/signin_top_bg': () => slogan(208, 29, '海量好剧 免费畅看', BLUE),
   // quiz
   'images/sitcom/icon_answer_dialog_bg': () =>
     panel(330, 212, { fill: { colors: ['#FFF4E6', '#FFFFFF'], angle: 180 }, radius: 16 }),

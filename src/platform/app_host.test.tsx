@@ -96,6 +96,23 @@ describe('the routed app', () => {
     expect(screen.queryByText('two')).toBeNull();
     jest.useRealTimers();
   });
+
+  it('a notice shows its picture over its text in the middle, and replaces a toast like any other', async () => {
+    jest.useFakeTimers();
+    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    act(() => {
+      showToast('plain');
+      showToast('保存成功', 2000, 7);
+    });
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(screen.getByTestId('toast-notice')).toBeTruthy();
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => showToast('plain again'));
+    expect(screen.queryByTestId('toast-notice')).toBeNull();
+    act(() => jest.advanceTimersByTime(2100));
+    expect(screen.queryByText('plain again')).toBeNull();
+    jest.useRealTimers();
+  });
 });
 
 describe('pages and dialogs on one stack', () => {

@@ -33,6 +33,7 @@ import {
 } from 'react-native';
 
 import { ErrorBoundary, PageErrorFrame } from './error_boundary';
+import { Image } from './image';
 import { Nav, type DialogEntry, type DialogHandle, type NavigationAdapter, type RouteDef } from './navigation';
 import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
@@ -166,7 +167,20 @@ const ToastLayer = observer(function ToastLayer() {
           </View>
         </View>
       )}
-      {toast && (
+      {toast?.icon !== undefined && (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+          <View
+            style={[styles.notice, { borderRadius: w(8), paddingHorizontal: w(30), paddingVertical: w(20) }]}
+            testID="toast-notice"
+          >
+            <Image source={toast.icon as never} style={{ width: w(40), height: w(40) }} contentFit="contain" transition={0} />
+            <Text allowFontScaling={false} style={[styles.toastText, { fontSize: sp(16), marginTop: w(12) }]} testID="toast">
+              {toast.text}
+            </Text>
+          </View>
+        </View>
+      )}
+      {toast && toast.icon === undefined && (
         <View pointerEvents="none" style={styles.toastHolder}>
           <View style={[styles.toast, { borderRadius: w(8), paddingHorizontal: w(8), paddingVertical: w(5) }]} testID="toast">
             <Text allowFontScaling={false} style={[styles.toastText, { fontSize: sp(17) }]}>
@@ -303,4 +317,5 @@ const styles = StyleSheet.create({
   toastHolder: { position: 'absolute', left: 0, right: 0, top: '90%', alignItems: 'center', transform: [{ translateY: -20 }] },
   toast: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5, backgroundColor: 'rgba(0,0,0,0.8)', maxWidth: '86%' },
   toastText: { color: '#fff', fontSize: 17, textAlign: 'center' },
+  notice: { backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', maxWidth: '70%' },
 });

@@ -7,7 +7,12 @@ import { obs } from './observable';
 export interface ToastState {
   id: number;
   text: string;
+  /** A notice (success or failure) shows this picture above its text, in the middle of the screen. */
+  icon?: NoticeIcon;
 }
+
+/** A bundled picture as the bundler hands it over (its module id or address). */
+export type NoticeIcon = number | string | { uri?: string };
 
 export const toastState = obs<ToastState | null>(null);
 export const loadingState = obs<{ text?: string } | null>(null);
@@ -15,10 +20,10 @@ export const loadingState = obs<{ text?: string } | null>(null);
 let counter = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-export function showToast(text: string, durationMs = 2000): void {
+export function showToast(text: string, durationMs = 2000, icon?: NoticeIcon): void {
   if (timer) clearTimeout(timer);
   const id = ++counter;
-  toastState.value = { id, text };
+  toastState.value = icon === undefined ? { id, text } : { id, text, icon };
   timer = setTimeout(() => {
     if (toastState.value?.id === id) toastState.value = null;
     timer = undefined;

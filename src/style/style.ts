@@ -1,6 +1,8 @@
 /**
  * Shared colour and decoration constants of the views.
  */
+import type { ViewStyle } from 'react-native';
+
 import type { BoxDecoration } from '@/brick/types';
 import { ThemeController } from '@/common/theme_controller';
 import { Get } from '@/platform/controller';
@@ -13,6 +15,18 @@ export { kAppColor, toColorValue, toRnColor, type AppColor } from './color';
 export const kAppLineColor = 0xffedeef1;
 export const kAppBlackColor = 0xff333333;
 export const mColorGrey = 0xffd8d8d8;
+
+/**
+ * The look of a borderless text field when it has the focus: browsers draw a focus ring of their
+ * own ("auto" style, which ignores a zero width), so its colour is made transparent as well.
+ */
+export const kNoFocusRing = { outlineWidth: 0, outlineColor: 'transparent' } as const;
+
+/**
+ * For surfaces that are swiped over (the player and what opens on it mid-swipe): a drag there
+ * moves pages, it does not select text, as on a phone. Browsers select by default.
+ */
+export const kNoTextSelection = { userSelect: 'none' } as ViewStyle;
 
 let appTextColor: number | undefined;
 

@@ -194,8 +194,13 @@ describe('TextFieldNoBorder', () => {
     ['', '12a', 6, '12'],
     ['123', '1234567', 6, '123456'],
     ['123456', '1234567', 6, '123456'],
-    ['', '1a2b3c4d', 6, '123'],
+    ['', '1a2b3c4d', 6, '1234'],
     ['', '１２3', 30, '3'],
+    // A pasted number with spaces keeps its digits: the limit counts digits, not what was pasted.
+    ['', '138 0000 1234', 11, '13800001234'],
+    ['', '+86 138-0000-1234', 11, '86138000012'],
+    ['', '验证码：123 456', 6, '123456'],
+    ['', '138 0000 1234 5678', 11, '13800001234'],
   ])('from "%s", the edit "%s" (max %i) keeps "%s"', (previous, next, max, kept) => {
     expect(filterDigitsInput(previous, next, max)).toBe(kept);
   });
@@ -243,11 +248,35 @@ describe('MyRefresh', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('without onLoading reaching the end never loads', () => {
+  it('without onLoading reaching the end never loads, and the footer invites no pull', () => {
     const controller = new RefreshController();
     render(<MyRefresh testID="list" controller={controller} child={<Text>rows</Text>} />);
     toEnd();
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    expect(screen.queryByText('上拉加载')).toBeNull();
+    expect(screen.getByTestId('load-more-footer')).toBeTruthy();
+  });
+
+  it('under an empty state the footer says nothing, whatever its status', () => {
+    const controller = new RefreshController();
+    render(<MyRefresh testID="list" controller={controller} child={<Text>暂无数据</Text>} onLoading={jest.fn()} isEmpty />);
+    expect(screen.queryByText('上拉加载')).toBeNull();
+    act(() => controller.loadNoData());
+    expect(screen.queryByText('没有更多数据了!')).toBeNull();
+  });
+
+  it('a list shorter than its viewport shows no "上拉加载", but still says when nothing more exists', () => {
+    const controller = new RefreshController();
+    render(<MyRefresh testID="list" controller={controller} child={<Text>rows</Text>} onLoading={jest.fn()} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 300);
+    expect(screen.queryByText('上拉加载')).toBeNull();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多数据了!')).toBeTruthy();
+    // Rows that reach past the viewport can be pulled: the invitation comes back.
+    act(() => controller.resetNoData());
+    fireEvent(list, 'contentSizeChange', 390, 1400);
     expect(screen.getByText('上拉加载')).toBeTruthy();
   });
 

@@ -18,7 +18,7 @@ import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { RefreshController } from '@/utils/refresh_controller';
 
-import { LoadMoreFooter, loadMoreOnScroll } from './load_more_footer';
+import { LoadMoreFooter, loadMoreOnScroll, useFilledViewport } from './load_more_footer';
 
 export interface DramaListViewProps {
   /** The entries in order; an ad-slot entry (`isShowAd` 1) takes a row of its own. */
@@ -209,9 +209,14 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
   const contentStyle = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
   const { header } = props;
 
+  const { filled, onLayout, onContentSizeChange } = useFilledViewport();
+  const empty = dramas.length === 0;
   const footer = useMemo(
-    () => (loadMore ? <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} /> : null),
-    [loadMore],
+    () =>
+      loadMore ? (
+        <LoadMoreFooter controller={loadMore.controller} onLoading={loadMore.onLoadMore} empty={empty} filled={filled} />
+      ) : null,
+    [loadMore, empty, filled],
   );
 
   return (
@@ -228,6 +233,8 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
       ListFooterComponent={footer}
       onScroll={loadMore ? onScroll : undefined}
       scrollEventThrottle={16}
+      onLayout={loadMore ? onLayout : undefined}
+      onContentSizeChange={loadMore ? onContentSizeChange : undefined}
     />
   );
 });

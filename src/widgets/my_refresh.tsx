@@ -6,11 +6,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
-  Text,
-  View,
   type ColorValue,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,28 +16,24 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { h, sp } from '@/platform/screen';
+import { h } from '@/platform/screen';
 import { LoadStatus, type RefreshController } from '@/utils/refresh_controller';
 
+import { FooterBody, footerContent, useFilledViewport } from './load_more_footer';
 export interface MyRefreshProps {
   controller: RefreshController;
   child: ReactNode;
   loadingColor?: ColorValue;
   textStyle?: StyleProp<TextStyle>;
   onLoading?: () => void;
+  /** `child` is the list's empty state: the footer then says nothing. */
+  isEmpty?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** How close to the end (logical units) the footer starts a load. */
 const END_THRESHOLD = 20;
-
-const FOOTER_TEXTS: Partial<Record<LoadStatus, string>> = {
-  [LoadStatus.idle]: '上拉加载',
-  [LoadStatus.failed]: '加载失败！点击重试！',
-  [LoadStatus.canLoading]: '松手,加载更多!',
-  [LoadStatus.noMore]: '没有更多数据了!',
-};
 
 export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
   const { controller, onLoading } = props;
@@ -59,25 +52,25 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
     }
   };
 
-  const textStyle = props.textStyle ?? { fontSize: sp(14), fontWeight: '400', color: '#8C8C8C' };
+  const { filled, onLayout, onContentSizeChange } = useFilledViewport();
+  const content = footerContent(status, { canLoad: onLoading !== undefined, empty: props.isEmpty ?? false, filled });
   return (
-    <ScrollView style={props.style} testID={props.testID} onScroll={onScroll} scrollEventThrottle={16}>
+    <ScrollView
+      style={props.style}
+      testID={props.testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+    >
       {props.child}
       <Pressable
         testID="load-more-footer"
-        disabled={!(onLoading && status === LoadStatus.failed)}
+        disabled={!(onLoading && status === LoadStatus.failed && content !== null)}
         onPress={load}
         style={{ height: h(60), justifyContent: 'center' }}
       >
-        <View style={{ height: h(55), alignItems: 'center', justifyContent: 'center' }}>
-          {status === LoadStatus.loading ? (
-            <ActivityIndicator size="small" color={props.loadingColor ?? '#8C8C8C'} testID="load-more-spinner" />
-          ) : (
-            <Text allowFontScaling={false} style={textStyle}>
-              {FOOTER_TEXTS[status] ?? '没有更多数据了!'}
-            </Text>
-          )}
-        </View>
+        <FooterBody content={content} loadingColor={props.loadingColor} textStyle={props.textStyle} />
       </Pressable>
     </ScrollView>
   );

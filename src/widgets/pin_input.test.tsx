@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard, TextInput } from 'react-native';
 
 import { acceptPinEdit, PinInput } from './pin_input';
 import { TextEditingController } from './text_editing_controller';
@@ -36,5 +37,32 @@ describe('PinInput', () => {
     fireEvent.changeText(field, '579');
     fireEvent.changeText(field, '5792');
     expect(onCompleted.mock.calls).toEqual([['5791'], ['5792']]);
+  });
+});
+
+describe('PinInput after the fourth digit', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const enterPin = (onCompleted: (pin: string, controller: TextEditingController) => void) => {
+    const controller = new TextEditingController();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(<PinInput controller={controller} onCompleted={(pin) => onCompleted(pin, controller)} />);
+    const focus = jest.fn();
+    (screen.UNSAFE_getByType(TextInput).instance as { focus: () => void }).focus = focus;
+    fireEvent.changeText(screen.getByTestId('pin-input'), '1234');
+    return { dismiss, focus };
+  };
+
+  it('closes the keyboard when the entry is taken', () => {
+    const { dismiss, focus } = enterPin(() => undefined);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('keeps the field focused when the page clears it to have the PIN typed again', () => {
+    const { dismiss, focus } = enterPin((_, controller) => controller.clear());
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(focus).toHaveBeenCalled();
+    expect(screen.queryAllByText('•')).toHaveLength(0);
   });
 });

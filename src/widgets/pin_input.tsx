@@ -2,7 +2,7 @@
  * The four-digit PIN input of the teenage-mode pages: a hidden numeric field under four boxes that
  * show each entered digit as "•", never the digit itself. The page's handler is called when the
  * fourth digit arrives (and again after a digit was deleted and typed anew); then the keyboard
- * closes. Sizes are design units.
+ * closes, unless the handler cleared the input to have the PIN typed again. Sizes are design units.
  */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
@@ -94,10 +94,12 @@ export const PinInput = observer(function PinInput(props: PinInputProps) {
           const { text: kept, completed } = acceptPinEdit(controller.text, next);
           controller.text = kept;
           rerender();
-          if (completed) {
-            props.onCompleted(kept);
-            Keyboard.dismiss();
-          }
+          if (!completed) return;
+          props.onCompleted(kept);
+          // A page that cleared the input at once asks for the PIN again ("前后密码不一致"): the
+          // keyboard stays for the new entry. Otherwise the entry is done and the keyboard closes.
+          if (controller.text === '') field.current?.focus();
+          else Keyboard.dismiss();
         }}
         // Under the boxes, invisible: it takes the keyboard's input, the boxes show it.
         style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' }}

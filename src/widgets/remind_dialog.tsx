@@ -12,6 +12,7 @@ import { Assets } from '@/gen/assets.gen';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { kNoFocusRing } from '@/style/style';
 
 import { showCustomDatePicker } from './custom_date_picker';
 import { showCustomTimePicker } from './custom_time_picker';
@@ -74,7 +75,7 @@ export const RemindDialog = observer(function RemindDialog({ onConfirm, dialog, 
           placeholderTextColor="#BFBFBF"
           returnKeyType="done"
           onSubmitEditing={unfocusCurrentScope}
-          style={{ fontSize: sp(14), color: '#1C1C1C', padding: 0, borderWidth: 0 }}
+          style={{ fontSize: sp(14), color: '#1C1C1C', padding: 0, borderWidth: 0, ...kNoFocusRing }}
         />
       </View>
       <PickBox

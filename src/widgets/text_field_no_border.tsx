@@ -7,16 +7,17 @@ import { observer } from 'mobx-react-lite';
 import React, { useReducer } from 'react';
 import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { kNoFocusRing } from '@/style/style';
+
 import { limitInputLength, type TextEditingController } from './text_editing_controller';
 
 /**
- * What the field keeps of an edit: first the length limit (an edit that would pass it is cut to
- * `maxLength`, or refused when the text is full already), then, for a digits field, only the
- * digits 0 to 9.
+ * What the field keeps of an edit: for a digits field first only the digits 0 to 9 (so a pasted
+ * "138 0000 1234" counts as its eleven digits), then the length limit (an edit that would pass it
+ * is cut to `maxLength`, or refused when the text is full already).
  */
 export function filterTextInput(previous: string, next: string, maxLength: number, digitsOnly: boolean): string {
-  const limited = limitInputLength(previous, next, maxLength);
-  return digitsOnly ? limited.replace(/[^0-9]/g, '') : limited;
+  return limitInputLength(previous, digitsOnly ? next.replace(/[^0-9]/g, '') : next, maxLength);
 }
 
 export function filterDigitsInput(previous: string, next: string, maxLength: number): string {
@@ -80,8 +81,8 @@ export const TextFieldNoBorder = observer(function TextFieldNoBorder(props: Text
           textAlignVertical: lines > 1 ? 'top' : undefined,
           padding: 0,
           borderWidth: 0,
-          // Borderless also when focused (browsers draw a focus outline of their own).
-          outlineWidth: 0,
+          // Borderless also when focused.
+          ...kNoFocusRing,
           ...(lines > 1
             ? { height: Math.ceil(props.textSize * 1.4) * lines, lineHeight: Math.ceil(props.textSize * 1.4) }
             : null),

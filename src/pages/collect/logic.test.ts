@@ -102,6 +102,19 @@ describe('the heart', () => {
     expect(MyToast.show).toHaveBeenCalledTimes(1);
   });
 
+  it('a drama without an id changes only its own card, never the ad slot (whose id is absent too)', async () => {
+    await DramaCollectStorage.collect(new GromoreVideoModel({ id: null, title: '无编号' }));
+    const logic = openCollect();
+    expect(entries(logic)).toEqual(['无编号', 'ad']);
+    await logic.collect(logic.dramaList.value[0]!);
+    expect(entries(logic)).toEqual(['无编号', 'ad']);
+    expect(isCollected(logic.dramaList.value[0]!)).toBe(false);
+    await logic.collect(logic.dramaList.value[0]!);
+    expect(entries(logic)).toEqual(['无编号', 'ad']);
+    expect(isCollected(logic.dramaList.value[0]!)).toBe(true);
+    expect(MyToast.show).toHaveBeenLastCalledWith('收藏成功');
+  });
+
   it('a drama without a title cannot become a favourite, and its record is left as it was', async () => {
     const logic = openCollect();
     const untitled = new GromoreVideoModel({ id: 9, title: ' ' });

@@ -51,8 +51,11 @@ export class DramaCollectLogic extends Controller {
     model.isCollect = wasCollected ? 0 : 1;
     if (!wasCollected) model.date = record.date;
     // The list redraws only rows whose entries changed: the card takes a copy in the old entry's place.
+    // An entry is the card itself, or an earlier copy of it with the same id; an absent id matches
+    // nothing else (the ad slot has none either).
     const shown = GromoreVideoModel.fromJson(model.toJson());
-    this.dramaList.value = this.dramaList.value.map((m) => (m === model || m.id === model.id ? shown : m));
+    const sameCard = (m: GromoreVideoModel) => m === model || (model.id !== null && m.isShowAd !== 1 && m.id === model.id);
+    this.dramaList.value = this.dramaList.value.map((m) => (sameCard(m) ? shown : m));
     eventBus.fire(new EventObj('refreshDramaCollect', true));
     MyToast.show(wasCollected ? '已取消收藏' : '收藏成功');
   }

@@ -33,12 +33,18 @@ export const DramaClassifyPage = observer(function DramaClassifyPage() {
   return (
     <View style={styles.page} testID="drama-classify-page">
       <StatusBar barStyle="light-content" />
-      <Pressable onPress={logic.onTapBanner} style={styles.banner} testID="drama-classify-banner">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="测一测"
+        onPress={logic.onTapBanner}
+        style={styles.banner}
+        testID="drama-classify-banner"
+      >
         {Assets.images.dramaclassify.iconDramaClassifyTopBg.image(screenWidth(), undefined, 'fitWidth')}
       </Pressable>
       <ScrollView
         style={[styles.column, { marginTop: h(190) }]}
-        contentContainerStyle={{ paddingHorizontal: w(SIDE), paddingBottom: h(30), rowGap: h(16) }}
+        contentContainerStyle={{ paddingHorizontal: w(SIDE), paddingBottom: h(30) }}
         testID="drama-classify-column"
       >
         <View style={{ marginHorizontal: -w(SIDE) }}>
@@ -49,9 +55,12 @@ export const DramaClassifyPage = observer(function DramaClassifyPage() {
             margin={{ bottom: h(16) }}
           />
         </View>
-        {CLASSIFY_CATEGORIES.map((category) => (
-          <Strip key={category} logic={logic} category={category} />
-        ))}
+        {/* The slot brings its own 16 units below it (gone with the slot); the gap only parts visible strips. */}
+        <View style={{ rowGap: h(16) }} testID="drama-classify-strips">
+          {CLASSIFY_CATEGORIES.map((category) => (
+            <Strip key={category} logic={logic} category={category} />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

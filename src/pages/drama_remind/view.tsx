@@ -93,7 +93,7 @@ const ReminderList = observer(function ReminderList({ logic }: { logic: DramaRem
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="添加"
+        accessibilityLabel="添加提醒"
         onPress={logic.dramaRemindAdd}
         testID="drama-remind-add-button"
         style={{ position: 'absolute', right: w(16), bottom: h(40) }}
@@ -108,7 +108,16 @@ export const DramaRemindPage = observer(function DramaRemindPage() {
   const [logic] = useState(() => Get.find(DramaRemindLogic));
   return (
     <View style={styles.page} testID="drama-remind-page">
-      {Assets.images.home.iconDramaRemindTopBg.image(screenWidth(), undefined, 'fitWidth', { style: styles.topBg })}
+      {/* The heading "追剧提醒" is drawn in the top picture; readers get it from the wrapper. */}
+      <View
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="追剧提醒"
+        style={styles.topBg}
+        testID="drama-remind-heading"
+      >
+        {Assets.images.home.iconDramaRemindTopBg.image(screenWidth(), undefined, 'fitWidth')}
+      </View>
       <View style={{ height: h(TOP_SPACE) }} />
       <View style={styles.fill}>
         <ReminderList logic={logic} />

@@ -34,6 +34,7 @@ export const DramaReviewMorePage = observer(function DramaReviewMorePage() {
         loadingColor="#FFFFFF"
         textStyle={{ fontSize: sp(14), color: '#FFFFFF' }}
         onLoading={logic.onLoadMore}
+        isEmpty={empty}
         style={{ flex: 1 }}
         testID="drama-review-more-list"
         child={

@@ -135,6 +135,24 @@ describe('GetMoneyLogic', () => {
       pop.mockRestore();
     });
 
+    it('a double tap on the dialog, or its close after "开心收下", closes it once: nothing beneath is popped', async () => {
+      logic.taskAction(task({ taskStatus: 3, type: 2 }));
+      await settle();
+      const [onClose, onCollect] = showGiftBox.mock.calls[0]!;
+      const events: string[] = [];
+      const sub = eventBus.listen((e: EventObj) => events.push(e.name));
+      const pop = jest.spyOn(Nav, 'popDialog').mockImplementation(() => true);
+      onCollect();
+      onCollect();
+      onClose();
+      await settle();
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(events.filter((n) => n === 'refreshCoinsInfo')).toHaveLength(1);
+      expect(http.calls('/user/userInfo')).toHaveLength(2);
+      sub.cancel();
+      pop.mockRestore();
+    });
+
     it.each([
       ['a failed claim', failed()],
       ['a reply without addPoint', ok({})],

@@ -151,8 +151,17 @@ export class GetMoneyLogic extends AdBaseController {
     this.showGetMoneyGiftBoxRewardDialog(addPoint);
   }
 
+  /**
+   * Both controls of the dialog run the after-dialog steps once: a second tap while the dialog
+   * closes would otherwise close what lies beneath it as well.
+   */
   showGetMoneyGiftBoxRewardDialog(addPoint: number): void {
-    const after = () => this.actionsAfterGiftBoxRewardDialog();
+    let handled = false;
+    const after = () => {
+      if (handled) return;
+      handled = true;
+      this.actionsAfterGiftBoxRewardDialog();
+    };
     this.options.dialogs.showGiftBoxRewardDialog(after, after, addPoint, this.pointInfo);
   }
 

@@ -57,6 +57,10 @@ const TaskRow = observer(function TaskRow(props: { task: DailyTaskParam; logic: 
   );
 });
 
+/** The treasure box: its size and its distance from the bottom edge (design units). */
+const BOX_SIZE = 66;
+const BOX_BOTTOM = 73;
+
 export const GetMoneyPage = observer(function GetMoneyPage() {
   const [logic] = useState(() => Get.find(GetMoneyLogic));
   const [main] = useState(() => Get.find(MainLogic));
@@ -110,7 +114,12 @@ export const GetMoneyPage = observer(function GetMoneyPage() {
           </View>
         </View>
         <View style={[styles.panel, { marginTop: w(16) }]}>
-          <ScrollView contentContainerStyle={{ paddingBottom: w(20) }}>
+          {/* The treasure box floats over the list's lower right, where the task buttons are: the
+              list ends with room to scroll its last row clear above the box. */}
+          <ScrollView
+            contentContainerStyle={{ paddingBottom: box.visible ? h(BOX_BOTTOM) + w(BOX_SIZE + 10) - w(20) : w(20) }}
+            testID="get-money-list"
+          >
             <View style={{ marginTop: w(20), alignItems: 'center' }}>
               <AdFeedView adUUID={logic.feedAdUUID} width={screenWidth() - w(30)} height={w(logic.feedAdHeight.value)} />
             </View>
@@ -138,11 +147,11 @@ export const GetMoneyPage = observer(function GetMoneyPage() {
       {box.visible ? (
         <Pressable
           onPress={box.open}
-          style={[styles.box, { right: w(15), bottom: h(73), width: w(66) }]}
+          style={[styles.box, { right: w(15), bottom: h(BOX_BOTTOM), width: w(BOX_SIZE) }]}
           testID="get-money-treasure-box"
         >
-          <UIImage name="giftBoxBg.png" width={w(66)} height={w(66)} />
-          <View style={[styles.boxPill, { width: w(66), height: w(22), marginTop: -w(12) }]}>
+          <UIImage name="giftBoxBg.png" width={w(BOX_SIZE)} height={w(BOX_SIZE)} />
+          <View style={[styles.boxPill, { width: w(BOX_SIZE), height: w(22), marginTop: -w(12) }]}>
             <DText size={12} color="#131313" weight="500" align="center">
               {box.text}
             </DText>

@@ -152,6 +152,16 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   );
 });
 
+/** The strip boxes (design units): the header picture, then two rows of two items over its lower part. */
+const STRIP_BOX_WIDTH = 300;
+const STRIP_BOX_HEIGHT = 228;
+const STRIP_ITEM_WIDTH = 144;
+const STRIP_COVER_WIDTH = 52;
+const STRIP_COVER_HEIGHT = 68;
+/** Where the white card with the items starts, below the header's title. */
+const STRIP_CARD_TOP = 78;
+const STRIP_ROW_GAP = 6;
+
 /** The two category strips of the edition with the categories tab. */
 const ClassifyStrips = observer(function ClassifyStrips({ logic }: { logic: HomeLogic }) {
   const strips = [
@@ -162,34 +172,56 @@ const ClassifyStrips = observer(function ClassifyStrips({ logic }: { logic: Home
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(228) }}
+      style={{ height: h(STRIP_BOX_HEIGHT), flexGrow: 0, marginBottom: h(16) }}
       contentContainerStyle={{ paddingHorizontal: w(16), columnGap: w(12) }}
     >
       {strips.map((s) => (
-        <View key={s.key} style={[styles.stripBox, { width: w(300), borderRadius: w(12) }]} testID={`home-strip-${s.key}`}>
-          {s.header.image(w(300), undefined, 'fitWidth')}
-          {s.list.map((drama, index) => (
-            <StripItem
-              key={`${index}:${drama.id ?? ''}`}
-              drama={drama}
-              onTap={() => logic.openDrama(drama, index, { isSaveHistory: true })}
-            />
-          ))}
+        <View
+          key={s.key}
+          style={[styles.stripBox, { width: w(STRIP_BOX_WIDTH), height: h(STRIP_BOX_HEIGHT), borderRadius: w(12) }]}
+          testID={`home-strip-${s.key}`}
+        >
+          {s.header.image(w(STRIP_BOX_WIDTH), undefined, 'fitWidth')}
+          <View
+            style={[
+              styles.stripCard,
+              {
+                top: h(STRIP_CARD_TOP),
+                borderRadius: w(12),
+                paddingHorizontal: w((STRIP_BOX_WIDTH - 2 * STRIP_ITEM_WIDTH) / 2),
+                rowGap: h(STRIP_ROW_GAP),
+                paddingTop: h((STRIP_BOX_HEIGHT - STRIP_CARD_TOP - 2 * STRIP_COVER_HEIGHT - STRIP_ROW_GAP) / 2),
+              },
+            ]}
+          >
+            {s.list.map((drama, index) => (
+              <StripItem
+                key={`${index}:${drama.id ?? ''}`}
+                testID={`home-strip-${s.key}-item-${index}`}
+                drama={drama}
+                onTap={() => logic.openDrama(drama, index, { isSaveHistory: true })}
+              />
+            ))}
+          </View>
         </View>
       ))}
     </ScrollView>
   );
 });
 
-function StripItem({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }) {
+function StripItem({ drama, onTap, testID }: { drama: GromoreVideoModel; onTap: () => void; testID: string }) {
   return (
-    <Pressable onPress={onTap} style={[styles.row, { width: w(144), marginLeft: w(12), marginBottom: h(8) }]}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      style={[styles.row, { width: w(STRIP_ITEM_WIDTH), height: w(STRIP_COVER_HEIGHT) }]}
+    >
       <LoadImage
         image={drama.coverImage ?? ''}
-        width={w(52)}
-        height={w(68)}
+        width={w(STRIP_COVER_WIDTH)}
+        height={w(STRIP_COVER_HEIGHT)}
         radius={w(6)}
-        placeholder={<CoverLoading width={w(52)} height={w(68)} />}
+        placeholder={<CoverLoading width={w(STRIP_COVER_WIDTH)} height={w(STRIP_COVER_HEIGHT)} />}
       />
       <View style={{ marginLeft: w(8), flex: 1 }}>
         <Text allowFontScaling={false} numberOfLines={2} style={[styles.stripTitle, { fontSize: sp(13) }]}>
@@ -218,6 +250,16 @@ const styles = StyleSheet.create({
   feed: { flex: 1 },
   heading: { color: '#333333', fontWeight: '600' },
   stripBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  stripCard: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    backgroundColor: '#FFFFFF',
+  },
   stripTitle: { color: '#333333' },
   stripPill: { alignSelf: 'flex-start', color: '#FF6A00', backgroundColor: '#FFF0E5' },
 });

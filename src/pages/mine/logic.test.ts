@@ -17,7 +17,13 @@ jest.mock('@/utils/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+// Plain toasts read as their text; the loading overlay's notices carry their kind.
+jest.mock('@/utils/my_toast', () => {
+  const show = jest.fn();
+  return {
+    MyToast: { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) },
+  };
+});
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
 
 const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
@@ -197,8 +203,8 @@ describe('account deletion', () => {
 describe('saving the customer-service QR picture', () => {
   it.each<[string, GalleryPermission, GalleryPermission | null, boolean, string[], string[]]>([
     // case, status, answer to the request (null: not asked), whether it saved, toasts, dialogs closed
-    ['granted already', 'granted', null, true, ['保存成功'], []],
-    ['granted when asked', 'undetermined', 'granted', true, ['保存成功'], ['close banner']],
+    ['granted already', 'granted', null, true, ['success 保存成功'], []],
+    ['granted when asked', 'undetermined', 'granted', true, ['success 保存成功'], ['close banner']],
     ['denied', 'denied', 'denied', false, ['请授予存储权限'], ['close banner', 'close service']],
     ['denied for good', 'denied', 'permanentlyDenied', false, [], ['close banner']],
     ['restricted', 'undetermined', 'undetermined', false, [], ['close banner']],
@@ -269,7 +275,7 @@ describe('saving the customer-service QR picture', () => {
       [42, '1700000000000.png'],
       [42, '1700000000001.png'],
     ]);
-    expect(toasts()).toEqual(['保存成功', '保存失败']);
+    expect(toasts()).toEqual(['success 保存成功', 'error 保存失败']);
   });
 
   it('ignores a second tap while the first save waits for the permission', async () => {

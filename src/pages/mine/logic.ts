@@ -213,7 +213,8 @@ export class MineLogic extends DataReportMixin(AdBaseController) {
     } catch (e) {
       LogUtil.w('saving the QR picture failed', describeError(e));
     }
-    MyToast.show(saved ? '保存成功' : '保存失败');
+    if (saved) MyToast.showSuccess('保存成功');
+    else MyToast.showError('保存失败');
   }
 
   /** After the cache was cleared: its size now, shown in the third line of the first menu. */

@@ -109,7 +109,8 @@ const HistoryStrip = observer(function HistoryStrip({ logic }: { logic: MineLogi
 const TeenageBanner = observer(function TeenageBanner({ logic }: { logic: MineLogic }) {
   const on = logic.teenageModeOn.value;
   return (
-    <Pressable onPress={openTeenageMode} style={{ marginTop: w(12) }} testID="mine-teenage-banner">
+    // The bar stands 12 units below the top of the press area, so that the icon reaches above it.
+    <Pressable onPress={openTeenageMode} testID="mine-teenage-banner">
       <View style={[styles.banner, { height: w(46), borderRadius: w(12), marginTop: w(12) }]}>
         <Text
           allowFontScaling={false}
@@ -187,9 +188,12 @@ export const MinePage = observer(function MinePage({ mainLogic }: { mainLogic: M
       >
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(SIDE), paddingBottom: w(16) }}>
           <HistoryStrip logic={logic} />
-          <View style={{ marginBottom: w(16) }}>
-            <AdFeedView width={screenWidth() - w(SIDE * 2)} height={w(logic.feedAdHeight.value)} adUUID={logic.feedAdUUID} />
-          </View>
+          <AdFeedView
+            width={screenWidth() - w(SIDE * 2)}
+            height={w(logic.feedAdHeight.value)}
+            adUUID={logic.feedAdUUID}
+            margin={{ bottom: w(16) }}
+          />
           <TeenageBanner logic={logic} />
           <Menu title="隐私协议" items={logic.mineList.value} onTap={onRow} />
           <Menu title="意见反馈" items={logic.mineList2.value} onTap={onRow} />

@@ -11,6 +11,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { kNoFocusRing } from '@/style/style';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F8FC' },
   background: { position: 'absolute', top: 0, left: 0 },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, color: '#333333', padding: 0, borderWidth: 0 },
+  input: { flex: 1, color: '#333333', padding: 0, borderWidth: 0, ...kNoFocusRing },
   searchPill: { backgroundColor: '#0060FF', alignItems: 'center', justifyContent: 'center' },
   searchPillText: { color: '#FFFFFF', fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -26,6 +26,15 @@ export function sheetCellCount(released: number | null | undefined, loaded: numb
   return Math.min(released ?? loaded, loaded);
 }
 
+/**
+ * The header's "更新至N集": the released episodes of the reply; a reply without them counts the
+ * episodes the sheet lists, and with none of either the header leaves the text out.
+ */
+export function sheetUpdateText(released: number | null | undefined, loaded: number): string | null {
+  const count = typeof released === 'number' && Number.isFinite(released) ? released : loaded;
+  return count > 0 || typeof released === 'number' ? `更新至${count}集` : null;
+}
+
 function DownArrow({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -128,6 +137,7 @@ export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dia
   const home = vl.videoHomeModel;
   const models = logic.videosList.value;
   const count = sheetCellCount(home.current_episode, models.length);
+  const updateText = sheetUpdateText(home.current_episode, models.length);
   const cellWidth = (screenWidth() - w(16) * 2 - w(8) * SHEET_COLUMNS) / SHEET_COLUMNS;
   const size = { width: cellWidth, height: cellWidth / CELL_ASPECT };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => logic.handleScroller(e.nativeEvent.contentOffset.y);
@@ -151,9 +161,11 @@ export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dia
         >
           全部视频 · <Text style={{ fontWeight: '700' }}>{home.title ?? ''}</Text>
         </Text>
-        <Text allowFontScaling={false} style={{ marginLeft: w(8), fontSize: sp(12), color: '#999999' }}>
-          更新至{home.current_episode ?? ''}集
-        </Text>
+        {updateText === null ? null : (
+          <Text allowFontScaling={false} style={{ marginLeft: w(8), fontSize: sp(12), color: '#999999' }} testID="sheet-update">
+            {updateText}
+          </Text>
+        )}
         <View style={{ flex: 1 }} />
         <Pressable onPress={() => dialog.close()} accessibilityLabel="收起" testID="sheet-close" hitSlop={8}>
           <DownArrow size={w(24)} />

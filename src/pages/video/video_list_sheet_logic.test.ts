@@ -10,6 +10,7 @@ import { ok } from '@test/kit';
 
 import { EpisodeItem, type VideoLogic } from './logic';
 import { VerticalPageController } from './page_controller';
+import { sheetUpdateText } from './video_list_sheet';
 import { VideoListSheetLogic } from './video_list_sheet_logic';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -191,5 +192,16 @@ describe('the "刚刚看过" button', () => {
     sheet.handleScroller(offset);
     expect(sheet.isShowLocate.value).toBe(show);
     if (below !== undefined) expect(sheet.isLocateBelow.value).toBe(below);
+  });
+});
+
+describe('the sheet header', () => {
+  it.each([
+    ['the released episodes of the reply', 20, 30, '更新至20集'],
+    ['released 0 is said as it is', 0, 0, '更新至0集'],
+    ['no released count: the listed episodes', null, 24, '更新至24集'],
+    ['nothing released and nothing listed: no text', undefined, 0, null],
+  ])('%s', (_, released, loaded, text) => {
+    expect(sheetUpdateText(released, loaded)).toBe(text);
   });
 });

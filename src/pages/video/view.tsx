@@ -12,6 +12,7 @@ import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { kNoTextSelection } from '@/style/style';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
@@ -108,7 +109,7 @@ export const VideoPage = observer(function VideoPage() {
   if (list.length === 0) return <View style={styles.page} testID="video-page" />;
 
   return (
-    <View style={styles.page} testID="video-page">
+    <View style={[styles.page, kNoTextSelection]} testID="video-page">
       <StatusBar barStyle="light-content" />
       <VerticalPager
         controller={logic.pageController}

@@ -63,6 +63,15 @@ describe('consent mode', () => {
     expect(order).toEqual(['save', 'onResult(true) open=false']);
   });
 
+  it('the ticked mark is the still tick until its animation has loaded', () => {
+    void open(true);
+    fireEvent.press(line());
+    expect(screen.getByTestId('privacy-mark-still')).toBeTruthy();
+    const animation = screen.getByTestId('animation:assets/jsons/privacy.json');
+    act(() => (animation.props as { onAnimationLoaded: () => void }).onAnimationLoaded());
+    expect(screen.queryByTestId('privacy-mark-still')).toBeNull();
+  });
+
   it('however fast the viewer taps, the continue step runs once', () => {
     void open(true);
     fireEvent.press(line());

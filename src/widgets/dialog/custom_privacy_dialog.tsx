@@ -20,14 +20,29 @@ export { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links'
 
 const BLUE = '#0060FF';
 const GREY = '#666666';
+/** The agreement line's height (sp), on which its mark is centred. */
+const LINE_HEIGHT = 18;
 
 /**
  * The ticked mark: a tick being drawn, played once and kept at its last frame. In consent mode it
  * sits in a blue disc on the white sheet; in plain mode it is drawn bare on the blue button.
  */
 export function Privacy({ checkMode }: { checkMode: boolean }) {
+  // Until the player has the animation (a first start may still be fetching the player), the
+  // ticked mark is the still tick picture, so the tick never shows as an empty disc.
+  const [loaded, setLoaded] = useState(false);
   const path = checkMode ? 'assets/jsons/privacy.json' : 'assets/jsons/privacys.json';
-  const mark = <Animation source={appAnimation(path)} name={path} width={w(16)} height={w(16)} fit="cover" loop={false} />;
+  const mark = (
+    <Animation
+      source={appAnimation(path)}
+      name={path}
+      width={w(16)}
+      height={w(16)}
+      fit="cover"
+      loop={false}
+      onLoaded={() => setLoaded(true)}
+    />
+  );
   if (!checkMode) return <View testID="privacy-mark-plain">{mark}</View>;
   return (
     <View
@@ -35,6 +50,11 @@ export function Privacy({ checkMode }: { checkMode: boolean }) {
       style={{ width: w(16), height: w(16), borderRadius: w(8), backgroundColor: BLUE, overflow: 'hidden' }}
     >
       {mark}
+      {loaded ? null : (
+        <View style={{ position: 'absolute', top: 0, left: 0 }} testID="privacy-mark-still">
+          <AppPicture path="assets/images/mine/icon_select.png" width={w(16)} height={w(16)} />
+        </View>
+      )}
     </View>
   );
 }
@@ -196,32 +216,41 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
         <ScrollView style={{ height: h(310), marginTop: h(8) }} testID="privacy-contents">
           <Contents />
         </ScrollView>
-        <Text
-          allowFontScaling={false}
-          testID="privacy-agreement-line"
-          onPress={onLine}
-          style={{ marginTop: h(12), fontSize: sp(13), color: GREY }}
-        >
+        {/* The mark stands beside the text, centred on its first line, not inline in it: an inline
+            view sits on the text's baseline, below the middle of the line. */}
+        <View style={{ marginTop: h(12), flexDirection: 'row', alignItems: 'flex-start' }}>
           {mode ? (
-            <>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChecked }}
+              onPress={onLine}
+              hitSlop={w(8)}
+              style={{ marginTop: (sp(LINE_HEIGHT) - w(16)) / 2, marginRight: w(4) }}
+            >
               {isChecked ? (
                 <Privacy checkMode />
               ) : (
                 uncheckedMark('assets/images/mine/icon_check_default_003.png', 'privacy-unticked')
-              )}{' '}
-              阅读并同意
-            </>
-          ) : (
-            '查看完整版'
-          )}
-          <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openUserAgreement}>
-            《服务协议》
+              )}
+            </Pressable>
+          ) : null}
+          <Text
+            allowFontScaling={false}
+            testID="privacy-agreement-line"
+            onPress={onLine}
+            style={{ flex: 1, fontSize: sp(13), lineHeight: sp(LINE_HEIGHT), color: GREY }}
+          >
+            {/* Its own span, so that a tap on the words (not on a link) reaches the line. */}
+            <Text allowFontScaling={false}>{mode ? '阅读并同意' : '查看完整版'}</Text>
+            <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openUserAgreement}>
+              《服务协议》
+            </Text>
+            及
+            <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openPrivacyPolicy}>
+              《隐私协议》
+            </Text>
           </Text>
-          及
-          <Text allowFontScaling={false} style={{ color: BLUE }} onPress={openPrivacyPolicy}>
-            《隐私协议》
-          </Text>
-        </Text>
+        </View>
         <Pressable
           accessibilityRole="button"
           testID="privacy-main-button"

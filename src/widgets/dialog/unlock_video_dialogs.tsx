@@ -16,6 +16,7 @@ import { UIContainer, UIImage } from '@/brick';
 import type { EpisodePopupAction, UnlockDialogActions } from '@/common/unlock_base_controller';
 import { Nav, type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { kNoTextSelection } from '@/style/style';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { AppPicture } from '@/widgets/widget_assets';
@@ -75,7 +76,7 @@ function CreamCard({ inset, height, children, testID }: { inset: number; height:
       gradientEndColor="#FFE3B9"
       padding={{ horizontal: w(15), vertical: h(15) }}
     >
-      <View style={{ flex: 1, justifyContent: 'space-between' }}>{children}</View>
+      <View style={[{ flex: 1, justifyContent: 'space-between' }, kNoTextSelection]}>{children}</View>
     </UIContainer>
   );
 }

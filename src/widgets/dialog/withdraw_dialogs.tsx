@@ -15,6 +15,7 @@ import { unfocusCurrentScope } from '@/platform/keyboard';
 import { Nav, type DialogOptions, type DialogHandle } from '@/platform/navigation';
 import type { Obs } from '@/platform/observable';
 import { screenWidth, sp, w } from '@/platform/screen';
+import { kNoFocusRing } from '@/style/style';
 import { isWebAddress } from '@/tq_records/record_link';
 import { MyToast } from '@/utils/my_toast';
 import { StringSizeExtension } from '@/utils/string_size_extension';
@@ -292,5 +293,5 @@ const styles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
   },
-  input: { color: '#FFFFFF', fontSize: 14, padding: 0, borderWidth: 0 },
+  input: { color: '#FFFFFF', fontSize: 14, padding: 0, borderWidth: 0, ...kNoFocusRing },
 });

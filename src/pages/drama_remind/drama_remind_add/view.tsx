@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Assets } from '@/gen/assets.gen';
 import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { kNoFocusRing } from '@/style/style';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8 },
-  input: { color: '#1C1C1C', padding: 0, borderWidth: 0 },
+  input: { color: '#1C1C1C', padding: 0, borderWidth: 0, ...kNoFocusRing },
   save: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#0060FF' },
 });

@@ -57,7 +57,17 @@ export function withAdSlot(dramas: DramaListModel[], page: number): DramaListMod
   return out;
 }
 
-/** The score as it prints; nothing when there is none. */
+/**
+ * The score as it prints, nothing when there is none; a whole number gets its one decimal
+ * ("9.0"), so that tiles side by side read alike ("9.0分" beside "9.6分"), as the detail page
+ * writes scores.
+ */
 export function scoreText(score: unknown): string {
-  return score === null || score === undefined ? '' : String(score);
+  if (score === null || score === undefined) return '';
+  const text = String(score).trim();
+  if (typeof score === 'number' || (typeof score === 'string' && /^-?\d+$/.test(text))) {
+    const n = Number(score);
+    if (Number.isInteger(n)) return n.toFixed(1);
+  }
+  return String(score);
 }

@@ -7,7 +7,13 @@ import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic'
 jest.mock('@/utils/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+// Plain toasts read as their text; the loading overlay's notices carry their kind.
+jest.mock('@/utils/my_toast', () => {
+  const show = jest.fn();
+  return {
+    MyToast: { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) },
+  };
+});
 
 const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
 
@@ -59,7 +65,7 @@ it('confirms and closes itself 300 ms later, once, never the page beneath', () =
   logic.onFeedbackChanged('播放卡顿');
   logic.onTapSubmit();
   logic.onTapSubmit();
-  expect(toasts()).toEqual(['提交成功']);
+  expect(toasts()).toEqual(['success 提交成功']);
   jest.advanceTimersByTime(299);
   expect(Nav.routeNames).toEqual(['/main', '/feedback']);
   jest.advanceTimersByTime(1);

@@ -60,7 +60,7 @@ export class FeedBackLogic extends AdBaseController {
     }
     if (this.submitted) return;
     this.submitted = true;
-    MyToast.show('提交成功');
+    MyToast.showSuccess('提交成功');
     this.later(CLOSE_AFTER_MS, () => {
       if (Nav.currentRoute === '/feedback' && !Nav.isDialogOpen) Nav.back();
     });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
+import { kNoFocusRing } from '@/style/style';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic';
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   heading: { color: '#222222', fontWeight: '500' },
   box: { backgroundColor: '#FFFFFF' },
-  input: { color: '#222222', padding: 0, borderWidth: 0 },
+  input: { color: '#222222', padding: 0, borderWidth: 0, ...kNoFocusRing },
   submit: { alignItems: 'center', justifyContent: 'center' },
 });

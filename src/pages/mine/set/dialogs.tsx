@@ -8,8 +8,8 @@ import { DText } from '@/widgets/dialog/dialog_parts';
 
 import type { SetDialogs } from './logic';
 
-const content = (text: string) => (
-  <DText size={16} color="#666666" align="center" style={{ lineHeight: sp(24) }}>
+const content = (text: string, size = 16) => (
+  <DText size={size} color="#666666" align="center" style={{ lineHeight: sp(24) }}>
     {text}
   </DText>
 );
@@ -29,7 +29,8 @@ export const setDialogs: SetDialogs = {
   confirmDeletion(onConfirm) {
     void ConfirmDialog.show({
       title: '温馨提示',
-      content: content('账号注销后用户的个人身份、账户信息\n以及会员权益都会被清空且无法恢复,\n请确认是否注销?'),
+      // Three lines as written: the first (17 characters) fits the card's text width only at 15 sp.
+      content: content('账号注销后用户的个人身份、账户信息\n以及会员权益都会被清空且无法恢复,\n请确认是否注销?', 15),
       cancelText: '不同意',
       confirmText: '注销',
       countdown: true,

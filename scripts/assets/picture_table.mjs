@@ -5,10 +5,16 @@
  */
 import { shownOn } from './canvas_kit.mjs';
 import {
-  appIcon,
-  badge,
   benefitIcon,
   boardRedPack,
+  memberHeader,
+  paySuccess,
+  redPackLetter,
+  teenagePrompt,
+} from './layout_pictures.mjs';
+import {
+  appIcon,
+  badge,
   button,
   categoryHeader,
   categoryTop,
@@ -16,23 +22,16 @@ import {
   coin,
   emptyPicture,
   icon,
-  labelButton,
   lights,
-  memberHeader,
   page,
-  paySuccess,
   panel,
   qrPlaceholder,
-  questionCard,
-  quizResult,
-  quizStartBackground,
   redPack,
-  redPackLetter,
   ribbon,
   shade,
-  teenagePrompt,
   zfbIcon,
 } from './picture_kinds.mjs';
+import { labelButton, questionCard, quizResult, quizStartBackground } from './quiz_pictures.mjs';
 
 const BLUE = '#0060FF';
 const GREY = '#999999';

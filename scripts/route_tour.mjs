@@ -29,10 +29,10 @@ export const ROUTE_OPENINGS = {
   '/main': { home: true },
   '/login/mobile_login': {},
   '/home/videoList': {
+    // The second of two free episodes: the next one is locked.
     args: {
-      videoHomeModel: { id: 3, title: '星光不负赶路人', total_episode: 40, current_episode: 36, img_poster_compress: '' },
-      // The last free episode: the next one is locked, so the unlock and VIP buttons show.
-      selectedIndex: 5,
+      videoHomeModel: { id: 5, title: '长街灯火', total_episode: 12, current_episode: 12, img_poster_compress: '' },
+      selectedIndex: 1,
     },
   },
   '/home/watchHistory': {},

@@ -4,7 +4,7 @@
 // main dialog, into dist/screens/ (or the folder given as the first argument).
 //
 //   npm run screens                 # every route
-//   npm run screens -- dist/x sitcom  # into dist/x, only routes whose name contains "sitcom"
+//   npm run screens -- dist/x sitcom,member  # into dist/x, only routes whose name contains one of the words
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,7 +25,7 @@ import {
 import { serveStatic } from './static_server.mjs';
 
 const outDir = process.argv[2] ?? 'dist/screens';
-const only = process.argv[3] ?? '';
+const only = (process.argv[3] ?? '').split(',').filter(Boolean);
 const webDir = 'dist/screens-web';
 
 const port = await freePort();
@@ -86,14 +86,39 @@ const shows = (testId) => async () => (await page.getByTestId(testId).count()) >
 /** The dialogs worth a picture of their own, opened from the route's page. */
 const DIALOGS = {
   async '/home/videoList'() {
-    await tapUntil('unlock-button', shows('unlock-video-dialog'), 'the unlock dialog');
+    // A swipe to the locked episode brings the unlock dialog; its buttons lead to the two sheets.
+    const toUnlockDialog = () =>
+      waitFor(async () => {
+        if (await shows('unlock-video-dialog')()) return true;
+        await passAd(page);
+        const box = await page.getByTestId('video-pager').first().boundingBox();
+        if (box) {
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          await page.mouse.move(x, y + 150);
+          await page.mouse.down();
+          await page.mouse.move(x, y - 150, { steps: 8 });
+          await page.mouse.up();
+        }
+        return shows('unlock-video-dialog')();
+      }, 'the unlock dialog');
+    await toUnlockDialog();
     await shoot('dialog_unlock_video');
-    await tapUntil('unlock-purchase', async () => !(await shows('unlock-video-dialog')()), 'the drama purchase sheet');
+    await tapUntil('unlock-purchase', shows('purchase-unlock-video-sheet'), 'the drama purchase sheet');
     await shoot('dialog_purchase_drama_sheet');
-    await backToMain(page);
-    await openRoute(page, '/home/videoList', { backend: backend.url });
-    await tapUntil('vip-button', async () => (await page.getByText('VIP权益').count()) > 0, 'the VIP sheet');
+    await tapUntil('sheet-close', async () => !(await shows('purchase-unlock-video-sheet')()), 'the sheet to close');
+    await toUnlockDialog();
+    await tapUntil('unlock-vip', shows('purchase-vip-sheet'), 'the VIP sheet');
     await shoot('dialog_purchase_vip_sheet');
+    // The tourist logs in by WeChat from the sheet, then pays: the success dialog.
+    const label = async () =>
+      (await page
+        .getByTestId('purchase-vip')
+        .textContent()
+        .catch(() => '')) ?? '';
+    await tapUntil('purchase-vip', async () => (await label()).includes('立即开通'), 'the login from the sheet');
+    await tapUntil('purchase-vip', shows('pay-success'), 'the payment');
+    await shoot('dialog_pay_success');
   },
   async '/openRedPack'() {
     // The page starts its forced ad at once; watched to its reward, it opens the first pack.
@@ -133,7 +158,7 @@ await startToMain(page, {
   onTeenagePrompt: () => shoot('main_teenage_mode_dialog'),
 });
 for (const name of routeNames()) {
-  if (only && !name.includes(only)) continue;
+  if (only.length && !only.some((word) => name.includes(word))) continue;
   if (ROUTE_OPENINGS[name]?.first) continue;
   try {
     await openRoute(page, name, { backend: backend.url });

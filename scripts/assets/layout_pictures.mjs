@@ -49,7 +49,7 @@ function cloud(g, cx, cy, s, color = 'rgba(255,255,255,0.9)') {
  * (from 81), an illustration of a guardian and child behind a shield in the gap (136), and room
  * for the pill (40) and the link under it.
  */
-export function teenagePrompt(w = 375, h = 390) {
+export function teenagePrompt(w = 375, h = 372) {
   const x0 = 24;
   const cw = w - 2 * x0;
   return add(picture(w, h), (g) => {
@@ -73,14 +73,14 @@ export function teenagePrompt(w = 375, h = 390) {
     // The ground of the illustration.
     g.fillStyle = '#EAF6EE';
     g.beginPath();
-    g.ellipse(px(w / 2), px(266), px(120), px(14), 0, 0, 2 * Math.PI);
+    g.ellipse(px(w / 2), px(256), px(120), px(10), 0, 0, 2 * Math.PI);
     g.fill();
     g.restore();
     // A shield with a heart, between a guardian and a child.
     const sx = w / 2;
-    const top = 150;
-    const sh = 108;
-    const sw = 88;
+    const top = 148;
+    const sh = 100;
+    const sw = 82;
     g.fillStyle = vGradient(g, top, top + sh, [
       [0, '#5C9BFF'],
       [1, '#1F5FD6'],
@@ -98,19 +98,19 @@ export function teenagePrompt(w = 375, h = 390) {
     g.lineWidth = px(2.5);
     g.stroke();
     g.fillStyle = '#FFFFFF';
-    const hy = top + 50;
+    const hy = top + 46;
     const hs = 22;
     g.beginPath();
     g.moveTo(px(sx), px(hy + hs * 0.55));
     g.bezierCurveTo(px(sx - hs * 1.2), px(hy - hs * 0.1), px(sx - hs * 0.55), px(hy - hs * 0.95), px(sx), px(hy - hs * 0.35));
     g.bezierCurveTo(px(sx + hs * 0.55), px(hy - hs * 0.95), px(sx + hs * 1.2), px(hy - hs * 0.1), px(sx), px(hy + hs * 0.55));
     g.fill();
-    figure(g, sx - 88, 266, 54, '#FF9F6B');
-    figure(g, sx + 84, 266, 38, '#7BC67E', '#FFE3CF', '#2F2A28');
+    figure(g, sx - 86, 256, 50, '#FF9F6B');
+    figure(g, sx + 82, 256, 36, '#7BC67E', '#FFE3CF', '#2F2A28');
     for (const [x, y, s] of [
-      [sx - 122, 178, 7],
-      [sx + 118, 170, 6],
-      [sx + 62, 160, 5],
+      [sx - 122, 172, 7],
+      [sx + 118, 166, 6],
+      [sx + 60, 156, 5],
     ]) {
       g.save();
       glyph('star', { x: x - s, y: y - s, size: s * 2, color: '#FFD35B' })(g);

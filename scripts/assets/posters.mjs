@@ -201,13 +201,14 @@ function drawTitle(g, title, accent) {
   const longest = Math.max(...lines.map((l) => [...l].length));
   const size = Math.min(26, (POSTER_W - 20) / longest);
   const lineH = size * 1.22;
-  const bottom = POSTER_H - 16;
+  // The lists lay an episode band over the poster's foot: the title stays above it.
+  const bottom = POSTER_H - 44;
   const top = bottom - lineH * lines.length;
   // A soft dark band keeps the title readable on any motif.
   const band = g.createLinearGradient(0, px(top - 24), 0, px(POSTER_H));
   band.addColorStop(0, 'rgba(0,0,0,0)');
-  band.addColorStop(0.45, 'rgba(0,0,0,0.45)');
-  band.addColorStop(1, 'rgba(0,0,0,0.7)');
+  band.addColorStop(0.35, 'rgba(0,0,0,0.4)');
+  band.addColorStop(1, 'rgba(0,0,0,0.55)');
   g.fillStyle = band;
   g.fillRect(0, px(top - 24), px(POSTER_W), px(POSTER_H - top + 24));
   g.font = `bold ${px(size)}px "${CJK}"`;

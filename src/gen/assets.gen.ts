@@ -85,7 +85,7 @@ export const Assets = {
       iconShareListUrl: new AssetGenImage('assets/images/mine/icon_share_list_url.png', require('../../assets/images/mine/icon_share_list_url.png'), 26, 26),
       iconTeenage: new AssetGenImage('assets/images/mine/icon_teenage.png', require('../../assets/images/mine/icon_teenage.png'), 58, 58),
       iconTeenagePic: new AssetGenImage('assets/images/mine/icon_teenage_pic.png', require('../../assets/images/mine/icon_teenage_pic.png'), 100, 100),
-      iconTeenageTop: new AssetGenImage('assets/images/mine/icon_teenage_top.png', require('../../assets/images/mine/icon_teenage_top.png'), 375, 390),
+      iconTeenageTop: new AssetGenImage('assets/images/mine/icon_teenage_top.png', require('../../assets/images/mine/icon_teenage_top.png'), 375, 372),
       iconUnselect: new AssetGenImage('assets/images/mine/icon_unselect.png', require('../../assets/images/mine/icon_unselect.png'), 16, 16),
       iconXieyi: new AssetGenImage('assets/images/mine/icon_xieyi.png', require('../../assets/images/mine/icon_xieyi.png'), 32, 32),
       iconYinsi: new AssetGenImage('assets/images/mine/icon_yinsi.png', require('../../assets/images/mine/icon_yinsi.png'), 32, 32),

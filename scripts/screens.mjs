@@ -47,18 +47,20 @@ page.on('pageerror', (e) => errors.push(String(e)));
 let count = 0;
 /** Waits until the pictures on screen have loaded and the text has kept still, then takes the picture. */
 async function shoot(name) {
+  // The same text and layout over several looks: late parts (a feed ad, a list page) have come.
   let before = '';
+  let stillLooks = 0;
   await waitFor(
     async () => {
       await passAd(page);
       const now = await page.evaluate(async () => {
         await document.fonts.ready;
         const pending = [...document.images].some((i) => i.checkVisibility() && !i.complete);
-        return pending ? `loading ${Math.random()}` : document.body.innerText;
+        return pending ? `loading ${Math.random()}` : `${document.body.innerText} ${document.body.scrollHeight}`;
       });
-      const still = now === before;
+      stillLooks = now === before ? stillLooks + 1 : 0;
       before = now;
-      return still;
+      return stillLooks >= 5;
     },
     `${name} to keep still`,
     20_000,

@@ -212,8 +212,8 @@ export function zfbIcon(size) {
   return add(pic, glyph('dots', { x: size * 0.2, y: size * 0.2, size: size * 0.6, color: 'white' }));
 }
 
-/** A title ribbon of coins and stars for reward dialogs. */
-export function ribbon(w, h) {
+/** A title ribbon for reward pages and dialogs, with its title (or stars without one). */
+export function ribbon(w, h, label) {
   const pic = add(
     picture(w, h),
     polygonFill(
@@ -238,6 +238,7 @@ export function ribbon(w, h) {
     ),
     rectFill(w * 0.08, h * 0.1, w * 0.84, h * 0.7, h * 0.2, '#FF4B3E'),
   );
+  if (label && CJK) return add(pic, text(label, { size: h * 0.4, color: '#FFE7A8', y: -h * 0.05 }));
   const s = h * 0.5;
   for (const x of [0.3, 0.5, 0.7]) add(pic, glyph('star', { x: w * x - s / 2, y: h * 0.2, size: s, color: '#FFD35B' }));
   return pic;

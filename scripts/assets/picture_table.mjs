@@ -227,7 +227,8 @@ export const images = {
   'images/sitcom/icon_result_4': () => quizResult(4),
   'images/sitcom/icon_retest_button': () => labelButton(182, 56, ['#FFE08A', '#FF9F1C'], '再测一次', { size: 21 }),
   'images/sitcom/icon_sitcom_details_bg': () => quizStartBackground(),
-  'images/sitcom/icon_sitcom_play_bg': () => page(375, 812, ['#3B1E6E', '#070706'], { deco: 'bubbles' }),
+  // The quiz page: the start page's night over the palace, without its title.
+  'images/sitcom/icon_sitcom_play_bg': () => quizStartBackground(375, 812, { titled: false }),
   'images/sitcom/icon_start_button': () => labelButton(233, 65, ['#FFE08A', '#FF7A1A'], '开始测试', { size: 26 }),
   // splash
   'images/splash/splash_bg': () => page(375, 812, ['#2F7BFF', '#0A1F66']),
@@ -274,7 +275,7 @@ export const drawables = {
   treasure_box_dialog_action: () => panel(164, 40, { fill: { colors: GOLD, angle: 180 }, radius: 20, deco: 'none' }),
   treasure_box_dialog_bg: () =>
     panel(318, 249, { fill: { colors: ['#FFF1D6', '#FFFFFF'], angle: 180 }, radius: 18, deco: 'rays' }),
-  treasure_rewards_title: () => ribbon(130, 35),
+  treasure_rewards_title: () => ribbon(130, 35, '宝箱奖励'),
   video_icon_open_vip_btn_bg: () =>
     panel(58, 58, {
       fill: { colors: GOLD, angle: 180 },
@@ -325,5 +326,5 @@ export const drawables = {
     panel(353, 330, { fill: { colors: ['#FFF4EC', '#FFE2D2'], angle: 180 }, radius: 18, deco: 'none', border: '#FFD4C2' }),
   open_red_pack_screen_rp_close: () => boardRedPack(79, 98, false),
   open_red_pack_screen_rp_open: () => boardRedPack(79, 98, true),
-  open_red_pack_screen_top: () => ribbon(309, 60),
+  open_red_pack_screen_top: () => ribbon(309, 60, '天天拆红包'),
 };

@@ -74,7 +74,8 @@ function paragraph(g, str, { cx, y, width, size, color, lineHeight = 1.55, bold 
   const lines = [];
   let line = '';
   for (const ch of str) {
-    if (g.measureText(line + ch).width > px(width) && line) {
+    // Closing punctuation never starts a line: it stays at the end of the one before.
+    if (g.measureText(line + ch).width > px(width) && line && !'，。、；：？！）》”'.includes(ch)) {
       lines.push(line);
       line = ch;
     } else line += ch;
@@ -88,7 +89,7 @@ function paragraph(g, str, { cx, y, width, size, color, lineHeight = 1.55, bold 
  * The quiz's start page behind its title bar, feed-ad slot (52 to 392) and start button (from 687):
  * palace roofs and lanterns, with the quiz's title and what it is in the free band between.
  */
-export function quizStartBackground(w = 375, h = 812) {
+export function quizStartBackground(w = 375, h = 812, { titled = true } = {}) {
   return add(picture(w, h, { fill: { colors: ['#3B1E6E', '#120A2A'], angle: 180 }, shape: 'rect' }), (g) => {
     g.fillStyle = 'rgba(255,220,150,0.08)';
     for (let i = 0; i < 40; i++) {
@@ -99,11 +100,12 @@ export function quizStartBackground(w = 375, h = 812) {
     lantern(g, 40, 70, 14);
     lantern(g, w - 40, 90, 12);
     palace(g, w, h, 'rgba(10,4,24,0.9)', 1.4);
-    g.fillStyle = 'rgba(255,200,120,0.12)';
-    g.beginPath();
-    g.ellipse(px(w / 2), px(520), px(170), px(110), 0, 0, 2 * Math.PI);
-    g.fill();
-    if (!CJK) return;
+    const glow = g.createRadialGradient(px(w / 2), px(500), 0, px(w / 2), px(500), px(190));
+    glow.addColorStop(0, 'rgba(255,190,110,0.22)');
+    glow.addColorStop(1, 'rgba(255,190,110,0)');
+    g.fillStyle = glow;
+    g.fillRect(0, px(300), px(w), px(400));
+    if (!CJK || !titled) return;
     g.textAlign = 'center';
     g.textBaseline = 'top';
     g.font = `bold ${px(34)}px "${CJK}"`;

@@ -42,7 +42,10 @@ await context.addInitScript(() => {
 });
 const page = await context.newPage();
 const errors = [];
-page.on('pageerror', (e) => errors.push(String(e)));
+page.on('pageerror', (e) => {
+  errors.push(String(e));
+  console.error(`page error: ${e.stack ?? e}`);
+});
 
 let count = 0;
 /** Waits until the pictures on screen have loaded and the text has kept still, then takes the picture. */

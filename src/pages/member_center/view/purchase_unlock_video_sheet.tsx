@@ -1,8 +1,8 @@
 /** The drama purchase sheet over the own player: buys the drama it shows, all episodes at once. */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { VideoLogic } from '@/pages/video/logic';
 import { Get } from '@/platform/controller';
@@ -13,7 +13,7 @@ import { PURCHASE_UNLOCK_VIDEO_TAG, MemberCenterLogic } from '../logic';
 import { makeMemberCenterLogic } from '../purchase_controllers';
 import { unlockVideoReportParams } from '../report_events';
 import { Benefit, Drawable, GoldButton, PayWayRows } from './parts';
-import { SHEET_PARTS } from './sheet_parts';
+import { NO_INSETS, SHEET_PARTS } from './sheet_parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
   if (!Get.isRegistered(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG)) {
@@ -34,7 +34,8 @@ export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoShe
       Get.delete(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG);
     };
   }, [logic, props.dialog]);
-  const insets = useSafeAreaInsets();
+  // Sheets are drawn above the pages, where no safe-area provider may be: no inset there.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const drama = player.videoInfoModel.value;
   const buy = () => {
     const reportParams = unlockVideoReportParams(props.eventName, drama?.buy_price, props.popupParams);

@@ -1,8 +1,8 @@
 /** The VIP purchase sheet over the own player: the packages, pay ways and buy button in a compact form. */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
@@ -13,7 +13,7 @@ import { PURCHASE_VIP_DIALOG_TAG, MemberCenterLogic } from '../logic';
 import type { MemberCenterProduct } from '../member_center_product';
 import { makeMemberCenterLogic } from '../purchase_controllers';
 import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows, vipButtonLabel } from './parts';
-import { SHEET_PARTS } from './sheet_parts';
+import { NO_INSETS, SHEET_PARTS } from './sheet_parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
   if (!Get.isRegistered(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG)) {
@@ -82,7 +82,8 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
       Get.delete(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG);
     };
   }, [logic, props.dialog]);
-  const insets = useSafeAreaInsets();
+  // Sheets are drawn above the pages, where no safe-area provider may be: no inset there.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const product = logic.currentProduct.value;
   const chosen = (product.id ?? 0) >= 1;
   return (

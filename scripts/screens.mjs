@@ -76,13 +76,14 @@ async function shoot(name) {
   console.log(`wrote ${file}`);
 }
 
-/** Taps the first element of `testId` until `done()` holds. */
+/** Taps the first element of `testId` until `done()` holds, giving each tap a few seconds to work. */
 async function tapUntil(testId, done, what) {
   const target = page.getByTestId(testId).first();
   await waitFor(async () => {
     if (await done()) return true;
     await passAd(page);
     if ((await target.count()) > 0) await target.click({ timeout: 2000, force: true }).catch(() => undefined);
+    await waitFor(done, what, 5000).catch(() => undefined);
     return done();
   }, what);
 }

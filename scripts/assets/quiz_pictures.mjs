@@ -52,7 +52,7 @@ function lantern(g, cx, cy, s) {
   g.strokeStyle = 'rgba(255,210,120,0.8)';
   g.lineWidth = px(1);
   g.beginPath();
-  g.moveTo(px(cx), 0);
+  g.moveTo(px(cx), px(cy - s * 3));
   g.lineTo(px(cx), px(cy - s));
   g.stroke();
   g.fillStyle = '#E8452C';
@@ -97,8 +97,9 @@ export function quizStartBackground(w = 375, h = 812, { titled = true } = {}) {
       const y = (i * 53) % 380;
       g.fillRect(px(x), px(y), px(1.5), px(1.5));
     }
-    lantern(g, 40, 70, 14);
-    lantern(g, w - 40, 90, 12);
+    // Lanterns in the free band beside the title, below the feed-ad slot.
+    lantern(g, 34, 440, 13);
+    lantern(g, w - 34, 452, 11);
     palace(g, w, h, 'rgba(10,4,24,0.9)', 1.4);
     const glow = g.createRadialGradient(px(w / 2), px(500), 0, px(w / 2), px(500), px(190));
     glow.addColorStop(0, 'rgba(255,190,110,0.22)');

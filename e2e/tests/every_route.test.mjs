@@ -31,15 +31,14 @@ test('every route opens and draws its page without a page error', async () => {
   const app = await openApp();
   const { page, errors } = app;
   const names = routeNames();
-  const missing = await page.evaluate((list) => list.filter((n) => !globalThis.__nav.hasRoute(n)), names);
-  assert.deepEqual(missing, [], 'routes without a page in the table');
-
   // The first page of every start, under the consent dialog.
   await waitFor(
     async () =>
-      (await page.evaluate(() => globalThis.__nav.currentRoute)) === '/splash' && drawsSomething(await topPageContent(page)),
+      (await page.evaluate(() => globalThis.__nav?.currentRoute)) === '/splash' && drawsSomething(await topPageContent(page)),
     'the splash to draw',
   );
+  const missing = await page.evaluate((list) => list.filter((n) => !globalThis.__nav.hasRoute(n)), names);
+  assert.deepEqual(missing, [], 'routes without a page in the table');
   await startToMain(page);
 
   for (const name of names) {

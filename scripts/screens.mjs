@@ -47,6 +47,9 @@ page.on('pageerror', (e) => {
   console.error(`page error: ${e.stack ?? e}`);
 });
 
+/** Rewarded videos are watched to their reward (a page may go on with it); other ads are closed. */
+const WATCH = { waitForReward: true };
+
 let count = 0;
 /** Waits until the pictures on screen have loaded and the text has kept still, then takes the picture. */
 async function shoot(name) {
@@ -55,7 +58,7 @@ async function shoot(name) {
   let stillLooks = 0;
   await waitFor(
     async () => {
-      await passAd(page);
+      await passAd(page, WATCH);
       const now = await page.evaluate(async () => {
         await document.fonts.ready;
         const pending = [...document.images].some((i) => i.checkVisibility() && !i.complete);
@@ -81,7 +84,7 @@ async function tapUntil(testId, done, what) {
   const target = page.getByTestId(testId).first();
   await waitFor(async () => {
     if (await done()) return true;
-    await passAd(page);
+    await passAd(page, WATCH);
     if ((await target.count()) > 0) await target.click({ timeout: 2000, force: true }).catch(() => undefined);
     await waitFor(done, what, 5000).catch(() => undefined);
     return done();
@@ -168,7 +171,7 @@ for (const name of routeNames()) {
   if (ROUTE_OPENINGS[name]?.first) continue;
   try {
     await openRoute(page, name, { backend: backend.url });
-    await waitForContent(page, name);
+    await waitForContent(page, name, WATCH);
     await shoot(name);
     await DIALOGS[name]?.();
   } catch (e) {

@@ -332,7 +332,13 @@ export function paySuccess(w = 315, h = 300) {
     g.lineWidth = px(1.5);
     roundRectPath(g, 6, 76, w - 12, h - 82, 14);
     g.stroke();
+    // Rays in a round glow behind the crown.
+    g.save();
+    g.beginPath();
+    g.arc(px(w / 2), px(85), px(120), 0, 2 * Math.PI);
+    g.clip();
     rays(w, 170, 'rgba(255,205,110,0.28)', 14)(g);
+    g.restore();
     // The crown.
     const cx = w / 2;
     g.fillStyle = vGradient(g, 30, 130, [

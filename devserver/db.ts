@@ -54,7 +54,7 @@ CREATE TABLE IF NOT EXISTS unlock_log (
 `;
 
 /** The own player's sample dramas: id, title, episodes, released, free. */
-const VIDEOS: [number, string, number, number, number][] = [
+export const VIDEOS: [number, string, number, number, number][] = [
   [1, '归来仍是少年', 30, 30, 5],
   [2, '山河故人', 24, 24, 3],
   [3, '星光不负赶路人', 40, 36, 6],

@@ -110,6 +110,36 @@ describe('interstitials on the stand-in SDK', () => {
     expect(nativeSim.currentAd()).toBeNull();
   });
 
+  it('fills at most one interstitial a minute; the others end as closed at once, so no page waits', async () => {
+    const shown = () => nativeSim.callLog().filter((c) => c.method === 'showInterstitialAd').length;
+    await page.showInterstitialAction(cb('close 1'), cb('loaded 1'), cb('show 1'), 'i-1');
+    await advance(3200);
+    expect(log).toEqual(['loaded 1', 'show 1', 'close 1']);
+    // A main page's loop asks again 7 s later, and again: no fill until the minute is over.
+    for (const n of [2, 3]) {
+      log = [];
+      await page.showInterstitialAction(cb(`close ${n}`), cb(`loaded ${n}`), cb(`show ${n}`), `i-${n}`);
+      await advance(7000);
+      expect(log).toEqual([`close ${n}`]);
+      expect(nativeSim.currentAd()).toBeNull();
+    }
+    await advance(60_000);
+    log = [];
+    await page.showInterstitialAction(cb('close 4'), cb('loaded 4'), cb('show 4'), 'i-4');
+    await advance(200);
+    expect(log).toEqual(['loaded 4', 'show 4']);
+    expect(shown()).toBe(4);
+  });
+
+  it('fills every request with the switch on', async () => {
+    nativeSim.setSwitches({ fillEveryInterstitial: true });
+    for (const n of [1, 2, 3]) {
+      await page.showInterstitialAction(cb(`close ${n}`), cb(`loaded ${n}`), cb(`show ${n}`), `i-${n}`);
+      await advance(3200);
+    }
+    expect(log).toEqual(['loaded 1', 'show 1', 'close 1', 'loaded 2', 'show 2', 'close 2', 'loaded 3', 'show 3', 'close 3']);
+  });
+
   it('a refused show ends as closed, so an interstitial loop goes on', async () => {
     nativeSim.setSwitches({ showResult: 'false' });
     await page.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'i-1');

@@ -18,6 +18,8 @@ const CONSENT_KEY = 'gromore.privacy_agreed';
 const OAID_KEY = 'gromore.oaid';
 const BUSINESS_ID_KEY = 'gromore.business_id';
 const API_VERSION = '6.2.1.3-sim';
+/** The ad platform fills an interstitial at most this often (unless `fillEveryInterstitial`). */
+export const INTERSTITIAL_FILL_CAP_MS = 60_000;
 
 export type SimAdKind = 'reward' | 'interstitial' | 'splash';
 
@@ -51,6 +53,8 @@ interface SimState {
   listCalls: number;
   calls: SimCall[];
   initSettings: Record<string, unknown> | null;
+  /** When the last interstitial was filled (ms since the epoch), or none yet. */
+  lastInterstitialFill: number | undefined;
 }
 
 const fresh = (): SimState => ({
@@ -65,6 +69,7 @@ const fresh = (): SimState => ({
   listCalls: 0,
   calls: [],
   initSettings: null,
+  lastInterstitialFill: undefined,
 });
 
 let state: SimState = fresh();
@@ -224,6 +229,18 @@ export function showOutcome(): boolean {
   return result === 'ok';
 }
 
+/**
+ * Whether an interstitial request is filled now: the platform fills one at most once a minute and
+ * answers the others with no fill, which the client takes as a show that did not happen.
+ */
+function fillInterstitial(): boolean {
+  const now = Date.now();
+  const last = state.lastInterstitialFill;
+  if (!switches().fillEveryInterstitial && last !== undefined && now - last < INTERSTITIAL_FILL_CAP_MS) return false;
+  state.lastInterstitialFill = now;
+  return true;
+}
+
 function adUUIDOf(method: string, args: unknown): string {
   const id = (args as { adUUID?: unknown } | null)?.adUUID;
   if (typeof id !== 'string') throw new PlatformException('bad_args', `${method}: "adUUID" must be a text`);
@@ -332,6 +349,7 @@ async function handleMethod(method: string, args: unknown): Promise<unknown> {
       // Forced rewarded videos are shown to every user, so only the switch decides here.
       if (!showOutcome()) return false;
       const kind: SimAdKind = method === 'showRewardVideoAd' ? 'reward' : 'interstitial';
+      if (kind === 'interstitial' && !fillInterstitial()) return false;
       enqueue({ kind, adUUID, remaining: Math.max(1, s.adSeconds), rewarded: false });
       return true;
     }

@@ -1,4 +1,12 @@
-import { fullAssetUrl } from './sample_media';
+import { sampleCatalogue } from './drama_catalogue';
+import { coverCount, fullAssetUrl } from './sample_media';
+
+describe('the sample catalogue', () => {
+  it('has a poster for every drama (the asset test checks they differ)', () => {
+    const dramas = sampleCatalogue();
+    expect(coverCount).toBe(dramas.length);
+  });
+});
 
 describe('fullAssetUrl', () => {
   it.each([

@@ -1,6 +1,7 @@
 /**
  * The stand-in SDK's sample media: five short vertical clips that every sample drama's episodes
- * reuse in turn, and eight covers (made by media/make_sample_media.sh).
+ * reuse in turn (made by media/make_sample_media.sh), and a 3:4 poster with its title for each
+ * drama of the sample catalogue (drawn by scripts/make_assets.mjs).
  */
 import { Asset } from 'expo-asset';
 
@@ -12,6 +13,7 @@ export const clipSources: readonly number[] = [
   require('../assets/videos/clip_5.mp4'),
 ];
 
+/** One poster per drama of the sample catalogue, in its order; generated dramas reuse them. */
 const coverModules: readonly number[] = [
   require('../assets/dramas/cover_1.png'),
   require('../assets/dramas/cover_2.png'),
@@ -21,6 +23,30 @@ const coverModules: readonly number[] = [
   require('../assets/dramas/cover_6.png'),
   require('../assets/dramas/cover_7.png'),
   require('../assets/dramas/cover_8.png'),
+  require('../assets/dramas/cover_9.png'),
+  require('../assets/dramas/cover_10.png'),
+  require('../assets/dramas/cover_11.png'),
+  require('../assets/dramas/cover_12.png'),
+  require('../assets/dramas/cover_13.png'),
+  require('../assets/dramas/cover_14.png'),
+  require('../assets/dramas/cover_15.png'),
+  require('../assets/dramas/cover_16.png'),
+  require('../assets/dramas/cover_17.png'),
+  require('../assets/dramas/cover_18.png'),
+  require('../assets/dramas/cover_19.png'),
+  require('../assets/dramas/cover_20.png'),
+  require('../assets/dramas/cover_21.png'),
+  require('../assets/dramas/cover_22.png'),
+  require('../assets/dramas/cover_23.png'),
+  require('../assets/dramas/cover_24.png'),
+  require('../assets/dramas/cover_25.png'),
+  require('../assets/dramas/cover_26.png'),
+  require('../assets/dramas/cover_27.png'),
+  require('../assets/dramas/cover_28.png'),
+  require('../assets/dramas/cover_29.png'),
+  require('../assets/dramas/cover_30.png'),
+  require('../assets/dramas/cover_31.png'),
+  require('../assets/dramas/cover_32.png'),
 ];
 
 export const coverCount = coverModules.length;

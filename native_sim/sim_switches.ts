@@ -21,6 +21,11 @@ export interface NativeSimSwitches {
   channelError: boolean | string[];
   /** Serve 1,000 generated dramas (50 pages of 20) instead of the sample catalogue. */
   largeCatalogue: boolean;
+  /**
+   * Fill every interstitial request. By default, as the ad platform caps how often it fills, an
+   * interstitial is filled at most once a minute and other requests are refused (no fill).
+   */
+  fillEveryInterstitial: boolean;
 }
 
 export const defaultSwitches: NativeSimSwitches = {
@@ -33,6 +38,7 @@ export const defaultSwitches: NativeSimSwitches = {
   missingReplies: false,
   channelError: false,
   largeCatalogue: false,
+  fillEveryInterstitial: false,
 };
 
 let current: NativeSimSwitches = { ...defaultSwitches };

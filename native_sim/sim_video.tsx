@@ -3,7 +3,7 @@
  * drama view (cut to fit, as the SDK's player does); the width and height are set as well as the
  * insets, which the browser's bare <video> alone would leave at the clip's own size.
  */
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -24,11 +24,25 @@ export function SimVideo(props: { source: number; playing: boolean; onEnd: () =>
   }, [player]);
 
   useEffect(() => {
-    if (props.playing) player.play();
+    if (props.playing) playQuietly(player);
     else player.pause();
   }, [player, props.playing]);
 
   return <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />;
+}
+
+/**
+ * Starts the clip. In the browser the player starts its <video> elements, whose start rejects
+ * when the view leaves (the page closed) or a pause comes first; that is no error, so the
+ * rejection is taken here instead of reaching the page as an unhandled one.
+ */
+function playQuietly(player: VideoPlayer): void {
+  const videos = (player as unknown as { _mountedVideos?: Set<HTMLMediaElement> })._mountedVideos;
+  if (!videos) {
+    player.play();
+    return;
+  }
+  for (const video of videos) void Promise.resolve(video.play()).catch(() => undefined);
 }
 
 const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

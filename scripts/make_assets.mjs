@@ -12,14 +12,21 @@
  * (full rectangle, rounded, disc or free) and the colour it is shown on, where there is one, go
  * to assets/picture_shapes.json, which the asset test checks the files against.
  * Afterwards run `node scripts/gen_assets.mjs` to refresh the catalogue.
+ *
+ * The posters of the sample dramas go to assets/dramas/: those of the stand-in drama SDK's
+ * catalogue as cover_<n>.png in catalogue order, those of the stand-in back end's dramas as
+ * poster_<id>.png. Their titles are read from the stand-ins' own tables.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { CJK, renderPng } from './assets/canvas_kit.mjs';
 import { animations } from './assets/lottie_files.mjs';
 import { drawables, images } from './assets/picture_table.mjs';
+import { poster } from './assets/posters.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
@@ -47,6 +54,23 @@ for (const [rel, pic] of pictures) {
 for (const [rel, make] of Object.entries(animations)) {
   if (filter && !rel.includes(filter)) continue;
   write(rel, `${JSON.stringify(make())}\n`);
+  count++;
+}
+
+const { CATEGORIES, SAMPLES } = await tsImport('../native_sim/sample_dramas.ts', import.meta.url);
+const { VIDEOS } = await tsImport('../devserver/db.ts', import.meta.url);
+const { MOVIES } = await tsImport('../devserver/endpoints/new_movies.ts', import.meta.url);
+const posters = [
+  ...CATEGORIES.flatMap((type) => SAMPLES[type].map(([title]) => [title, type])).map(([title, type], n) => [
+    `dramas/cover_${n + 1}.png`,
+    poster(title, type, n),
+  ]),
+  ...VIDEOS.map(([id, title]) => [`dramas/poster_${id}.png`, poster(title, '', id * 7 + 3)]),
+  ...MOVIES.map((m) => [`dramas/poster_${m.id}.png`, poster(m.title, m.type_list[0]?.name ?? '', m.id)]),
+];
+for (const [rel, pic] of posters) {
+  if (filter && !rel.includes(filter)) continue;
+  write(rel, renderPng(pic));
   count++;
 }
 

@@ -141,7 +141,11 @@ describe('the media server', () => {
   it.each([
     ['/media/episode/5/6.mp4', 'clip_1.mp4'],
     ['/media/episode/5/2.mp4', 'clip_2.mp4'],
-    ['/media/cover/9.png', 'cover_1.png'],
+    // The sample dramas' own posters (the player's dramas and the notebook's), else a shared cover.
+    ['/media/cover/5.png', 'poster_5.png'],
+    ['/media/cover/301.png', 'poster_301.png'],
+    ['/media/cover/9.png', 'cover_9.png'],
+    ['/media/cover/33.png', 'cover_1.png'],
   ])('maps %s to %s', (path, name) => {
     expect(mediaFile(path)?.path.endsWith(name)).toBe(true);
   });

@@ -5,7 +5,7 @@
  * own play address; the sample clips behind them (and the posters) are served over HTTP by a
  * small media server of this module.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -81,7 +81,8 @@ register('api', '/video/detailUnlock', (ctx) => {
 /** Episode ids are the drama's id times this plus the episode number. */
 const EPISODE_ID_BASE = 1000;
 const CLIP_COUNT = 5;
-const COVER_COUNT = 8;
+/** The shared covers (those of the stand-in SDK's sample catalogue). */
+const COVER_COUNT = 32;
 /** How long a play address is meant to stay valid. */
 const ADDRESS_LIFETIME_S = 24 * 3600;
 
@@ -208,6 +209,9 @@ export function mediaFile(pathname: string): { path: string; type: string } | un
   }
   const cover = /^\/media\/cover\/(\d{1,6})\.png$/.exec(pathname);
   if (cover) {
+    // The sample dramas have posters of their own; any other id gets one of the shared covers.
+    const poster = join(ASSETS, 'dramas', `poster_${Number(cover[1])}.png`);
+    if (existsSync(poster)) return { path: poster, type: 'image/png' };
     const n = ((Number(cover[1]) - 1 + COVER_COUNT) % COVER_COUNT) + 1;
     return { path: join(ASSETS, 'dramas', `cover_${n}.png`), type: 'image/png' };
   }

@@ -75,7 +75,8 @@ async function phoneLogin(page) {
 }
 
 test('earn a task, bind WeChat, pass the gates and withdraw the smallest level', async () => {
-  const app = await openApp();
+  // This road was written with every interstitial filled; it keeps them so.
+  const app = await openApp('/', { simSwitches: { adSeconds: 1, splashSeconds: 1, fillEveryInterstitial: true } });
   const { page } = app;
   await startToHome(page);
   await phoneLogin(page);

@@ -205,25 +205,6 @@ export function qrPlaceholder(size) {
   return pic;
 }
 
-/** Stars for a quiz result level (1 to 4) on a screen-wide card. */
-export function resultCard(level) {
-  const w = 375;
-  const h = 420;
-  const hues = [
-    ['#6A5CFF', '#2B1E8F'],
-    ['#2FB7FF', '#0B4C9E'],
-    ['#FF9A3D', '#B34700'],
-    ['#FF4F8B', '#9E0E4C'],
-  ][level - 1];
-  const pic = add(picture(w, h, { fill: { colors: hues, angle: 180 }, shape: 'rect' }), rays(w, h, 'rgba(255,255,255,0.07)', 16));
-  const size = 52;
-  const gap = 10;
-  const total = level * size + (level - 1) * gap;
-  for (let i = 0; i < level; i++)
-    add(pic, glyph('star', { x: (w - total) / 2 + i * (size + gap), y: 120, size, color: '#FFD35B' }));
-  return add(pic, rectFill(40, 220, w - 80, 120, 16, 'rgba(255,255,255,0.12)'));
-}
-
 /** The Alipay mark of the payment sheet: a blue disc with 支. */
 export function zfbIcon(size) {
   const pic = picture(size, size, { fill: '#1677FF', shape: 'circle' });
@@ -231,8 +212,8 @@ export function zfbIcon(size) {
   return add(pic, glyph('dots', { x: size * 0.2, y: size * 0.2, size: size * 0.6, color: 'white' }));
 }
 
-/** A title ribbon of coins and stars for reward dialogs. */
-export function ribbon(w, h) {
+/** A title ribbon for reward pages and dialogs, with its title (or stars without one). */
+export function ribbon(w, h, label) {
   const pic = add(
     picture(w, h),
     polygonFill(
@@ -257,6 +238,7 @@ export function ribbon(w, h) {
     ),
     rectFill(w * 0.08, h * 0.1, w * 0.84, h * 0.7, h * 0.2, '#FF4B3E'),
   );
+  if (label && CJK) return add(pic, text(label, { size: h * 0.4, color: '#FFE7A8', y: -h * 0.05 }));
   const s = h * 0.5;
   for (const x of [0.3, 0.5, 0.7]) add(pic, glyph('star', { x: w * x - s / 2, y: h * 0.2, size: s, color: '#FFD35B' }));
   return pic;

@@ -5,6 +5,14 @@
  */
 import { shownOn } from './canvas_kit.mjs';
 import {
+  benefitIcon,
+  boardRedPack,
+  memberHeader,
+  paySuccess,
+  redPackLetter,
+  teenagePrompt,
+} from './layout_pictures.mjs';
+import {
   appIcon,
   badge,
   button,
@@ -22,12 +30,12 @@ import {
   qrPlaceholder,
   quizBanner,
   redPack,
-  resultCard,
   ribbon,
   shade,
   slogan,
   zfbIcon,
 } from './picture_kinds.mjs';
+import { labelButton, questionCard, quizResult, quizStartBackground } from './quiz_pictures.mjs';
 
 const BLUE = '#0060FF';
 const GREY = '#999999';
@@ -160,7 +168,7 @@ export const images = {
   'images/mine/icon_teenage': () =>
     icon(58, 'shield', { color: 'white', plate: { colors: ['#7DB2FF', '#2F6BFF'], angle: 135 }, inset: 14 }),
   'images/mine/icon_teenage_pic': () => icon(100, 'shield', { color: BLUE, plate: '#E6EFFF', inset: 24, width: 1.6 }),
-  'images/mine/icon_teenage_top': () => page(375, 240, ['#9EC1FF', '#FFFFFF']),
+  'images/mine/icon_teenage_top': () => teenagePrompt(),
   'images/mine/icon_xieyi': () => icon(32, 'doc', { color: 'white', plate: '#4F8BFF', plateShape: 'round', inset: 7 }),
   'images/mine/icon_yinsi': () => icon(32, 'shield', { color: 'white', plate: '#2EC4A6', plateShape: 'round', inset: 7 }),
   'images/mine/iocn_back_black': () => icon(24, 'back', { color: DARK }),
@@ -189,22 +197,23 @@ export const images = {
     panel(330, 212, { fill: { colors: ['#FFF4E6', '#FFFFFF'], angle: 180 }, radius: 16 }),
   'images/sitcom/icon_answer_dialog_close': () => icon(22, 'closeCircle', { color: '#B0A090', width: 1.6 }),
   'images/sitcom/icon_answer_dialog_confirm': () => button(146, 40, ['#FFB84D', '#FF7A1A'], 'tick'),
-  'images/sitcom/icon_complete_answer_button': () => button(150, 52, ['#FFD35B', '#FF9F1C'], 'tick', { glyphColor: '#5E200A' }),
-  'images/sitcom/icon_last_question_button': () => button(150, 52, ['#FFE7A8', '#FFD35B'], 'back', { glyphColor: '#5E200A' }),
-  'images/sitcom/icon_next_question_button': () => button(150, 52, ['#FFD35B', '#FF9F1C'], 'forward', { glyphColor: '#5E200A' }),
-  'images/sitcom/icon_question_bg': () => panel(375, 420, { fill: { colors: ['#5B3CC4', '#2A1A6E'], angle: 180 }, radius: 20 }),
+  'images/sitcom/icon_complete_answer_button': () => labelButton(120, 44, ['#FFE08A', '#FF9F1C'], '完成答题', { size: 17 }),
+  'images/sitcom/icon_last_question_button': () => labelButton(120, 44, ['#FFF3D6', '#F2CF8A'], '上一题', { size: 17 }),
+  'images/sitcom/icon_next_question_button': () => labelButton(120, 44, ['#FFE08A', '#FF9F1C'], '下一题', { size: 17 }),
+  'images/sitcom/icon_question_bg': () => questionCard(),
   'images/sitcom/icon_question_item_bg': () =>
     panel(303, 56, { fill: { colors: ['#FFF6DD', '#FFE3A3'], angle: 90 }, radius: 28, deco: 'none' }),
   'images/sitcom/icon_question_item_selected': () => icon(18, 'checkFilled', { color: '#FF7A1A', knock: 'white' }),
   'images/sitcom/icon_question_item_unselect': () => shownOn('#FFF6DD', icon(18, 'checkLine', { color: '#C9A36A', width: 1.8 })),
-  'images/sitcom/icon_result_1': () => resultCard(1),
-  'images/sitcom/icon_result_2': () => resultCard(2),
-  'images/sitcom/icon_result_3': () => resultCard(3),
-  'images/sitcom/icon_result_4': () => resultCard(4),
-  'images/sitcom/icon_retest_button': () => button(182, 56, ['#FFD35B', '#FF9F1C'], 'refresh', { glyphColor: '#5E200A' }),
-  'images/sitcom/icon_sitcom_details_bg': () => page(375, 812, ['#3A2A8C', '#0B0820'], { deco: 'rays' }),
-  'images/sitcom/icon_sitcom_play_bg': () => page(375, 812, ['#2A1A6E', '#070706'], { deco: 'bubbles' }),
-  'images/sitcom/icon_start_button': () => button(233, 65, ['#FFD35B', '#FF7A1A'], 'play', { glyphColor: '#5E200A' }),
+  'images/sitcom/icon_result_1': () => quizResult(1),
+  'images/sitcom/icon_result_2': () => quizResult(2),
+  'images/sitcom/icon_result_3': () => quizResult(3),
+  'images/sitcom/icon_result_4': () => quizResult(4),
+  'images/sitcom/icon_retest_button': () => labelButton(182, 56, ['#FFE08A', '#FF9F1C'], '再测一次', { size: 21 }),
+  'images/sitcom/icon_sitcom_details_bg': () => quizStartBackground(),
+  // The quiz page: the start page's night over the palace, without its title.
+  'images/sitcom/icon_sitcom_play_bg': () => quizStartBackground(375, 812, { titled: false }),
+  'images/sitcom/icon_start_button': () => labelButton(233, 65, ['#FFE08A', '#FF7A1A'], '开始测试', { size: 26 }),
   // splash
   'images/splash/splash_bg': () => page(375, 812, ['#2F7BFF', '#0A1F66']),
 };
@@ -222,8 +231,8 @@ export const drawables = {
   icon_pw_wx: () => icon(30, 'bubbles', { color: 'white', plate: '#07C160', inset: 6 }),
   icon_pw_zfb: () => zfbIcon(30),
   icon_pw_apple: () => icon(30, 'apple', { color: 'white', plate: '#1A1A1A', inset: 6 }),
-  icon_pw_normal: () => shownOn('#FFFFFF', icon(16, 'checkLine', { color: '#C8C8C8', width: 1.6 })),
-  icon_pw_selected: () => icon(16, 'checkFilled', { color: '#FF4B3E' }),
+  icon_pw_normal: () => shownOn('#FFF8ED', icon(16, 'checkLine', { color: '#BDB3A6', width: 1.6 })),
+  icon_pw_selected: () => icon(16, 'checkFilled', { color: '#C3944A' }),
   icon_tab_00_default: () => icon(24, 'home', { color: GREY }),
   icon_tab_00_select: () => icon(24, 'homeFilled', { color: BLUE }),
   icon_tab_01_default: () => icon(24, 'grid', { color: GREY }),
@@ -239,27 +248,18 @@ export const drawables = {
   icon_video_video: () => icon(14, 'video', { color: 'white' }),
   icon_vip_dialog_tag: () => badge(85, 26, 'VIP'),
   icon_withdrawal_method: () => icon(18, 'bubbles', { color: 'white', plate: '#07C160', inset: 3 }),
-  icon_pay_success_bg: () =>
-    panel(315, 220, {
-      fill: { colors: ['#FFF4DC', '#FFFFFF'], angle: 180 },
-      radius: 16,
-      glyph: 'tickCircle',
-      glyphSize: 56,
-      glyphY: 24,
-      glyphColor: '#CA8706',
-    }),
+  icon_pay_success_bg: () => paySuccess(),
   img_video_bg_top: () => shade(375, 120),
-  mc_top_ads: () => icon(32, 'noAd', { color: '#6B4A1E', plate: '#FFE7A8', inset: 7 }),
-  mc_top_free: () => icon(32, 'unlock', { color: '#6B4A1E', plate: '#FFE7A8', inset: 7 }),
-  mc_top_container: () =>
-    panel(351, 190, { fill: { colors: ['#3B3328', '#1E1A15'], angle: 135 }, radius: 16, deco: 'rays', border: '#6B6051' }),
+  mc_top_ads: () => benefitIcon(41, 'noAd'),
+  mc_top_free: () => benefitIcon(41, 'unlock'),
+  mc_top_container: () => memberHeader(),
   mc_vip: () => badge(30, 14, 'VIP'),
   right_arrow_small: () => icon(13, 'forward', { color: DARK }),
   short_video_red_pack: () => redPack(64, 64),
   treasure_box_dialog_action: () => panel(164, 40, { fill: { colors: GOLD, angle: 180 }, radius: 20, deco: 'none' }),
   treasure_box_dialog_bg: () =>
     panel(318, 249, { fill: { colors: ['#FFF1D6', '#FFFFFF'], angle: 180 }, radius: 18, deco: 'rays' }),
-  treasure_rewards_title: () => ribbon(130, 35),
+  treasure_rewards_title: () => ribbon(130, 35, '宝箱奖励'),
   video_icon_open_vip_btn_bg: () =>
     panel(58, 58, {
       fill: { colors: GOLD, angle: 180 },
@@ -299,7 +299,7 @@ export const drawables = {
   open_red_pack_coins_box: () => chest(263, 261, true),
   open_red_pack_coins_box_coin: () => coin(111),
   open_red_pack_coins_box_lights: () => lights(360, 400),
-  open_red_pack_points_bg: () => panel(360, 360, { fill: { colors: RED, angle: 180 }, radius: 24, deco: 'rays' }),
+  open_red_pack_points_bg: () => redPackLetter(),
   open_red_pack_points_close: () => icon(20, 'closeCircle', { color: 'white', width: 1.8 }),
   open_red_pack_points_video: () => icon(18, 'video', { color: '#E03330' }),
   open_red_pack_screen_bg: () => page(375, 812, ['#FF5A3D', '#A80D1A'], { deco: 'rays' }),
@@ -308,7 +308,7 @@ export const drawables = {
   open_red_pack_screen_coins: () => coin(31),
   open_red_pack_screen_content: () =>
     panel(353, 330, { fill: { colors: ['#FFF4EC', '#FFE2D2'], angle: 180 }, radius: 18, deco: 'none', border: '#FFD4C2' }),
-  open_red_pack_screen_rp_close: () => redPack(79, 98, false),
-  open_red_pack_screen_rp_open: () => redPack(79, 98, true),
-  open_red_pack_screen_top: () => ribbon(309, 60),
+  open_red_pack_screen_rp_close: () => boardRedPack(79, 98, false),
+  open_red_pack_screen_rp_open: () => boardRedPack(79, 98, true),
+  open_red_pack_screen_top: () => ribbon(309, 60, '天天拆红包'),
 };

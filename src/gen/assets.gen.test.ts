@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -181,5 +182,84 @@ describe('AssetGenImage', () => {
     [undefined, 16, { width: 16, height: 16 }],
   ])('sizes a missing side from the picture: %p × %p', (w, h, size) => {
     expect(tag.sizeFor(w, h)).toEqual(size);
+  });
+});
+
+/**
+ * The sizes the layouts give their pictures, in design units: a picture drawn at another shape
+ * is squeezed or leaves its content off the picture. `minHeight` is a picture that content is
+ * laid over: it must reach below the content's column.
+ */
+const LAYOUT_SIZES: Record<string, { width: number; height?: number; minHeight?: number }> = {
+  // The teenage-mode prompt: 81, three lines of text, 136, the 40-high pill and the link.
+  'images/mine/icon_teenage_top.png': { width: 375, minHeight: 81 + 3 * 20 + 136 + 40 + 40 },
+  'images/mine/icon_close.png': { width: 32, height: 32 },
+  // The quiz.
+  'images/sitcom/icon_start_button.png': { width: 233, height: 65 },
+  'images/sitcom/icon_question_item_bg.png': { width: 303, height: 56 },
+  'images/sitcom/icon_question_item_selected.png': { width: 18, height: 18 },
+  'images/sitcom/icon_question_item_unselect.png': { width: 18, height: 18 },
+  'images/sitcom/icon_last_question_button.png': { width: 120, height: 44 },
+  'images/sitcom/icon_next_question_button.png': { width: 120, height: 44 },
+  'images/sitcom/icon_complete_answer_button.png': { width: 120, height: 44 },
+  'images/sitcom/icon_retest_button.png': { width: 182, height: 56 },
+  'images/common/icon_back_white.png': { width: 24, height: 24 },
+  // The red-pack page and its dialogs.
+  'channel_pkg/drawable/open_red_pack_screen_top.png': { width: 309, height: 60 },
+  'channel_pkg/drawable/open_red_pack_screen_coins.png': { width: 31, height: 31 },
+  'channel_pkg/drawable/open_red_pack_screen_rp_open.png': { width: 79, height: 98 },
+  'channel_pkg/drawable/open_red_pack_screen_rp_close.png': { width: 79, height: 98 },
+  'channel_pkg/drawable/open_red_pack_screen_box_open.png': { width: 112, height: 111 },
+  'channel_pkg/drawable/open_red_pack_screen_box_close.png': { width: 112, height: 111 },
+  'channel_pkg/drawable/open_red_pack_points_bg.png': { width: 360, height: 360 },
+  'channel_pkg/drawable/open_red_pack_points_close.png': { width: 20, height: 20 },
+  'channel_pkg/drawable/open_red_pack_coins_box.png': { width: 263, height: 261 },
+  'channel_pkg/drawable/open_red_pack_coins_box_coin.png': { width: 111, height: 111 },
+  'channel_pkg/drawable/common_white_back_icon.png': { width: 20, height: 20 },
+  // The reward dialogs.
+  'channel_pkg/drawable/dialog_red_pac_close.png': { width: 24, height: 24 },
+  'channel_pkg/drawable/dialog_red_pack_bg.png': { width: 256, height: 270 },
+  'channel_pkg/drawable/treasure_rewards_title.png': { width: 130, height: 35 },
+  'channel_pkg/drawable/treasure_box_dialog_bg.png': { width: 318, height: 249 },
+  'channel_pkg/drawable/treasure_box_dialog_action.png': { width: 164, height: 40 },
+  // The purchase screens: the header is 190 high on a 375-wide page with 12 at each side.
+  'channel_pkg/drawable/mc_top_container.png': { width: 351, height: 190 },
+  'channel_pkg/drawable/icon_common_close.png': { width: 20, height: 20 },
+  // The success dialog: the screen less 30 at each side, its texts 40 above the foot.
+  'channel_pkg/drawable/icon_pay_success_bg.png': { width: 315, minHeight: 40 + 26 * 1.4 + 18 * 1.4 + 60 },
+};
+
+describe('the pictures against the layouts that use them', () => {
+  const sizeOf = (rel: string) => {
+    const file = readFileSync(join(ROOT, 'assets', rel));
+    return { width: file.readUInt32BE(16) / 2, height: file.readUInt32BE(20) / 2 };
+  };
+
+  it.each(Object.entries(LAYOUT_SIZES))('%s has the proportions its layout expects', (rel, want) => {
+    const { width, height } = sizeOf(rel);
+    if (want.height !== undefined) expect(Math.abs(width / height - want.width / want.height)).toBeLessThan(0.02);
+    // Shown at the layout's width, it reaches below the content laid over it.
+    if (want.minHeight !== undefined) expect((height * want.width) / width).toBeGreaterThanOrEqual(want.minHeight);
+  });
+});
+
+describe("the sample dramas' posters", () => {
+  const posters = readdirSync(join(ROOT, 'assets/dramas')).filter((f) => f.endsWith('.png'));
+
+  it('are 3:4 and all different', async () => {
+    expect(posters.length).toBeGreaterThanOrEqual(32);
+    const seen = new Map<string, string>();
+    for (const f of posters) {
+      const file = readFileSync(join(ROOT, 'assets/dramas', f));
+      expect([f, file.readUInt32BE(16) * 4]).toEqual([f, file.readUInt32BE(20) * 3]);
+      const digest = createHash('sha1').update(file).digest('hex');
+      expect([f, seen.get(digest)]).toEqual([f, undefined]);
+      seen.set(digest, f);
+    }
+  });
+
+  it("cover every drama of the stand-in SDK's catalogue and of the stand-in back end", () => {
+    for (let n = 1; n <= 32; n++) expect(posters).toContain(`cover_${n}.png`);
+    for (const id of [1, 2, 3, 4, 5, 301, 326]) expect(posters).toContain(`poster_${id}.png`);
   });
 });

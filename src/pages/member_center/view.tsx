@@ -3,16 +3,19 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GradientFill } from '@/brick/gradient_fill';
+import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
+import { isPictureUrl, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 import { MemberCenterLogic } from './logic';
 import type { MemberCenterProduct } from './member_center_product';
-import { AgreementRows, Benefit, GoldButton, PayWayRows, vipButtonLabel } from './view/parts';
+import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows, vipButtonLabel } from './view/parts';
 
 /** The status line: the expiry and "到期" for a VIP, else "未开通". */
 export function checkVipStatus(isVip: unknown): string {
@@ -22,14 +25,29 @@ export function checkVipStatus(isVip: unknown): string {
 const UserCard = observer(function UserCard({ logic }: { logic: MemberCenterLogic }) {
   const user = logic.main.userModel.value;
   const loggedIn = UserUtil.isLogin();
+  const avatar = typeof user?.headImgUrl === 'string' ? user.headImgUrl : '';
   return (
     <View style={styles.userCard}>
-      <View style={styles.avatar} />
+      <View style={styles.avatar}>
+        <LoadImage
+          image={isPictureUrl(avatar) ? avatar : ''}
+          width={w(52)}
+          height={w(52)}
+          radius={w(26)}
+          placeholder={<Drawable name="default_user_avatar.png" height={w(52)} />}
+        />
+      </View>
       <View style={{ marginLeft: w(15) }}>
-        <Text allowFontScaling={false} style={styles.name} testID="member-name">
-          {loggedIn ? UserUtil.getNickName() : '未登录'}
-          {loggedIn && user?.isVip === 1 ? ' 👑' : ''}
-        </Text>
+        <View style={styles.nameRow}>
+          <Text allowFontScaling={false} style={styles.name} testID="member-name">
+            {loggedIn ? UserUtil.getNickName() : '未登录'}
+          </Text>
+          {loggedIn && user?.isVip === 1 ? (
+            <View style={{ marginLeft: w(6) }}>
+              <Drawable name="mc_vip.png" height={w(14)} testID="member-vip-icon" />
+            </View>
+          ) : null}
+        </View>
         <Text allowFontScaling={false} style={styles.status} testID="member-status">
           {checkVipStatus(user?.isVip)}
         </Text>
@@ -37,6 +55,19 @@ const UserCard = observer(function UserCard({ logic }: { logic: MemberCenterLogi
     </View>
   );
 });
+
+const CARD_GRADIENT: LinearGradientValue = { begin: { x: 0.1, y: 0 }, end: { x: 1, y: 0.6 }, colors: ['#FFF8ED', '#FFEACD'] };
+const TAG_GRADIENT: LinearGradientValue = { begin: 'centerLeft', end: 'centerRight', colors: ['#B78118', '#804A0A'] };
+
+/** A card of the page: margin 12 at the sides and 13 above, radius 9, the cream gradient. */
+function Section({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <GradientFill gradient={CARD_GRADIENT} radii={radiusValue(w(9))} />
+      {children}
+    </View>
+  );
+}
 
 const ProductCell = observer(function ProductCell({
   logic,
@@ -49,22 +80,29 @@ const ProductCell = observer(function ProductCell({
   return (
     <Pressable onPress={() => logic.chooseProduct(product)} style={styles.cell} testID={`member-package-${product.id ?? 0}`}>
       <View style={[styles.cellCard, { borderColor: selected ? '#BE9575' : '#FFFFFF' }]}>
-        <Text allowFontScaling={false} style={styles.cellTitle}>
-          {product.title ?? ''}
-        </Text>
-        <Text allowFontScaling={false} style={styles.cellPrice}>
-          <Text style={{ fontSize: sp(16) }}>￥</Text>
-          {product.price ?? 0}
-          <Text
-            style={{ fontSize: sp(12), color: '#999999', textDecorationLine: 'line-through' }}
-          >{`￥${product.fakePrice ?? 0}`}</Text>
-        </Text>
-        <Text allowFontScaling={false} style={{ fontSize: sp(12), color: '#B68D73', marginTop: w(8) }}>
+        <View style={styles.cellTitleBox}>
+          <Text allowFontScaling={false} style={styles.cellTitle}>
+            {product.title ?? ''}
+          </Text>
+          <View style={styles.cellTitleLine} />
+        </View>
+        <View style={{ flex: 1 }} />
+        <View style={styles.cellPriceRow}>
+          <Text allowFontScaling={false} style={styles.cellYuan}>
+            ￥
+          </Text>
+          <Text allowFontScaling={false} style={styles.cellPrice}>
+            {product.price ?? 0}
+          </Text>
+          <Text allowFontScaling={false} style={styles.cellFake}>{`￥${product.fakePrice ?? 0}`}</Text>
+        </View>
+        <Text allowFontScaling={false} style={styles.cellMonth}>
           {`折合￥${product.monthPrice ?? 0}/月`}
         </Text>
       </View>
       {product.isRecommend ? (
         <View style={styles.tag}>
+          <GradientFill gradient={TAG_GRADIENT} radii={{ topLeft: w(6), topRight: w(6), bottomRight: w(6), bottomLeft: 0 }} />
           <Text allowFontScaling={false} style={styles.tagText}>
             推荐开通
           </Text>
@@ -114,14 +152,17 @@ export const MemberCenterPage = observer(function MemberCenterPage() {
       <MyAppBar backgroundColor="#22252A" titleText="会员中心" titleColor="#FFFFFF" backImage="icon_common_black_back.png" />
       <ScrollView>
         <View style={styles.top}>
+          <View style={StyleSheet.absoluteFill}>
+            <Drawable name="mc_top_container.png" height={w(190)} />
+          </View>
           <UserCard logic={logic} />
           <View style={styles.benefits}>
-            <Benefit title="去除视频广告" subtitle="不再为广告烦恼" color="#F6E0BF" />
+            <Benefit icon="mc_top_ads.png" title="去除视频广告" subtitle="不再为广告烦恼" color="#F6E0BF" />
             <View style={styles.divider} />
-            <Benefit title="免费解锁剧集" subtitle="剧集全部免费看" color="#F6E0BF" />
+            <Benefit icon="mc_top_free.png" title="免费解锁剧集" subtitle="剧集全部免费看" color="#F6E0BF" />
           </View>
         </View>
-        <View style={styles.section}>
+        <Section>
           <Text allowFontScaling={false} style={styles.sectionTitle}>
             VIP会员套餐
           </Text>
@@ -130,15 +171,15 @@ export const MemberCenterPage = observer(function MemberCenterPage() {
               <ProductCell key={p.id ?? 0} logic={logic} product={p} />
             ))}
           </View>
-        </View>
-        <View style={styles.section}>
+        </Section>
+        <Section>
           <Text allowFontScaling={false} style={styles.sectionTitle}>
             支付方式
           </Text>
           <PayWayRows logic={logic} />
           <BuyButton logic={logic} />
           <AgreementRows logic={logic} />
-        </View>
+        </Section>
         <View style={{ height: w(10) }} />
       </ScrollView>
     </View>
@@ -147,7 +188,7 @@ export const MemberCenterPage = observer(function MemberCenterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#22252A' },
-  top: { height: w(190), marginTop: w(13), marginHorizontal: w(12), borderRadius: w(12), backgroundColor: '#F3D9B1' },
+  top: { height: w(190), width: w(351), marginTop: w(13), alignSelf: 'center' },
   userCard: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), marginHorizontal: w(20), height: w(56) },
   avatar: {
     width: w(56),
@@ -155,8 +196,9 @@ const styles = StyleSheet.create({
     borderRadius: w(28),
     borderWidth: 2,
     borderColor: '#FFFFFF',
-    backgroundColor: '#DDDDDD',
+    overflow: 'hidden',
   },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: sp(18), fontWeight: 'bold', color: '#333333' },
   status: { marginTop: w(5), fontSize: sp(12), color: '#333333' },
   benefits: {
@@ -167,14 +209,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#2E2A25',
-    borderRadius: w(8),
-    padding: w(6),
   },
   divider: { width: 1, height: w(22), borderRadius: 2, backgroundColor: '#6B6051' },
-  section: { marginHorizontal: w(12), marginTop: w(13), padding: w(15), borderRadius: w(9), backgroundColor: '#FFF3E0' },
+  section: { marginHorizontal: w(12), marginTop: w(13), padding: w(15), borderRadius: w(9), overflow: 'hidden' },
   sectionTitle: { fontSize: sp(16), fontWeight: 'bold', color: '#191919' },
-  grid: { marginTop: w(17), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: w(15) },
+  grid: { marginTop: w(17), flexDirection: 'row', flexWrap: 'wrap', columnGap: w(20), rowGap: w(15) },
   cell: { width: w(150), height: w(116) },
   cellCard: {
     position: 'absolute',
@@ -187,9 +226,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: w(16),
     paddingTop: w(6),
+    paddingBottom: w(8),
   },
-  cellTitle: { fontSize: sp(16), fontWeight: 'bold', color: '#333333', textAlign: 'right' },
+  cellTitleBox: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  cellTitle: { fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
+  cellTitleLine: { marginTop: w(4), alignSelf: 'stretch', height: 1, backgroundColor: '#3D2113' },
+  cellPriceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  cellYuan: { fontSize: sp(16), fontWeight: 'bold', color: '#3D2113' },
   cellPrice: { fontSize: sp(30), fontWeight: 'bold', color: '#3D2113' },
+  cellFake: { marginLeft: w(2), fontSize: sp(12), color: '#999999', textDecorationLine: 'line-through' },
+  cellMonth: { marginTop: w(8), fontSize: sp(12), color: '#B68D73' },
   tag: {
     position: 'absolute',
     left: 0,
@@ -198,10 +244,10 @@ const styles = StyleSheet.create({
     height: w(25),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#9E6511',
     borderTopLeftRadius: w(6),
     borderTopRightRadius: w(6),
     borderBottomRightRadius: w(6),
+    overflow: 'hidden',
   },
   tagText: { fontSize: sp(13), fontWeight: 'bold', color: '#FFFFFF' },
   buyBlock: { height: w(61), flexDirection: 'row' },

@@ -96,17 +96,55 @@ describe('OpenRedPackLogic', () => {
     expect(logic.levelBarrierTask.value).toHaveLength(levelCount);
   });
 
-  it('a failed board toasts and leaves the page a second later', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    await open(failed());
-    expect(MyToast.show).toHaveBeenCalledWith('数据出现异常，即将退出当前页面');
-    jest.advanceTimersByTime(999);
-    expect(back).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(back).toHaveBeenCalledTimes(1);
-    back.mockRestore();
-    jest.useRealTimers();
+  describe('the leave after a failed board closes this page only', () => {
+    const page = () => null;
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      Nav.reset();
+      Nav.setRoutes(['/main', '/openRedPack', '/openOrCloseTeenageMode'].map((name) => ({ name, page })));
+    });
+    afterEach(() => {
+      Nav.reset();
+      jest.useRealTimers();
+    });
+
+    const openPage = async () => {
+      void Nav.toNamed('/main');
+      void Nav.toNamed('/openRedPack');
+      await settle();
+      await open(failed());
+    };
+
+    it('on top: it toasts and leaves a second later', async () => {
+      await openPage();
+      expect(MyToast.show).toHaveBeenCalledWith('数据出现异常，即将退出当前页面');
+      jest.advanceTimersByTime(999);
+      expect(Nav.routeNames).toEqual(['/main', '/openRedPack']);
+      jest.advanceTimersByTime(1);
+      expect(Nav.routeNames).toEqual(['/main']);
+    });
+
+    it('a page opened over it meanwhile stays; the red-pack page leaves once it is on top again', async () => {
+      await openPage();
+      void Nav.toNamed('/openOrCloseTeenageMode');
+      await settle();
+      jest.advanceTimersByTime(1000);
+      expect(Nav.routeNames).toEqual(['/main', '/openRedPack', '/openOrCloseTeenageMode']);
+      Nav.back();
+      jest.advanceTimersByTime(200);
+      expect(Nav.routeNames).toEqual(['/main']);
+    });
+
+    it('a dialog shown over it meanwhile stays open until the viewer closes it', async () => {
+      await openPage();
+      void Nav.showDialog(() => null, { name: 'prompt' });
+      jest.advanceTimersByTime(2000);
+      expect(Nav.isDialogOpen).toBe(true);
+      expect(Nav.routeNames).toEqual(['/main', '/openRedPack']);
+      Nav.popDialog();
+      jest.advanceTimersByTime(200);
+      expect(Nav.routeNames).toEqual(['/main']);
+    });
   });
 
   it('opens a pack, continues into the next forced ad, and the fifth brings the box', async () => {

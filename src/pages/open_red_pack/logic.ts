@@ -31,6 +31,8 @@ export interface OpenRedPackDialogs {
 
 const BOARD_FAILED_TEXT = '数据出现异常，即将退出当前页面';
 const LEAVE_DELAY_MS = 1000;
+const LEAVE_RETRY_MS = 200;
+const ROUTE = '/openRedPack';
 
 export class OpenRedPackLogic extends AdBaseController {
   readonly currentLevelBarrierIndex = obs(0);
@@ -53,7 +55,7 @@ export class OpenRedPackLogic extends AdBaseController {
     if (this.isClosed) return;
     if (!res.isSuccess) {
       MyToast.show(BOARD_FAILED_TEXT);
-      this.later(LEAVE_DELAY_MS, () => Nav.back());
+      this.later(LEAVE_DELAY_MS, () => this.leave());
       return;
     }
     const board = readLevelBoard(res.data);
@@ -62,6 +64,23 @@ export class OpenRedPackLogic extends AdBaseController {
     this.pointInfo.value = board.pointInfo;
     this.levelBarrierTask.value = board.levels;
     if (board.currentLevelBarrierIndex + 1 <= board.levels.length) this.actionOnRedPack(board.currentLevelBarrierIndex + 1);
+  }
+
+  /**
+   * Closes this page, never what has come over it in the meantime (a dialog, or a page another
+   * controller opened): while something is on top, the page leaves once it is on top again.
+   */
+  private leave(): void {
+    const onTop = () => Nav.currentRoute === ROUTE && !Nav.isDialogOpen;
+    if (onTop()) {
+      Nav.back();
+      return;
+    }
+    const stop = this.every(LEAVE_RETRY_MS, () => {
+      if (!onTop()) return;
+      stop();
+      Nav.back();
+    });
   }
 
   /** A tap on level `index` (only gates the tap: the back end opens the next closed level). */

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
+import { GradientFill } from '@/brick/gradient_fill';
+import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
 import { screenHeight, screenWidth, w } from '@/platform/screen';
@@ -13,6 +15,7 @@ import { DText } from '@/widgets/dialog/dialog_parts';
 import { OpenRedPackLogic } from './logic';
 
 const PACKS = 4;
+const STRIP_GRADIENT: LinearGradientValue = { begin: 'topCenter', end: 'bottomCenter', colors: ['#FFFEFE', '#FEDEC1'] };
 /** The board picture's height: its rows and gaps. */
 const BOARD_HEIGHT = 60 + 98 + 21 + 5 + 9 + 111 + 30;
 
@@ -56,18 +59,25 @@ export const OpenRedPackPage = observer(function OpenRedPackPage() {
         <UIImage name="open_red_pack_screen_top.png" width={w(309)} height={w(60)} />
         <View style={[styles.band, { marginTop: w(5), height: w(31) }]}>
           <View
-            style={[styles.strip, { marginTop: w(5), marginBottom: w(2), paddingHorizontal: w(28) }]}
+            style={[styles.strip, { marginTop: w(5), marginBottom: w(2), paddingHorizontal: w(28), borderRadius: w(12) }]}
             testID="red-pack-balance"
           >
+            <GradientFill gradient={STRIP_GRADIENT} radii={radiusValue(w(12))} />
             <DText size={16} color="#8B572A" weight="700">
               {String(balance.points ?? 0)}
             </DText>
             <DText size={16} color="#E00C26" weight="700">
-              ≈{balance.money ?? '0.00'}
+              ≈
             </DText>
-            <DText size={14} color="#E00C26" weight="700">
+            <DText size={16} color="#E00C26" weight="700">
+              {balance.money ?? '0.00'}
+            </DText>
+            <DText size={14} color="#E00C26" weight="700" style={{ marginBottom: w(3) }}>
               元
             </DText>
+          </View>
+          <View style={[styles.coins, { left: w(94), width: w(31), height: w(31) }]}>
+            <UIImage name="open_red_pack_screen_coins.png" width={w(31)} height={w(31)} />
           </View>
         </View>
         <View style={{ marginTop: w(29), marginHorizontal: w(11), width: screenWidth() - w(22) }}>
@@ -113,7 +123,8 @@ export const OpenRedPackPage = observer(function OpenRedPackPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9412F' },
   band: { alignSelf: 'stretch', alignItems: 'center' },
-  strip: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 12, backgroundColor: '#FEEED9' },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 2, overflow: 'hidden' },
+  coins: { position: 'absolute', top: 0 },
   rowEven: { flexDirection: 'row', justifyContent: 'space-evenly' },
   bar: { backgroundColor: '#FFD4C2', borderRadius: 2.5 },
   packText: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },

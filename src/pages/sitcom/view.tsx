@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { RouteIdContext } from '@/platform/app_host';
@@ -34,6 +35,9 @@ function TitleBar({ onBack }: { onBack: () => void }) {
 
 const statusBarHeight = () => StatusBar.currentHeight ?? 0;
 
+/** The feed-ad slot fits between the page's 16-unit sides, as a box inside the scrolling area is held to its width. */
+const slotWidth = () => screenWidth() - w(32);
+
 export const SitcomDetailsPage = observer(function SitcomDetailsPage() {
   const [logic] = useState(() => Get.find(SitcomDetailsLogic));
   return (
@@ -51,7 +55,7 @@ export const SitcomDetailsPage = observer(function SitcomDetailsPage() {
         <AdFeedView
           height={w(logic.adZoneHeight.value)}
           adUUID={logic.adUUID}
-          width={screenWidth()}
+          width={slotWidth()}
           margin={{ left: w(16), right: w(16) }}
         />
       </ScrollView>
@@ -192,6 +196,7 @@ const ResultView = observer(function ResultView({ logic }: { logic: SitcomPlayLo
 export const SitcomPlayPage = observer(function SitcomPlayPage() {
   const [logic] = useState(() => Get.find(SitcomPlayLogic));
   const routeId = useContext(RouteIdContext);
+  const insets = useSafeAreaInsets();
   const stage = logic.stage.value;
 
   // Leaving during the questions asks first; the system back key never closes the page by itself.
@@ -229,8 +234,8 @@ export const SitcomPlayPage = observer(function SitcomPlayPage() {
       ) : null}
       <View style={{ height: statusBarHeight() }} />
       <TitleBar onBack={onBack} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16) }}>
-        <AdFeedView height={w(logic.adZoneHeight.value)} adUUID={logic.adUUID} width={screenWidth()} margin={{ bottom: w(16) }} />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) + insets.bottom }}>
+        <AdFeedView height={w(logic.adZoneHeight.value)} adUUID={logic.adUUID} width={slotWidth()} margin={{ bottom: w(16) }} />
         {stage === 0 ? <QuestionsView logic={logic} /> : <ResultView logic={logic} />}
       </ScrollView>
     </View>

@@ -3,24 +3,32 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GradientFill } from '@/brick/gradient_fill';
+import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { PayWay } from '@/config/pay_config';
 import { sp, w } from '@/platform/screen';
 import { UserUtil } from '@/utils/user_util';
+import { drawableImage, Picture } from '@/widgets/widget_assets';
 
 import { openAutoRenewalAgreement, openMemberAgreement } from '../agreements';
 import type { MemberCenterLogic } from '../logic';
 
-export const PAY_WAY_ROWS: Record<PayWay, { name: string; payType: number; mark: string; color: string }> = {
-  [PayWay.WX]: { name: '微信支付', payType: 1, mark: '微', color: '#09BB07' },
-  [PayWay.ZFB]: { name: '支付宝支付', payType: 2, mark: '支', color: '#1677FF' },
-  [PayWay.APPLE]: { name: '苹果支付', payType: 3, mark: '', color: '#000000' },
+export const PAY_WAY_ROWS: Record<PayWay, { name: string; payType: number; icon: string }> = {
+  [PayWay.WX]: { name: '微信支付', payType: 1, icon: 'icon_pw_wx.png' },
+  [PayWay.ZFB]: { name: '支付宝支付', payType: 2, icon: 'icon_pw_zfb.png' },
+  [PayWay.APPLE]: { name: '苹果支付', payType: 3, icon: 'icon_pw_apple.png' },
 };
 
-/** One benefit: its mark, title and subtitle. */
-export function Benefit({ title, subtitle, color }: { title: string; subtitle: string; color: string }) {
+/** A drawable of the asset package at a height, its width following the picture. */
+export function Drawable({ name, height, testID }: { name: string; height: number; testID?: string }) {
+  return <Picture image={drawableImage(name)} name={name} height={height} testID={testID} />;
+}
+
+/** One benefit: its icon (41 high), and 10 to the right its title above its subtitle. */
+export function Benefit({ icon, title, subtitle, color }: { icon: string; title: string; subtitle: string; color: string }) {
   return (
     <View style={styles.benefit}>
-      <View style={[styles.benefitIcon, { borderColor: color }]} />
+      <Drawable name={icon} height={w(41)} />
       <View style={{ marginLeft: w(10) }}>
         <Text allowFontScaling={false} style={{ fontSize: sp(13), color }}>
           {title}
@@ -42,15 +50,15 @@ export const PayWayRows = observer(function PayWayRows({ logic }: { logic: Membe
         const selected = logic.payType.value === row.payType;
         return (
           <Pressable key={way} style={styles.payRow} onPress={() => void logic.changePayType(way)} testID={`pay-way-${way}`}>
-            <View style={[styles.payMark, { backgroundColor: row.color }]}>
-              <Text allowFontScaling={false} style={styles.payMarkText}>
-                {row.mark}
-              </Text>
-            </View>
+            <Drawable name={row.icon} height={w(30)} />
             <Text allowFontScaling={false} style={styles.payName}>
               {row.name}
             </Text>
-            <View style={[styles.tick, selected ? styles.tickOn : null]} testID={selected ? 'pay-way-selected' : undefined} />
+            <Drawable
+              name={selected ? 'icon_pw_selected.png' : 'icon_pw_normal.png'}
+              height={w(16)}
+              testID={selected ? 'pay-way-selected' : undefined}
+            />
           </Pressable>
         );
       })}
@@ -66,24 +74,44 @@ export function vipButtonLabel(logic: MemberCenterLogic): string {
 }
 
 /** The agreement links by pay type and channel code. */
-export const AgreementRows = observer(function AgreementRows({ logic }: { logic: MemberCenterLogic }) {
+export const AgreementRows = observer(function AgreementRows({
+  logic,
+  sideSpace = 50,
+}: {
+  logic: MemberCenterLogic;
+  /** The space at both ends of the two-link row (the page 50, the VIP sheet 60). */
+  sideSpace?: number;
+}) {
   const payType = logic.payType.value;
   const link = (label: string, open: () => void, testID: string) => (
     <Text allowFontScaling={false} style={styles.link} onPress={open} testID={testID}>
       {label}
     </Text>
   );
+  // A link with the small arrow after it.
+  const arrowLink = (label: string, open: () => void, testID: string) => (
+    <Pressable onPress={open} style={styles.arrowLink} testID={testID}>
+      <Text allowFontScaling={false} style={styles.agreeText}>
+        {label}
+      </Text>
+      <Drawable name="right_arrow_small.png" height={w(13)} />
+    </Pressable>
+  );
   if (payType === 1)
-    return <View style={styles.agreeRow}>{link('会员服务协议 ›', openMemberAgreement, 'member-agreement')}</View>;
+    return <View style={styles.agreeRow}>{arrowLink('会员服务协议', openMemberAgreement, 'member-agreement')}</View>;
   if (payType !== 2) return null;
   if (['002', '004'].includes(logic.channelCode.value)) {
     return (
       <View style={styles.agreeRow}>
         <Pressable
           onPress={() => (logic.agreeRules.value = !logic.agreeRules.value)}
-          style={[styles.check, logic.agreeRules.value ? styles.tickOn : null]}
+          style={styles.check}
           testID="agree-rules"
-        />
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: logic.agreeRules.value }}
+        >
+          <Drawable name={logic.agreeRules.value ? 'icon_agree_select.png' : 'icon_agree_default.png'} height={w(18)} />
+        </Pressable>
         <Text allowFontScaling={false} style={styles.agreeText}>
           我已阅读并同意
         </Text>
@@ -96,17 +124,20 @@ export const AgreementRows = observer(function AgreementRows({ logic }: { logic:
     );
   }
   return (
-    <View style={[styles.agreeRow, { justifyContent: 'space-between', paddingHorizontal: w(50) }]}>
-      {link('会员服务协议 ›', openMemberAgreement, 'member-agreement')}
-      {link('自动续费协议 ›', openAutoRenewalAgreement, 'auto-renewal-agreement')}
+    <View style={[styles.agreeRow, { justifyContent: 'space-between', paddingHorizontal: w(sideSpace) }]}>
+      {arrowLink('会员服务协议', openMemberAgreement, 'member-agreement')}
+      {arrowLink('自动续费协议', openAutoRenewalAgreement, 'auto-renewal-agreement')}
     </View>
   );
 });
 
-/** The gold buy button. */
+const GOLD: LinearGradientValue = { begin: 'topCenter', end: 'bottomCenter', colors: ['#DBC3A1', '#C3944A'] };
+
+/** The gold buy button: radius 22, a top-to-bottom gradient. */
 export function GoldButton({ children, onPress, testID }: { children: React.ReactNode; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.gold} testID={testID}>
+      <GradientFill gradient={GOLD} radii={radiusValue(w(22))} />
       {children}
     </Pressable>
   );
@@ -114,21 +145,17 @@ export function GoldButton({ children, onPress, testID }: { children: React.Reac
 
 export const styles = StyleSheet.create({
   benefit: { flexDirection: 'row', alignItems: 'center' },
-  benefitIcon: { width: w(41), height: w(41), borderRadius: w(20.5), borderWidth: 2 },
   payRow: { height: w(38), flexDirection: 'row', alignItems: 'center' },
-  payMark: { width: w(30), height: w(30), borderRadius: w(15), alignItems: 'center', justifyContent: 'center' },
-  payMarkText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: 'bold' },
   payName: { flex: 1, marginLeft: w(8), fontSize: sp(12), fontWeight: 'bold', color: '#191919' },
-  tick: { width: w(16), height: w(16), borderRadius: w(8), borderWidth: 1, borderColor: '#BBBBBB' },
-  tickOn: { backgroundColor: '#BE9575', borderColor: '#BE9575' },
+  arrowLink: { flexDirection: 'row', alignItems: 'center' },
   agreeRow: { marginTop: w(14), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   agreeText: { fontSize: sp(12), fontWeight: '600', color: '#000000' },
   link: { fontSize: sp(12), fontWeight: '600', color: '#99551C' },
-  check: { width: w(18), height: w(18), borderRadius: w(9), borderWidth: 1, borderColor: '#BBBBBB', marginRight: w(4) },
+  check: { marginRight: w(4) },
   gold: {
     flex: 1,
     borderRadius: w(22),
-    backgroundColor: '#CFAC76',
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

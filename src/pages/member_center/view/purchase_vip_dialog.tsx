@@ -1,7 +1,8 @@
 /** The VIP purchase sheet over the own player: the packages, pay ways and buy button in a compact form. */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
@@ -11,8 +12,8 @@ import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 import { PURCHASE_VIP_DIALOG_TAG, MemberCenterLogic } from '../logic';
 import type { MemberCenterProduct } from '../member_center_product';
 import { makeMemberCenterLogic } from '../purchase_controllers';
-import { AgreementRows, Benefit, GoldButton, PayWayRows, vipButtonLabel } from './parts';
-import { SHEET_PARTS } from './sheet_parts';
+import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows, vipButtonLabel } from './parts';
+import { NO_INSETS, SHEET_PARTS } from './sheet_parts';
 
 function sheetLogic(eventName: string): MemberCenterLogic {
   if (!Get.isRegistered(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG)) {
@@ -49,11 +50,16 @@ const ProductCard = observer(function ProductCard({
       <Text allowFontScaling={false} style={styles.cardTitle}>
         {product.title ?? ''}
       </Text>
-      <Text allowFontScaling={false} style={styles.cardPrice}>
-        <Text style={{ fontSize: sp(13) }}>￥</Text>
-        {product.price ?? 0}
-      </Text>
-      <Text allowFontScaling={false} style={{ fontSize: sp(10), color: selected ? '#666666' : '#B68D73' }}>
+      <View style={styles.cardBar} />
+      <View style={styles.cardPriceRow}>
+        <Text allowFontScaling={false} style={styles.cardYuan}>
+          ￥
+        </Text>
+        <Text allowFontScaling={false} style={styles.cardPrice}>
+          {product.price ?? 0}
+        </Text>
+      </View>
+      <Text allowFontScaling={false} style={{ marginTop: w(10), fontSize: sp(10), color: selected ? '#666666' : '#B68D73' }}>
         {`折合￥${product.monthPrice ?? 0}/月`}
       </Text>
       {product.isRecommend ? (
@@ -76,10 +82,15 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
       Get.delete(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG);
     };
   }, [logic, props.dialog]);
+  // Sheets are drawn above the pages, where no safe-area provider may be: no inset there.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const product = logic.currentProduct.value;
   const chosen = (product.id ?? 0) >= 1;
   return (
-    <View style={styles.panel} testID="purchase-vip-sheet">
+    <View
+      style={[styles.panel, { height: w(495) + insets.bottom, paddingBottom: insets.bottom + w(20) }]}
+      testID="purchase-vip-sheet"
+    >
       <View style={styles.title}>
         <Text allowFontScaling={false} style={styles.titleText}>
           VIP权益
@@ -93,15 +104,18 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
         style={styles.close}
         testID="sheet-close"
       >
-        <Text allowFontScaling={false} style={{ fontSize: sp(16) }}>
-          ✕
-        </Text>
+        <Drawable name="icon_common_close.png" height={w(14)} />
       </Pressable>
       <View style={styles.benefits}>
-        <Benefit title="去除视频广告" subtitle="不再为广告烦恼" color="#644818" />
-        <Benefit title="免费解锁剧集" subtitle="剧集全部免费看" color="#644818" />
+        <Benefit icon="mc_top_ads.png" title="去除视频广告" subtitle="不再为广告烦恼" color="#644818" />
+        <Benefit icon="mc_top_free.png" title="免费解锁剧集" subtitle="剧集全部免费看" color="#644818" />
       </View>
-      <ScrollView horizontal style={{ height: w(125), flexGrow: 0 }} contentContainerStyle={{ paddingTop: w(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: w(125), flexGrow: 0 }}
+        contentContainerStyle={{ paddingTop: w(10), paddingRight: w(16) }}
+      >
         {logic.productList.value.map((p) => (
           <ProductCard key={p.id ?? 0} logic={logic} product={p} eventName={props.eventName} />
         ))}
@@ -118,7 +132,10 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
             <Text allowFontScaling={false} style={[styles.buyText, { marginLeft: w(7) }]}>
               <Text style={{ fontSize: sp(16) }}>￥</Text>
               <Text style={{ fontSize: sp(20) }}>{product.price ?? 0}</Text>
-              <Text style={{ fontSize: sp(13), textDecorationLine: 'line-through' }}>{` ￥${product.fakePrice ?? 0}`}</Text>
+              <Text style={{ textDecorationLine: 'line-through' }}>
+                <Text style={{ fontSize: sp(9) }}> ￥</Text>
+                <Text style={{ fontSize: sp(13) }}>{product.fakePrice ?? 0}</Text>
+              </Text>
             </Text>
           ) : null}
         </GoldButton>
@@ -128,14 +145,14 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
           </View>
         ) : null}
       </View>
-      <AgreementRows logic={logic} />
+      <AgreementRows logic={logic} sideSpace={60} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   ...SHEET_PARTS,
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: w(13), borderTopRightRadius: w(13), paddingBottom: w(20) },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: w(13), borderTopRightRadius: w(13) },
   card: {
     width: w(105),
     height: w(115),
@@ -144,11 +161,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E9E9E9',
     backgroundColor: 'rgba(249, 228, 204, 0.13)',
-    padding: w(6),
+    paddingHorizontal: w(6),
+    paddingTop: w(5),
   },
   cardOn: { backgroundColor: '#F5D8B8', borderColor: '#BE9575' },
-  cardTitle: { fontSize: sp(14), fontWeight: 'bold', color: '#333333', textAlign: 'right' },
-  cardPrice: { marginTop: w(3), fontSize: sp(27), fontWeight: 'bold', color: '#3D2113' },
+  cardTitle: { height: w(22), fontSize: sp(14), fontWeight: 'bold', color: '#333333', textAlign: 'right' },
+  cardBar: { alignSelf: 'flex-end', width: w(16), height: 1, borderRadius: 1, backgroundColor: '#3D2113' },
+  cardPriceRow: { marginTop: w(3), flexDirection: 'row', alignItems: 'flex-end' },
+  cardYuan: { marginBottom: w(5), fontSize: sp(13), fontWeight: 'bold', color: '#3D2113' },
+  cardPrice: { fontSize: sp(27), lineHeight: sp(32), fontWeight: 'bold', color: '#3D2113' },
   tag: {
     position: 'absolute',
     left: 0,
@@ -169,6 +190,7 @@ const styles = StyleSheet.create({
     right: w(23),
     height: w(18),
     paddingHorizontal: w(6),
+    paddingVertical: w(1),
     justifyContent: 'center',
     backgroundColor: '#FF1919',
     borderTopLeftRadius: w(11),

@@ -24,3 +24,6 @@ export const SHEET_PARTS = {
     justifyContent: 'space-between',
   },
 } as const;
+
+/** The insets where the screen has none to give. */
+export const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 } as const;

@@ -22,6 +22,7 @@ import {
 import { Nav, type DialogEntry, type NavigationAdapter, type RouteDef } from './navigation';
 import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
+import { RouteIdContext } from './route_context';
 import { sp, w } from './screen';
 import { loadingState, toastState } from './toast';
 
@@ -46,8 +47,7 @@ function RouteScreen(props: { route: { key: string; name: string; params?: Route
   );
 }
 
-/** The id of the route a view belongs to (pages use it for their back-key guard). */
-export const RouteIdContext = React.createContext<string | undefined>(undefined);
+export { RouteIdContext };
 
 function idsOf(state: NavigationState | undefined): string[] {
   if (!state) return [];
@@ -123,7 +123,11 @@ function KeyboardDismiss({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
+/**
+ * `firstEntry`: the id of the first route's entry when its page already ran before the host was
+ * on screen (the app draws its first page while the page stack loads); the stack shows that entry.
+ */
+export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string; firstEntry?: string }) {
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
 
@@ -174,7 +178,12 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
               {props.routes.map((r) => (
-                <Stack.Screen key={r.name} name={r.name} component={RouteScreen} />
+                <Stack.Screen
+                  key={r.name}
+                  name={r.name}
+                  component={RouteScreen}
+                  initialParams={r.name === props.initialRoute && props.firstEntry ? { rid: props.firstEntry } : undefined}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -4,8 +4,7 @@
  * platform keeps (`key_provider`); the decrypted values live only in memory, so reads stay
  * synchronous while each write is sealed and stored in the background.
  */
-import { gcm } from '@noble/ciphers/aes.js';
-
+import { loadAesGcm } from './aes_gcm';
 import type { KeyValueBackend } from './kv_backend';
 
 export interface SecretCipher {
@@ -24,6 +23,7 @@ const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeA
 export function rawKeyCipher(key: Uint8Array): SecretCipher {
   return {
     async seal(plain) {
+      const gcm = await loadAesGcm();
       const nonce = crypto.getRandomValues(new Uint8Array(12));
       const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(plain));
       return `${toB64(nonce)}.${toB64(sealed)}`;
@@ -31,6 +31,7 @@ export function rawKeyCipher(key: Uint8Array): SecretCipher {
     async open(text) {
       const [n, c] = text.split('.');
       if (!n || !c) throw new Error('malformed sealed value');
+      const gcm = await loadAesGcm();
       return new TextDecoder().decode(gcm(key, fromB64(n)).decrypt(fromB64(c)));
     },
   };
@@ -55,6 +56,17 @@ export function cryptoKeyCipher(key: CryptoKey): SecretCipher {
 
 const PREFIX = 'sealed:';
 
+/**
+ * A cipher whose key comes later: sealing and opening wait for it. The key is asked for on the
+ * first seal or open, once.
+ */
+export function laterCipher(key: () => Promise<SecretCipher>): SecretCipher {
+  return {
+    seal: async (plain) => (await key()).seal(plain),
+    open: async (text) => (await key()).open(text),
+  };
+}
+
 export class SecretBox {
   private readonly values = new Map<string, string>();
   private writes: Promise<unknown> = Promise.resolve();
@@ -69,6 +81,11 @@ export class SecretBox {
     private cipher: SecretCipher,
     private readonly renewCipher?: () => Promise<SecretCipher>,
   ) {}
+
+  /** Whether the backend holds any sealed value (none on a first start): opening them needs the key. */
+  static holdsSealed(backend: KeyValueBackend): boolean {
+    return backend.keys().some((k) => k.startsWith(PREFIX));
+  }
 
   /** Loads and decrypts every sealed value; one that cannot be opened reads as absent. */
   async load(): Promise<void> {

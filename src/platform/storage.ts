@@ -1,9 +1,11 @@
 /**
  * Opens the device stores: the preferences backend and the protected box for secrets.
  */
+import { deviceKeyCipher } from './device_key';
 import { secretCipher } from './key_provider';
 import { MemoryBackend, MmkvBackend, type KeyValueBackend } from './kv_backend';
-import { rawKeyCipher, SecretBox } from './secret_box';
+import { lazyService } from './lazy_service';
+import { laterCipher, rawKeyCipher, SecretBox, type SecretCipher } from './secret_box';
 
 export interface DeviceStores {
   prefs: KeyValueBackend;
@@ -17,18 +19,31 @@ export function setTestStores(factory: (() => Promise<DeviceStores>) | undefined
   testStores = factory;
 }
 
+/** Without the platform's key the secrets stay for this run only rather than in the clear. */
+function runOnlyCipher(e: unknown): SecretCipher {
+  console.warn('[storage] protected storage unavailable; secrets are not kept', e);
+  return rawKeyCipher(crypto.getRandomValues(new Uint8Array(32)));
+}
+
 export async function openDeviceStores(): Promise<DeviceStores> {
   if (testStores) return testStores();
   const prefs = new MmkvBackend('qihe.prefs');
+  const sealed = new MmkvBackend('qihe.secrets');
+  const renew = () => secretCipher({ renew: true });
+  if (!SecretBox.holdsSealed(sealed)) {
+    // Nothing sealed yet (a first start): there is nothing to open, so the store opens at once and
+    // the first secret written waits for the key. A key store that fails then keeps the secrets
+    // for this run only (sealed under a key of this run, which no later run can open).
+    const key = lazyService(() => deviceKeyCipher().catch(runOnlyCipher));
+    return { prefs, secrets: new SecretBox(sealed, laterCipher(key), renew) };
+  }
   let cipher;
   try {
-    cipher = await secretCipher();
+    cipher = await deviceKeyCipher();
   } catch (e) {
-    // Without the platform's key the secrets stay in memory for this run rather than in the clear.
-    console.warn('[storage] protected storage unavailable; secrets are not kept', e);
-    return { prefs, secrets: new SecretBox(new MemoryBackend(), rawKeyCipher(crypto.getRandomValues(new Uint8Array(32)))) };
+    return { prefs, secrets: new SecretBox(new MemoryBackend(), runOnlyCipher(e)) };
   }
-  const secrets = new SecretBox(new MmkvBackend('qihe.secrets'), cipher, () => secretCipher({ renew: true }));
+  const secrets = new SecretBox(sealed, cipher, renew);
   await secrets.load();
   return { prefs, secrets };
 }

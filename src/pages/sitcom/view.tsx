@@ -4,9 +4,9 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
-import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
+import { RouteIdContext } from '@/platform/route_context';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { MyToast } from '@/utils/my_toast';
 import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';

@@ -34,19 +34,19 @@ const escapeName = (name) => name.replace(/\$/g, '\\$');
 
 /**
  * The ids a module's dependency list names, given as written (`[3,4]`, or `{"0":3,"paths":{…}}`
- * when some are loaded lazily), and the module's id; undefined when the text does not end as a
- * module definition does.
+ * when some are loaded lazily), the bundles of those (`paths`, by module id), and the module's
+ * id; undefined when the text does not end as a module definition does.
  */
 function moduleTail(text) {
   const list = text.match(/,(\d+),(\[[0-9,]*\])\);\s*$/);
-  if (list) return { id: Number(list[1]), deps: JSON.parse(list[2]) };
+  if (list) return { id: Number(list[1]), deps: JSON.parse(list[2]), paths: {} };
   const starts = [...text.matchAll(/\},(\d+),(?=\{"(?:\d+|paths)":)/g)];
   const last = starts[starts.length - 1];
   if (!last) return undefined;
   const map = JSON.parse(text.slice(last.index + last[0].length).replace(/\);\s*$/, ''));
   const deps = [];
   for (const [k, v] of Object.entries(map)) if (k !== 'paths') deps[Number(k)] = v;
-  return { id: Number(last[1]), deps };
+  return { id: Number(last[1]), deps, paths: map.paths ?? {} };
 }
 
 /**
@@ -75,8 +75,10 @@ export function parseBundle(code) {
     const lazy = new Set();
     if (depMap) {
       const name = escapeName(depMap);
+      // Only a module with a bundle of its own: one the exporter left without a path (it put
+      // the module in the shared bundle) is required from what is already loaded.
       for (const use of text.matchAll(new RegExp(`(?<![\\w$])${name}\\[(\\d+)\\],${name}\\.paths`, 'g')))
-        lazy.add(Number(use[1]));
+        if (tail.paths[tail.deps[Number(use[1])]] !== undefined) lazy.add(Number(use[1]));
     }
     m.id = tail.id;
     m.needs = tail.deps.filter((id, k) => id !== undefined && id !== null && !lazy.has(k));

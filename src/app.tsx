@@ -32,7 +32,7 @@ type PageStack = Awaited<ReturnType<typeof loadPageStack>>;
 /** The first page as the stack will show it, drawn while the stack loads. */
 function FirstPage({ entry }: { entry: RouteEntry }) {
   const Page = Nav.routeDef(entry.name)?.page;
-  return <PhoneColumn>{Page ? <Page /> : null}</PhoneColumn>;
+  return Page ? <Page /> : null;
 }
 
 /**
@@ -64,10 +64,11 @@ export function MyApp() {
   if (stack === undefined) view = <FirstPage entry={first} />;
   else if ('failed' in stack) view = <LoadFailedScreen />;
   else view = <stack.AppHost routes={AppPages.pages} initialRoute={first.name} firstEntry={first.id} title="栖禾免费短剧" />;
+  // One column for the first page and then the stack (which draws inside it), so the column stays.
   return (
     <>
       <StatusBar style="light" />
-      {view}
+      <PhoneColumn>{view}</PhoneColumn>
     </>
   );
 }

@@ -98,6 +98,8 @@ test('a bundle is read as its module definitions, each with the modules it needs
       'e.t=`one\n\ntwo`;e.w=r(d[2]).unstable_resolve(d[1],d.paths);e.l=()=>r(d[3])(d[0],d.paths)',
       `{"0":8,"1":9,"2":6,"3":2,"paths":{"8":"/b.js","9":"/worker-w.js"}}`,
     ),
+    // A lazy import the exporter gave no bundle (its module went into the shared bundle).
+    mod(3, 'e.l=()=>r(d[1])(d[0],d.paths)', '[12,2]'),
     '__r(5);',
   ].join('\n');
   const { modules } = parseBundle(withMap('x.js', code));
@@ -107,6 +109,8 @@ test('a bundle is read as its module definitions, each with the modules it needs
       [5, 0, 1, [6]],
       // A module loaded lazily or as a worker is not needed at hand; the loader helper is.
       [7, 1, 4, [6, 2]],
+      // Without a bundle of its own, the lazily imported module is required from those loaded.
+      [3, 4, 5, [12, 2]],
     ],
   );
 });

@@ -5,19 +5,10 @@
  * synchronous while each write is sealed and stored in the background.
  */
 import { loadAesGcm } from './aes_gcm';
+import { fromB64, toB64, type SecretCipher } from './crypto_key_cipher';
 import type { KeyValueBackend } from './kv_backend';
 
-export interface SecretCipher {
-  seal(plain: string): Promise<string>;
-  open(sealed: string): Promise<string>;
-}
-
-const toB64 = (bytes: Uint8Array) => {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-};
-const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+export { cryptoKeyCipher, type SecretCipher } from './crypto_key_cipher';
 
 /** AES-GCM with a raw key held by the caller (the phone keeps it in its secure store). */
 export function rawKeyCipher(key: Uint8Array): SecretCipher {
@@ -33,23 +24,6 @@ export function rawKeyCipher(key: Uint8Array): SecretCipher {
       if (!n || !c) throw new Error('malformed sealed value');
       const gcm = await loadAesGcm();
       return new TextDecoder().decode(gcm(key, fromB64(n)).decrypt(fromB64(c)));
-    },
-  };
-}
-
-/** AES-GCM through WebCrypto with a key the page cannot read out (browser). */
-export function cryptoKeyCipher(key: CryptoKey): SecretCipher {
-  return {
-    async seal(plain) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
-      return `${toB64(iv)}.${toB64(sealed)}`;
-    },
-    async open(text) {
-      const [n, c] = text.split('.');
-      if (!n || !c) throw new Error('malformed sealed value');
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(n) }, key, fromB64(c));
-      return new TextDecoder().decode(plain);
     },
   };
 }

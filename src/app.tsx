@@ -73,23 +73,16 @@ export function MyApp() {
   );
 }
 
+/** The tests' readers and setters beyond the navigation, loaded when a test first asks. */
+const testHooks = lazyService(() => import('./app_test_hooks'));
+
 /** Development and end-to-end builds let tests reach the navigation (never a release build). */
 function exposeTestHooks(): void {
   if (__DEV__ || process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     (globalThis as { __nav?: typeof Nav }).__nav = Nav;
-    // The notebook's rows: no page reads notes back, so tests read them here. Loaded on first
-    // use, like the notebook's pages, to keep it out of the bundle shared at start.
-    (globalThis as { __notes?: () => Promise<unknown[]> }).__notes = async () => {
-      const { DramaDbHelper } = await import('@/db_manager/db/drama_db_helper');
-      return (await DramaDbHelper.instance.allForChecks()).map((n) => n.toMap());
-    };
-    // The withdrawal's activity gate counts the main controller's foreground seconds; tests set them.
-    (globalThis as { __setActiveSeconds?: (s: number) => Promise<boolean> }).__setActiveSeconds = async (seconds) => {
-      const [{ MainLogic }, { Get }] = await Promise.all([import('@/pages/main/logic'), import('@/platform/controller')]);
-      const main = Get.maybeFind(MainLogic);
-      if (main) main.activeSeconds = seconds;
-      return main !== undefined;
-    };
+    (globalThis as { __notes?: () => Promise<unknown[]> }).__notes = async () => (await testHooks()).notes();
+    (globalThis as { __setActiveSeconds?: (s: number) => Promise<boolean> }).__setActiveSeconds = async (seconds) =>
+      (await testHooks()).setActiveSeconds(seconds);
   }
 }
 

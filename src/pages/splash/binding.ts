@@ -9,7 +9,7 @@ import { SplashLogic } from './logic';
  * The consent dialog with its pictures and animations: the splash draws without them, and asks
  * for them once the native side wants consent (once, however often it asks).
  */
-const consentDialog = lazyService(() => import('@/widgets/dialog/custom_privacy_dialog'));
+const consentDialog = lazyService(() => import('./consent_dialog'));
 
 /** Registers the splash's controller with the view kit's pieces it uses and the database claim it waits for. */
 export class SplashBinding implements Bindings {

@@ -21,7 +21,6 @@ export function exportWeb(outDir, env = {}, { sourceMaps = false } = {}) {
     rmSync(ownTmp, { recursive: true, force: true });
   }
   deferSharedChunk(outDir);
-  preloadStartBundles(outDir);
 }
 
 const MAP_COMMENTS = /\n\/\/# (sourceMappingURL|debugId)=.*/g;
@@ -272,20 +271,4 @@ export function deferSharedChunk(outDir) {
   for (const id of firstDefined[0]) if (firstDefined.every((d) => d.has(id))) beforeLater.add(id);
   for (const path of later) carry(path, beforeLater);
   writeFileSync(htmlPath, html.replace(tag[0], ''));
-}
-
-/**
- * The page's start loads the rest of the app once its first frame is drawn; the browser can fetch
- * those bundles meanwhile, so asking for them then finds them at hand. A preload only fetches: the
- * bundle still runs when the start asks for it, after the first frame.
- */
-export function preloadStartBundles(outDir) {
-  const htmlPath = join(outDir, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  const startFiles = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  const links = lazyBundlesOf(outDir, startFiles, false)
-    .filter((path) => !html.includes(`href="${path}"`))
-    .map((path) => `<link rel="preload" href="${path}" as="script" />`);
-  if (links.length === 0) return;
-  writeFileSync(htmlPath, html.replace('</head>', `${links.join('')}</head>`));
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-import { deferSharedChunk, parseBundle, preloadStartBundles, sliceMap } from '../../scripts/export_web.mjs';
+import { deferSharedChunk, parseBundle, sliceMap } from '../../scripts/export_web.mjs';
 
 const WEB = '/_expo/static/js/web';
 
@@ -180,24 +180,6 @@ test('without a lazy bundle of the entry to carry it, the shared code stays at t
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), before);
     assert.equal(runPage(dir, read, [])(10).shared, 41);
     assert.ok(existsSync(join(dir, ...WEB.split('/').filter(Boolean), '__common-c.js')));
-  } finally {
-    cleanup();
-  }
-});
-
-test('the page asks the browser to fetch the bundles its start loads, once, while it draws', () => {
-  const { dir, read, cleanup } = fixture();
-  try {
-    deferSharedChunk(dir);
-    preloadStartBundles(dir);
-    preloadStartBundles(dir);
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    // The app, not the pages it loads later nor the worker.
-    assert.deepEqual(
-      [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map((m) => m[1]),
-      [`${WEB}/app-a.js`],
-    );
-    assert.equal(runPage(dir, read, ['app-a.js'])(20).v, 42);
   } finally {
     cleanup();
   }

@@ -1,13 +1,15 @@
 // Start-up: the app's web export against a one-View baseline built with the same toolchain.
 // Prints the median time to first frame of each over several runs in Chromium and their ratio, the
-// time until the routed splash page runs, both entry bundles' sizes (minified and gzip: every
-// script the page loads before its first frame), the largest packages of the app's entry and of
-// what the entry loads behind its first frame, from their source maps.
+// time until the routed splash page runs and its ratio, both entry bundles' sizes (minified and
+// gzip: every script the page loads before its first frame), and the scripts the page fetched
+// behind its first frame until the routed splash ran (as the browser reports them), with the
+// largest packages of each from their source maps.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { entryLazyBundles, entryPackages, entryScripts, packagesOf } from './bundle_packages.mjs';
+import { entryPackages, entryScripts, packagesOf } from './bundle_packages.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
@@ -24,13 +26,14 @@ function entryBundle(dir, files = entryScripts(dir)) {
 
 /**
  * Milliseconds from navigation to the frame after each of `testIds` first appears (one page load;
- * the ids in the order they are expected).
+ * the ids in the order they are expected), and the paths of the scripts the page asked for before
+ * the last of them.
  */
 async function framesOf(browser, url, testIds) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const times = await page.evaluate(
+  const found = await page.evaluate(
     (ids) =>
       new Promise((resolve) => {
         const seen = ids.map(() => undefined);
@@ -52,8 +55,14 @@ async function framesOf(browser, url, testIds) {
             seen.forEach((s, i) => {
               if (s === 'pending') seen[i] = now;
             });
-            if (seen.every((s) => typeof s === 'number')) resolve(seen);
-            else check();
+            if (seen.every((s) => typeof s === 'number')) {
+              const last = Math.max(...seen);
+              const scripts = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime < last && new URL(e.name).pathname.endsWith('.js'))
+                .map((e) => new URL(e.name).pathname);
+              resolve({ times: seen, scripts });
+            } else check();
           });
         };
         check();
@@ -61,7 +70,7 @@ async function framesOf(browser, url, testIds) {
     testIds,
   );
   await context.close();
-  return times;
+  return found;
 }
 
 const median = (xs) => {
@@ -77,11 +86,14 @@ const browser = await launchChromium();
 const appTimes = [];
 const routedTimes = [];
 const baseTimes = [];
+const fetchedBeforeRouted = new Set();
 for (let i = 0; i < RUNS; i++) {
-  baseTimes.push((await framesOf(browser, base.url, ['baseline-view']))[0]);
+  baseTimes.push((await framesOf(browser, base.url, ['baseline-view'])).times[0]);
   // The entry draws the splash's look at once ("splash-launch"); the routed splash page, whose
   // controller starts the start-up steps, follows once the app's code is in and the store is open.
-  const [first, routed] = await framesOf(browser, app.url, ['splash-launch,splash-page', 'splash-page']);
+  const { times, scripts } = await framesOf(browser, app.url, ['splash-launch,splash-page', 'splash-page']);
+  const [first, routed] = times;
+  for (const path of scripts) fetchedBeforeRouted.add(path);
   appTimes.push(first);
   routedTimes.push(routed);
 }
@@ -103,9 +115,10 @@ console.log(
 );
 console.log(`largest packages of the app's entry (minified):`);
 for (const [pkg, n] of entryPackages('dist/bench-app').slice(0, TOP_PACKAGES)) console.log(`  ${kb(n).padStart(9)}  ${pkg}`);
-const behind = entryLazyBundles('dist/bench-app');
+const startFiles = new Set(entryScripts('dist/bench-app'));
+const behind = [...fetchedBeforeRouted].map((path) => join('dist/bench-app', path)).filter((f) => !startFiles.has(f));
 const behindSize = entryBundle('dist/bench-app', behind);
 console.log(
-  `loaded by the entry behind the first frame: ${kb(behindSize.minified)} (gzip ${kb(behindSize.gzip)}); largest packages:`,
+  `loaded behind the first frame before the routed splash ran (${behind.length} scripts): ${kb(behindSize.minified)} (gzip ${kb(behindSize.gzip)}); largest packages:`,
 );
 for (const [pkg, n] of packagesOf(behind).slice(0, TOP_PACKAGES)) console.log(`  ${kb(n).padStart(9)}  ${pkg}`);

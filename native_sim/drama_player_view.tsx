@@ -1,10 +1,18 @@
 /** The stand-in SDK's native drama player view: the sample clip of the episode and its controls. */
-import React, { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DramaPlayerModel, readDramaParams } from './drama_player_model';
-import { clipFor } from './sample_media';
-import { SimVideo } from './sim_video';
+import { loadSimMedia, simMediaNow, type SimMedia } from './sim_media';
+
+/** The clip player, at once where it is at hand, else once it has loaded. */
+function useSimMedia(): SimMedia | undefined {
+  const [media, setMedia] = useState(simMediaNow);
+  useEffect(() => {
+    if (!media) loadSimMedia().then(setMedia, () => undefined);
+  }, [media]);
+  return media;
+}
 
 export function SimDramaPlayerView(props: { id: number; creationParams: unknown }): ReactElement {
   const [model] = useState(() => new DramaPlayerModel(props.id, readDramaParams(props.creationParams)));
@@ -15,13 +23,19 @@ export function SimDramaPlayerView(props: { id: number; creationParams: unknown 
     return () => model.dispose();
   }, [model]);
   const view = useSyncExternalStore(model.store.subscribe, model.store.get, model.store.get);
+  const media = useSimMedia();
   const { params } = model;
   const shown = view.held ?? view.episode;
 
   return (
     <View testID="sim-drama-view" style={styles.root}>
-      {view.started && view.held === null ? (
-        <SimVideo key={view.token} source={clipFor(view.episode)} playing={view.playing} onEnd={() => model.ended()} />
+      {view.started && view.held === null && media ? (
+        <media.SimVideo
+          key={view.token}
+          source={media.clipFor(view.episode)}
+          playing={view.playing}
+          onEnd={() => model.ended()}
+        />
       ) : null}
       <Pressable testID="sim-drama-toggle" style={StyleSheet.absoluteFill} onPress={() => model.toggle()} />
       {params.title ? (

@@ -5,7 +5,8 @@
  */
 import { binaryMessenger, PlatformException, type EventSink } from '@/platform/channels';
 
-import { listAll, listByCategory, sampleCatalogue, largeCatalogue, search, type DramaMap } from './drama_catalogue';
+import type { DramaMap } from './drama_catalogue';
+import { loadSimMedia, type SimMedia } from './sim_media';
 import { simStorage, SimStore } from './sim_storage';
 import { failsWithChannelError, switches } from './sim_switches';
 
@@ -275,8 +276,8 @@ function onShowSplashAd(): boolean {
 
 // ---- drama content service ----
 
-function catalogue(): DramaMap[] {
-  return switches().largeCatalogue ? largeCatalogue() : sampleCatalogue();
+function dramasOf(catalogue: SimMedia['catalogue']): DramaMap[] {
+  return switches().largeCatalogue ? catalogue.largeCatalogue() : catalogue.sampleCatalogue();
 }
 
 function listAnswer(list: DramaMap[]): Record<string, unknown> {
@@ -303,13 +304,15 @@ async function dramaList(method: string, args: unknown): Promise<unknown> {
   if (!state.videoStarted) return { code: '-1', msg: '短剧服务尚未初始化', data: '' };
   const page = int(args, 'page', 1);
   const count = int(args, 'count', 20);
+  const { catalogue } = await loadSimMedia();
+  const dramas = dramasOf(catalogue);
   switch (method) {
     case 'requestAllDrama':
-      return listAnswer(listAll(catalogue(), page, count));
+      return listAnswer(catalogue.listAll(dramas, page, count));
     case 'requestDramaByCategory':
-      return listAnswer(listByCategory(catalogue(), str(args, 'category'), page, count));
+      return listAnswer(catalogue.listByCategory(dramas, str(args, 'category'), page, count));
     default:
-      return listAnswer(search(catalogue(), str(args, 'query'), page, 20));
+      return listAnswer(catalogue.search(dramas, str(args, 'query'), page, 20));
   }
 }
 

@@ -5,12 +5,12 @@
  */
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { SplashLaunchScreen } from '@/pages/splash/splash_screen';
+import { deviceKeyCipher } from '@/platform/device_key';
+import { LoadFailedScreen } from '@/widgets/load_failed';
 
-/** Shown when the app's code cannot be fetched (the connection dropped while it loaded). */
-export const MSG_LOAD_FAILED = '加载失败，请检查网络后刷新页面';
+export { MSG_LOAD_FAILED } from '@/widgets/load_failed';
 
 type AppModule = Pick<typeof import('./app'), 'startApp'>;
 type Shown = { view: React.ComponentType } | { failed: true } | undefined;
@@ -47,22 +47,14 @@ export function entryRoot(load: () => Promise<AppModule>): React.ComponentType {
     const current = useSyncExternalStore(subscribe, () => shown);
     useEffect(loadApp, []);
     if (current && 'view' in current) return React.createElement(current.view);
-    if (current?.failed) {
-      return React.createElement(
-        View,
-        { style: styles.failed },
-        React.createElement(Text, { style: styles.text }, MSG_LOAD_FAILED),
-      );
-    }
+    if (current?.failed) return React.createElement(LoadFailedScreen);
     return React.createElement(SplashLaunchScreen);
   };
 }
 
 export function main(): void {
+  // The preferences store opens with the device key: its key store answers meanwhile. A failure
+  // here is the store's to handle when it opens (it asks again).
+  deviceKeyCipher().catch(() => undefined);
   registerRootComponent(entryRoot(() => import('./app')));
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000', padding: 32 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});

@@ -9,8 +9,8 @@ import { View } from 'react-native';
 import { insetsStyle, type EdgeInsets } from '@/brick/types';
 import { FeedView } from '@/gromore_bridge/feed_view';
 import { FeedViewManage } from '@/gromore_bridge/feed_view_manage';
-import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
+import { RouteIdContext } from '@/platform/route_context';
 import { h } from '@/platform/screen';
 
 import { AdFeedLogic } from './ad_feed_logic';

@@ -5,6 +5,8 @@
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { imageByPath, packageDrawables } from '@/gen/assets.gen';
 
+import { brickPackage, setBrickPackage } from './brick_package';
+
 export class BrickKit {
   private static _instance: BrickKit | undefined;
 
@@ -14,13 +16,15 @@ export class BrickKit {
   }
 
   /** The image package; absent until `init`. */
-  imagePackage: string | undefined;
+  get imagePackage(): string | undefined {
+    return brickPackage();
+  }
 
   private constructor() {}
 
   /** Stores the image package, replacing any earlier one. */
   static init(imagePackage: string): void {
-    BrickKit.instance.imagePackage = imagePackage;
+    setBrickPackage(imagePackage);
   }
 
   /** The asset key of a picture in the package: "packages/" + package + "/" + name. */
@@ -42,5 +46,6 @@ export class BrickKit {
   /** For tests: forget the package. */
   static resetForTest(): void {
     BrickKit._instance = undefined;
+    setBrickPackage(undefined);
   }
 }

@@ -4,9 +4,8 @@
  * answers the input unchanged, so a value goes on in clear and a reply text that is not cipher
  * text (plain JSON) is decoded as it is.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-
 import { Settings } from '@/config/settings';
+import { aesCbcNow, loadAesCbc, type AesCbc } from '@/platform/aes_cbc';
 
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './codec';
 
@@ -22,8 +21,24 @@ function keyBytes(): Uint8Array {
   return cachedKey;
 }
 
+/** Loads the cipher (in the browser it comes with the first request); every request awaits it. */
+export async function loadRequestCipher(): Promise<void> {
+  await loadAesCbc();
+}
+
+/**
+ * The loaded cipher. Encrypting before it is loaded is a programming error, never a value sent in
+ * clear: the request path awaits `loadRequestCipher` first.
+ */
+function cipher(): AesCbc {
+  const cbc = aesCbcNow();
+  if (!cbc) throw new Error('the request cipher is not loaded');
+  return cbc;
+}
+
 export function aesEncrypt(text: string): string {
   if (text === '') return text;
+  const cbc = cipher();
   try {
     const key = keyBytes();
     return base64Encode(cbc(key, key).encrypt(utf8Encode(text)));
@@ -34,6 +49,8 @@ export function aesEncrypt(text: string): string {
 
 export function aesDecrypt(text: string): string {
   if (text === '') return text;
+  const cbc = aesCbcNow();
+  if (!cbc) return text;
   try {
     const key = keyBytes();
     const sealed = base64Decode(text);

@@ -6,6 +6,7 @@
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 
+import { loadRequestCipher } from './aes';
 import { LogsInterceptors } from './logs_interceptors';
 import { readReply } from './reply_body';
 import { RequestInterceptors } from './request_interceptors';
@@ -129,6 +130,7 @@ export class HttpManager {
    * logged and thrown. The time-out covers connecting, sending and reading the whole body.
    */
   private async send(request: OutgoingRequest): Promise<ReplyLike> {
+    await loadRequestCipher();
     const plain = request.data;
     const options = LogsInterceptors.onRequest(RequestInterceptors.onRequest(request), plain);
     const abort = new AbortController();

@@ -37,6 +37,7 @@ import { Image } from './image';
 import { Nav, type DialogEntry, type DialogHandle, type NavigationAdapter, type RouteDef } from './navigation';
 import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
+import { RouteIdContext } from './route_context';
 import { sp, w } from './screen';
 import { loadingState, toastState } from './toast';
 
@@ -104,8 +105,7 @@ function RouteScreen(props: {
   );
 }
 
-/** The id of the route a view belongs to (pages use it for their back-key guard). */
-export const RouteIdContext = React.createContext<string | undefined>(undefined);
+export { RouteIdContext };
 
 function idsOf(state: NavigationState | undefined): string[] {
   if (!state) return [];
@@ -203,11 +203,18 @@ function KeyboardDismiss({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The navigator and the back key; mounted afresh (`generation`) when the app restarts after a failure. */
-function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: string; generation: number }) {
+/**
+ * The navigator and the back key; mounted afresh (`generation`) when the app restarts after a failure.
+ * `firstEntry`: the id of the first route's entry when its page already ran before the host was
+ * on screen (the app draws its first page while the page stack loads); the stack shows that entry.
+ */
+function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: string; generation: number; firstEntry?: string }) {
   // The first route's id does not change when a failed first draw is tried again (React renders
   // the tree anew, and the navigator would give the route another key): one entry, one binding.
-  const initialParams = { rid: `initial-${props.generation}` };
+  // After a restart the early page is gone, so the first route gets an entry of its own.
+  const initialParams = {
+    rid: props.generation === 0 && props.firstEntry ? props.firstEntry : `initial-${props.generation}`,
+  };
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
 
@@ -279,7 +286,7 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
   );
 }
 
-export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string }) {
+export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string; firstEntry?: string }) {
   // Bumped by the last resort: the routed app is drawn again from its first route.
   const [generation, setGeneration] = useState(0);
   const restartAll = () => {

@@ -1,4 +1,4 @@
-import { cryptoKeyCipher, type SecretCipher } from './secret_box';
+import { cryptoKeyCipher, type SecretCipher } from './crypto_key_cipher';
 
 /** The browser keeps a non-extractable AES key in IndexedDB; the page can use it, never read it. */
 const DB = 'qihe-keys';

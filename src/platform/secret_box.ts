@@ -4,26 +4,17 @@
  * platform keeps (`key_provider`); the decrypted values live only in memory, so reads stay
  * synchronous while each write is sealed and stored in the background.
  */
-import { gcm } from '@noble/ciphers/aes.js';
-
+import { loadAesGcm } from './aes_gcm';
+import { fromB64, toB64, type SecretCipher } from './crypto_key_cipher';
 import type { KeyValueBackend } from './kv_backend';
 
-export interface SecretCipher {
-  seal(plain: string): Promise<string>;
-  open(sealed: string): Promise<string>;
-}
-
-const toB64 = (bytes: Uint8Array) => {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-};
-const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+export { cryptoKeyCipher, type SecretCipher } from './crypto_key_cipher';
 
 /** AES-GCM with a raw key held by the caller (the phone keeps it in its secure store). */
 export function rawKeyCipher(key: Uint8Array): SecretCipher {
   return {
     async seal(plain) {
+      const gcm = await loadAesGcm();
       const nonce = crypto.getRandomValues(new Uint8Array(12));
       const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(plain));
       return `${toB64(nonce)}.${toB64(sealed)}`;
@@ -31,29 +22,24 @@ export function rawKeyCipher(key: Uint8Array): SecretCipher {
     async open(text) {
       const [n, c] = text.split('.');
       if (!n || !c) throw new Error('malformed sealed value');
+      const gcm = await loadAesGcm();
       return new TextDecoder().decode(gcm(key, fromB64(n)).decrypt(fromB64(c)));
     },
   };
 }
 
-/** AES-GCM through WebCrypto with a key the page cannot read out (browser). */
-export function cryptoKeyCipher(key: CryptoKey): SecretCipher {
+const PREFIX = 'sealed:';
+
+/**
+ * A cipher whose key comes later: sealing and opening wait for it. The key is asked for on the
+ * first seal or open, once.
+ */
+export function laterCipher(key: () => Promise<SecretCipher>): SecretCipher {
   return {
-    async seal(plain) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
-      return `${toB64(iv)}.${toB64(sealed)}`;
-    },
-    async open(text) {
-      const [n, c] = text.split('.');
-      if (!n || !c) throw new Error('malformed sealed value');
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(n) }, key, fromB64(c));
-      return new TextDecoder().decode(plain);
-    },
+    seal: async (plain) => (await key()).seal(plain),
+    open: async (text) => (await key()).open(text),
   };
 }
-
-const PREFIX = 'sealed:';
 
 export class SecretBox {
   private readonly values = new Map<string, string>();
@@ -69,6 +55,11 @@ export class SecretBox {
     private cipher: SecretCipher,
     private readonly renewCipher?: () => Promise<SecretCipher>,
   ) {}
+
+  /** Whether the backend holds any sealed value (none on a first start): opening them needs the key. */
+  static holdsSealed(backend: KeyValueBackend): boolean {
+    return backend.keys().some((k) => k.startsWith(PREFIX));
+  }
 
   /** Loads and decrypts every sealed value; one that cannot be opened reads as absent. */
   async load(): Promise<void> {

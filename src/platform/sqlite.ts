@@ -2,9 +2,11 @@
  * The app's SQLite engine: expo-sqlite (native on phones; its wasm build on the web, which needs a
  * cross-origin-isolated page). One connection per file name for the process.
  */
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from '@/db_manager/sql_database';
+
+import { loadExpoSqlite } from './expo_sqlite';
 
 class ExpoSqlDatabase implements SqlDatabase {
   constructor(private readonly db: SQLite.SQLiteDatabase) {}
@@ -62,12 +64,14 @@ const open = new Map<string, Promise<SqlDatabase>>();
 export const openSqlDatabase: SqlOpener = (name) => {
   let db = open.get(name);
   if (!db) {
-    db = SQLite.openDatabaseAsync(name).then(
-      (d) => new ExpoSqlDatabase(d),
-      (e: unknown) => {
-        throw isHeldElsewhere(e) ? new DatabaseInUseError(e) : e;
-      },
-    );
+    db = loadExpoSqlite()
+      .then((sqlite) => sqlite.openDatabaseAsync(name))
+      .then(
+        (d) => new ExpoSqlDatabase(d),
+        (e: unknown) => {
+          throw isHeldElsewhere(e) ? new DatabaseInUseError(e) : e;
+        },
+      );
     open.set(name, db);
     // A failed open must not stay cached: the next attempt tries again.
     db.catch(() => open.delete(name));

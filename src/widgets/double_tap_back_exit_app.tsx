@@ -4,8 +4,8 @@
  */
 import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { RouteIdContext } from '@/platform/app_host';
 import { Nav } from '@/platform/navigation';
+import { RouteIdContext } from '@/platform/route_context';
 import { MyToast } from '@/utils/my_toast';
 
 export interface DoubleTapBackExitAppProps {

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
-import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
+import { RouteIdContext } from '@/platform/route_context';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { MyToast } from '@/utils/my_toast';
 import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';

@@ -1,9 +1,15 @@
-import { BrickKit } from '@/brick/brick_kit';
+import { setBrickPackage } from '@/brick/brick_package';
 import { StartupClaim } from '@/config/startup_claim';
 import { Get, type Bindings } from '@/platform/controller';
-import { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
+import { lazyService } from '@/platform/lazy_service';
 
 import { SplashLogic } from './logic';
+
+/**
+ * The consent dialog with its pictures and animations: the splash draws without them, and asks
+ * for them once the native side wants consent (once, however often it asks).
+ */
+const consentDialog = lazyService(() => import('./consent_dialog'));
 
 /** Registers the splash's controller with the view kit's pieces it uses and the database claim it waits for. */
 export class SplashBinding implements Bindings {
@@ -12,8 +18,8 @@ export class SplashBinding implements Bindings {
       SplashLogic,
       () =>
         new SplashLogic({
-          initBrickKit: (pkg) => BrickKit.init(pkg),
-          showPrivacyDialog: (onResult) => void CustomPrivacyDialog.show(true, onResult),
+          initBrickKit: (pkg) => setBrickPackage(pkg),
+          showPrivacyDialog: async (onResult) => void (await consentDialog()).CustomPrivacyDialog.show(true, onResult),
           claimed: Get.maybeFind(StartupClaim)?.claimed,
         }),
     );

@@ -1,7 +1,7 @@
 import { binaryMessenger, type EventSink } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
+import { Nav, PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -150,6 +150,19 @@ describe('the splash flow', () => {
     jest.advanceTimersByTime(400);
     await settle();
     expect(native.calls).toContain('showSplashAd');
+  });
+
+  it('says so when the consent dialog cannot be shown (its code did not load), and starts nothing further', async () => {
+    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show').mockImplementation(() => undefined);
+    const native = fakeNative();
+    const logic = new SplashLogic({ ...hooks, showPrivacyDialog: () => Promise.reject(new Error('connection lost')) });
+    logic.onInit();
+    await settle();
+    native.send('privacy');
+    await settle();
+    expect(toast).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT);
+    expect(posted()).toEqual([]);
+    toast.mockRestore();
   });
 
   it('stops when "initAd" answers false', async () => {

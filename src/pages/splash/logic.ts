@@ -14,7 +14,7 @@ import { HttpExtension } from '@/network/http_extension';
 import { userOfReply } from '@/pages/mine/account_store';
 import { appVersionName } from '@/platform/app_info';
 import { describeError } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
+import { Nav, PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
@@ -26,8 +26,11 @@ import { UserUtil } from '@/utils/user_util';
 export interface SplashHooks {
   /** Sets the brick kit's picture package. */
   initBrickKit(pkg: string): void;
-  /** Shows the consent dialog; `onResult(true)` runs once after the viewer agreed. */
-  showPrivacyDialog(onResult: (agreed: boolean) => void): void;
+  /**
+   * Shows the consent dialog; `onResult(true)` runs once after the viewer agreed. May answer
+   * once the dialog is up (its code loads first), failing when it could not be loaded.
+   */
+  showPrivacyDialog(onResult: (agreed: boolean) => void): void | Promise<void>;
   /** Whether this tab holds the app's database; the start-up steps wait for it (none: they start at once). */
   claimed?: Promise<boolean>;
 }
@@ -111,11 +114,13 @@ export class SplashLogic extends UnlockBaseController {
     const type = event.type;
     if (type === FlowType.privacy) {
       await UserUtil.saveBusinessId(this.businessId.value);
-      this.hooks.showPrivacyDialog((agreed) => {
+      const shown = this.hooks.showPrivacyDialog((agreed) => {
         if (!agreed) return;
         this.bridge.agreePrivacy();
         void this.toNextPage();
       });
+      // The dialog's code did not arrive (a dropped connection): say so, as a page that cannot load does.
+      await Promise.resolve(shown).catch(() => MyToast.show(PAGE_LOAD_FAILED_TEXT));
     } else if (type === FlowType.startOver) {
       await this.toNextPage();
     }

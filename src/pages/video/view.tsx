@@ -8,9 +8,9 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
+import { RouteIdContext } from '@/platform/route_context';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { kNoTextSelection } from '@/style/style';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';

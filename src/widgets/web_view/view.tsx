@@ -4,7 +4,7 @@ import React, { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { RouteIdContext } from '@/platform/app_host';
+import { RouteIdContext } from '@/platform/route_context';
 import { h } from '@/platform/screen';
 import { PlatformWebView } from '@/platform/web_view';
 import { MyAppBar } from '@/widgets/my_app_bar';

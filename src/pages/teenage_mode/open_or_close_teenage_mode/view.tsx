@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/platform/navigation';
+import { RouteIdContext } from '@/platform/route_context';
 import { sp, w } from '@/platform/screen';
 import { PinInput } from '@/widgets/pin_input';
 

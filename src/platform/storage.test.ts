@@ -70,10 +70,7 @@ describe('opening the device stores', () => {
     expect(stores.secrets.get('teenage_mode_pwd')).toBe('1234');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('secrets are not kept'), expect.any(Error));
     expect(JSON.stringify(sealedOnDisk())).not.toContain('1234');
-    // A later start whose key store works cannot open it: the PIN reads as absent.
-    const next = openDeviceStores();
-    await Promise.resolve();
-    mockKeyAnswers[1]!.resolve(deviceKey);
-    expect((await next).secrets.get('teenage_mode_pwd')).toBeUndefined();
+    // Nothing reached the disk: a later start finds no PIN.
+    expect((await openDeviceStores()).secrets.get('teenage_mode_pwd')).toBeUndefined();
   });
 });

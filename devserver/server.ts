@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { handleControl, handlePayNotice, type ControlRule } from './control';
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
+import { serveMedia } from './endpoints/video';
 import { isLoopback, readBody, sendJson, sendPage, setCommonHeaders } from './http_io';
 import { ApiError, findHandler, findPages, type CommonParams, type Ctx, type Host, type UserRow } from './registry';
 import { targetPath } from './request_target';
@@ -214,6 +215,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         return;
       }
       void handlePayNotice(req, res, db);
+      return;
+    }
+    // The SDK stand-in in the page knows only this address: it hands out covers from here.
+    if (path.startsWith('/media/')) {
+      void serveMedia(req, res);
       return;
     }
     const pageHandler = req.method === 'GET' ? findPages(path) : undefined;

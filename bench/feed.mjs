@@ -18,8 +18,8 @@
 // the generated titles, or the category page of every category. `--runs <n>` sets the runs per
 // rate (3); `--cpu 4` runs one rate only; `--cover-latency <ms>` sets the covers' latency;
 // `--profile <file>` writes a JavaScript CPU profile of the first slowed run's scroll (a
-// .cpuprofile), `--trace <file>` a Chromium performance trace of it; `--no-export` serves the
-// previous web export again.
+// .cpuprofile), `--trace <file>` a Chromium performance trace of it; `--site <dir>` builds the
+// web export into another folder (dist/bench-feed); `--no-export` serves the previous export again.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
@@ -71,7 +71,7 @@ if (!road) {
 }
 
 // `--no-export` serves the previous export again, with the back-end port it was built for.
-const SITE = 'dist/bench-feed';
+const SITE = option('--site') ?? 'dist/bench-feed';
 const PORT_FILE = `${SITE}/bench-port.txt`;
 let BACKEND_PORT;
 if (args.includes('--no-export') && existsSync(PORT_FILE)) {

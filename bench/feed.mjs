@@ -19,7 +19,8 @@
 // rate (3); `--cpu 4` runs one rate only; `--cover-latency <ms>` sets the covers' latency;
 // `--profile <file>` writes a JavaScript CPU profile of the first slowed run's scroll (a
 // .cpuprofile), `--trace <file>` a Chromium performance trace of it; `--site <dir>` builds the
-// web export into another folder (dist/bench-feed); `--no-export` serves the previous export again.
+// web export into another folder (dist/bench-feed), `--source-maps` with source maps (to read a
+// profile); `--no-export` serves the previous export again.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
@@ -78,7 +79,11 @@ if (args.includes('--no-export') && existsSync(PORT_FILE)) {
   BACKEND_PORT = Number(readFileSync(PORT_FILE, 'utf8'));
 } else {
   BACKEND_PORT = await freePort();
-  exportWeb(SITE, { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' });
+  exportWeb(
+    SITE,
+    { EXPO_PUBLIC_DEV_HOST: `http://127.0.0.1:${BACKEND_PORT}`, EXPO_PUBLIC_E2E_HOOKS: '1' },
+    { sourceMaps: args.includes('--source-maps') },
+  );
   writeFileSync(PORT_FILE, String(BACKEND_PORT));
 }
 const load = () =>

@@ -17,6 +17,8 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+const isDiv = (n: { type: unknown }) => n.type === 'div';
+
 /** A looping document of 36 frames at 30 per second. */
 const doc = () => ({ v: '5.7.4', fr: 30, ip: 0, op: 36, w: 60, h: 48, layers: [] });
 const STRIP: Filmstrip = { url: 'blob:http://127.0.0.1/strip', frames: 36, durationMs: 1200 };
@@ -69,7 +71,7 @@ describe('LottieAnimation in the browser', () => {
     render(<LottieAnimation source={source} width={30} height={24} testID="dots" />);
     // While the strip is made the box stays empty; then every view shows the strip.
     await act(() => ready.making);
-    const [strip, ...more] = screen.getByTestId('dots').findAll((n) => n.type === 'div');
+    const [strip, ...more] = screen.getByTestId('dots').findAll(isDiv);
     expect(more).toEqual([]);
     expect(strip!.props.style).toMatchObject({
       backgroundImage: `url(${STRIP.url})`,
@@ -80,7 +82,7 @@ describe('LottieAnimation in the browser', () => {
 
     // A second view of the same size is drawn from the made strip at once.
     render(<LottieAnimation source={source} width={30} height={24} testID="more-dots" />);
-    expect(screen.getByTestId('more-dots').findAll((n) => n.type === 'div')).toHaveLength(1);
+    expect(screen.getByTestId('more-dots').findAll(isDiv)).toHaveLength(1);
   });
 
   it.each([
@@ -94,7 +96,7 @@ describe('LottieAnimation in the browser', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<LottieAnimation source={source} width={30} height={24} testID="mark" {...extra} />);
     await act(async () => undefined);
-    expect(screen.getByTestId('mark').findAll((n) => n.type === 'div')).toEqual([]);
+    expect(screen.getByTestId('mark').findAll(isDiv)).toEqual([]);
     warn.mockRestore();
   });
 });

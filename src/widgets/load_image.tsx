@@ -8,7 +8,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick';
-import { Image } from '@/platform/image';
+import { NetworkPicture } from '@/platform/image';
 import { ImageFormat, ImageUtils } from '@/utils/image_utils';
 
 import { appImage } from './widget_assets';
@@ -88,16 +88,14 @@ function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; pla
   return (
     <>
       {url !== '' && !failed ? (
-        <Image
+        <NetworkPicture
           testID="load-image-network"
-          source={{ uri: url, cacheKey: url }}
+          uri={url}
           recyclingKey={url}
-          cachePolicy="memory-disk"
-          contentFit={toContentFit(fit)}
-          transition={0}
+          fit={toContentFit(fit)}
           style={[StyleSheet.absoluteFill, loaded ? null : styles.hidden]}
-          onLoad={(e) => {
-            if (isLoadOf(e.source?.url, url)) setLoadedUrl(url);
+          onLoad={(address) => {
+            if (isLoadOf(address, url)) setLoadedUrl(url);
           }}
           onError={() => setFailedUrl(url)}
         />

@@ -8,6 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db';
 import { markPaid, type PayNotice } from './endpoints/orders';
 import { readReports } from './endpoints/user_track';
+import { setCoverLatency } from './endpoints/video';
 import { BodyTooLarge, controlAllowed, isLoopback, parseObject, readBody, sendJson } from './http_io';
 import { ApiError, findControlQuery } from './registry';
 
@@ -90,6 +91,10 @@ export async function handleControl(
     sendJson(res, 200, { ok: true, reports: readReports(db, cmd.clear === true) });
     return;
   }
+  if (cmd.mode === 'coverLatency') {
+    sendJson(res, 200, { ok: true, ms: setCoverLatency(typeof cmd.ms === 'number' ? cmd.ms : NaN) });
+    return;
+  }
   if (cmd.mode === 'clear') {
     if (endpoint) rules.delete(endpoint);
     else rules.clear();
@@ -97,7 +102,9 @@ export async function handleControl(
     return;
   }
   if (!endpoint || !['delay', 'drop', 'status', 'raw'].includes(String(cmd.mode))) {
-    sendJson(res, 400, { error: 'need {endpoint, mode: delay|drop|status|raw|clear} or {mode: reports, clear?}' });
+    sendJson(res, 400, {
+      error: 'need {endpoint, mode: delay|drop|status|raw|clear}, {mode: reports, clear?} or {mode: coverLatency, ms}',
+    });
     return;
   }
   const body = ruleBody(cmd.body);

@@ -1,7 +1,8 @@
 /**
  * Runs the stand-in back end: DEVSERVER_PORT (8787), DEVSERVER_DB (":memory:" or a file, default
  * devserver/data/dev.db), EXPO_PUBLIC_AES_KEY (the client's key), DEVSERVER_PLAIN_REPLIES=1 for
- * plain JSON replies instead of cipher text, DEVSERVER_VERBOSE=1 for one line per request.
+ * plain JSON replies instead of cipher text, DEVSERVER_VERBOSE=1 for one line per request,
+ * DEVSERVER_COVER_LATENCY_MS how long each cover takes to arrive (250).
  */
 import { DEFAULT_AES_KEY } from './crypto';
 import { createServer } from './server';

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { handleControl, handlePayNotice, type ControlRule } from './control';
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { openDb, type Db } from './db';
+import { serveMedia } from './endpoints/video';
 import {
   answerUnexpected,
   BodyTooLarge,
@@ -224,6 +225,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         return;
       }
       handlePayNotice(req, res, db).catch((e: unknown) => answerUnexpected(res, '/__pay', e));
+      return;
+    }
+    // The SDK stand-in in the page knows only this address: it hands out covers from here.
+    if (path.startsWith('/media/')) {
+      serveMedia(req, res).catch((e: unknown) => answerUnexpected(res, path, e));
       return;
     }
     const pageHandler = req.method === 'GET' ? findPages(path) : undefined;

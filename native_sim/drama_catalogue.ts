@@ -2,6 +2,8 @@
  * The stand-in drama content service's catalogue: 32 sample dramas of our own in four
  * categories, or (switch `largeCatalogue`) 1,000 generated ones for benchmarks.
  */
+import { Settings } from '@/config/settings';
+
 import { CATEGORIES, SAMPLES } from './sample_dramas';
 import { coverCount, coverUri } from './sample_media';
 
@@ -52,15 +54,25 @@ export function sampleCatalogue(): DramaMap[] {
   return samples;
 }
 
+/**
+ * A generated drama's cover: an address of its own at the stand-in back end's media route, so a
+ * list loads every cover over the network (with the back end's cover latency), as from an SDK.
+ */
+export function generatedCoverUri(id: number): string {
+  return `${new URL(Settings.apiBaseUrl).origin}/media/cover/${id}.png`;
+}
+
 export function largeCatalogue(): DramaMap[] {
   if (!large) {
     large = [];
     for (let i = 0; i < 1000; i++) {
       const type = CATEGORIES[i % CATEGORIES.length]!;
       const title = `样片短剧${String(i + 1).padStart(4, '0')}`;
-      large.push(
-        dramaMap(8000001 + i, title, type, 20 + (i % 61), i % 3 !== 0, `${type}题材的第${i + 1}部样片短剧。`, i % coverCount),
-      );
+      const id = 8000001 + i;
+      large.push({
+        ...dramaMap(id, title, type, 20 + (i % 61), i % 3 !== 0, `${type}题材的第${i + 1}部样片短剧。`, i % coverCount),
+        coverImage: generatedCoverUri(id),
+      });
     }
   }
   return large;

@@ -144,8 +144,13 @@ describe('drama content service', () => {
   it('serves 1,000 dramas in 50 pages of 20 when switched', async () => {
     nativeSim.setSwitches({ largeCatalogue: true });
     await GroMoreUtils.initVideo();
-    expect(decode(await GroMoreUtils.requestAllDrama(50, 20))).toHaveLength(20);
+    const last = decode(await GroMoreUtils.requestAllDrama(50, 20));
+    expect(last).toHaveLength(20);
     expect(decode(await GroMoreUtils.requestAllDrama(51, 20))).toHaveLength(0);
+    // Every generated drama has a cover address of its own at the back end's media route.
+    expect(last[19]!.coverImage).toBe('http://127.0.0.1:8787/media/cover/8001000.png');
+    const first = decode(await GroMoreUtils.requestAllDrama(1, 20)).map((d) => d.coverImage);
+    expect(new Set([...first, ...last.map((d) => d.coverImage)]).size).toBe(40);
   });
 });
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { rawRequest, UNPARSEABLE_TARGETS } from '../raw_http';
 import { createServer, type RunningServer } from '../server';
-import { closeMediaServer, mediaBaseUrl, mediaFile } from './video';
+import { closeMediaServer, DEFAULT_COVER_LATENCY_MS, mediaBaseUrl, mediaFile, setCoverLatency } from './video';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
 const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
@@ -136,6 +136,34 @@ describe('the media server', () => {
     const base = new URL(await mediaBaseUrl());
     for (const target of UNPARSEABLE_TARGETS) expect(await rawRequest(Number(base.port), target)).toMatchObject({ status: 400 });
     expect((await fetch(`${base.origin}/media/cover/1.png`)).status).toBe(200);
+  });
+
+  it("serves covers on the back end's own port too, each after the settable cover latency", async () => {
+    const control = (body: unknown) =>
+      fetch(`${server.url}/__control`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      expect(await (await control({ mode: 'coverLatency', ms: 300 })).json()).toEqual({ ok: true, ms: 300 });
+      const started = Date.now();
+      const cover = await fetch(`${server.url}/media/cover/8000003.png`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect(
+        Buffer.from(await cover.arrayBuffer()).equals(readFileSync(join(__dirname, '../../assets/dramas/cover_3.png'))),
+      ).toBe(true);
+      // Clips are not held back; a value that is no duration restores the default.
+      setCoverLatency(60_000);
+      expect((await fetch(`${server.url}/media/episode/5/1.mp4`, { method: 'HEAD' })).status).toBe(200);
+      expect(await (await control({ mode: 'coverLatency', ms: 'slow' })).json()).toEqual({
+        ok: true,
+        ms: DEFAULT_COVER_LATENCY_MS,
+      });
+    } finally {
+      setCoverLatency(DEFAULT_COVER_LATENCY_MS);
+    }
   });
 
   it.each([

@@ -207,7 +207,7 @@ export function mediaFile(pathname: string): { path: string; type: string } | un
     const clip = ((Number(ep[2]) - 1) % CLIP_COUNT) + 1;
     return { path: join(ASSETS, 'videos', `clip_${clip}.mp4`), type: 'video/mp4' };
   }
-  const cover = /^\/media\/cover\/(\d{1,6})\.png$/.exec(pathname);
+  const cover = /^\/media\/cover\/(\d{1,9})\.png$/.exec(pathname);
   if (cover) {
     // The sample dramas have posters of their own; any other id gets one of the shared covers.
     const poster = join(ASSETS, 'dramas', `poster_${Number(cover[1])}.png`);
@@ -218,7 +218,25 @@ export function mediaFile(pathname: string): { path: string; type: string } | un
   return undefined;
 }
 
-function serveMedia(req: IncomingMessage, res: ServerResponse): void {
+/** How long a cover takes to arrive, as over a phone's network; DEVSERVER_COVER_LATENCY_MS sets it. */
+export const DEFAULT_COVER_LATENCY_MS = 250;
+let coverLatency = latencyFrom(process.env.DEVSERVER_COVER_LATENCY_MS);
+
+function latencyFrom(text: string | undefined): number {
+  const ms = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_COVER_LATENCY_MS;
+}
+
+/** Sets how long covers take (ms); a value that is no duration restores the default. */
+export function setCoverLatency(ms: number): number {
+  coverLatency = latencyFrom(String(ms));
+  return coverLatency;
+}
+
+const isCover = (found: { type: string }) => found.type === 'image/png';
+
+/** Answers a media request: of the media server, or of the back end's own port under /media/. */
+export async function serveMedia(req: IncomingMessage, res: ServerResponse): Promise<void> {
   // Pages of any local origin (and cross-origin-isolated ones) may load the clips.
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
@@ -238,6 +256,10 @@ function serveMedia(req: IncomingMessage, res: ServerResponse): void {
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
+  }
+  if (isCover(found) && coverLatency > 0) {
+    await new Promise((r) => setTimeout(r, coverLatency));
+    if (res.destroyed) return;
   }
   let body: Buffer;
   try {
@@ -276,7 +298,7 @@ let media: Promise<{ server: Server; url: string }> | undefined;
 /** The media server's address, started on first use (DEVSERVER_MEDIA_PORT, else a free port). */
 export function mediaBaseUrl(): Promise<string> {
   media ??= new Promise((resolve, reject) => {
-    const server = createHttpServer(serveMedia);
+    const server = createHttpServer((req, res) => void serveMedia(req, res));
     server.once('error', reject);
     server.listen(Number(process.env.DEVSERVER_MEDIA_PORT ?? 0), '127.0.0.1', () => {
       // It must never keep a finished back end (or a test run) alive.

@@ -142,6 +142,12 @@ export function isCentred(dramas: readonly GromoreVideoModel[]): boolean {
   return dramas.length > 2;
 }
 
+/**
+ * A row of dramas has its own fixed size: the browser lays out and paints a row whose cards change
+ * (a recycled row, a cover that arrived) on its own, without the rest of the list. Phones ignore it.
+ */
+const ROW_CONTAINMENT = { contain: 'strict' } as ViewStyle;
+
 const rowKey = (row: DramaRow) => row.key;
 const rowType = (row: DramaRow) => row.kind;
 
@@ -187,6 +193,7 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
       height: stride,
       paddingBottom: rowGap,
       paddingHorizontal: sidePadding,
+      ...ROW_CONTAINMENT,
     }),
     [centred, columnGap, stride, rowGap, sidePadding],
   );

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
@@ -78,5 +79,43 @@ describe('ItemVideoWidget', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(save).toHaveBeenCalledWith(model);
+  });
+
+  it('a card handed another drama drops the old cover at once and shows the loading animation until the new one loads', () => {
+    const card = (id: number, coverImage: string) => (
+      <ItemVideoWidget
+        index={0}
+        width={106}
+        height={140}
+        videoModel={drama({ id, title: `剧${id}`, coverImage })}
+        isSaveHistory
+        isShowUpdate
+      />
+    );
+    const picture = () => screen.getByTestId('load-image-network');
+    const shows = () => StyleSheet.flatten(picture().props.style).opacity !== 0;
+    const view = render(card(1, 'http://127.0.0.1/media/cover/1.png'));
+    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    fireEvent(picture(), 'load', { nativeEvent: {} });
+    expect([shows(), screen.queryByTestId('cover-loading')]).toEqual([true, null]);
+    const lateLoad = picture().props.onLoad as (event: { nativeEvent: object }) => void;
+
+    // The list recycles the row: the same card now holds drama 2, whose cover is slow to come.
+    view.rerender(card(2, 'http://127.0.0.1/media/cover/2.png'));
+    expect(JSON.stringify(picture().props.source)).toContain('"uri":"http://127.0.0.1/media/cover/2.png"');
+    // The view's recycling key drops drama 1's picture; it stays hidden under the animation.
+    expect(picture().props.recyclingKey).toBe('http://127.0.0.1/media/cover/2.png');
+    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    // A load of drama 1's address arriving late counts for nothing.
+    act(() => lateLoad({ nativeEvent: { source: { url: 'http://127.0.0.1/media/cover/1.png', width: 3, height: 4 } } }));
+    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    fireEvent(picture(), 'load', { nativeEvent: {} });
+    expect([shows(), screen.queryByTestId('cover-loading')]).toEqual([true, null]);
+
+    // A failure belongs to its own address: the next drama's cover loads again.
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('load-image-network')).toBeNull();
+    view.rerender(card(3, 'http://127.0.0.1/media/cover/3.png'));
+    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
   });
 });

@@ -8,7 +8,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick';
-import { Image } from '@/platform/image';
+import { NetworkPicture } from '@/platform/image';
 import { ImageFormat, ImageUtils } from '@/utils/image_utils';
 
 import { appImage } from './widget_assets';
@@ -69,26 +69,35 @@ export function LoadImage(props: LoadImageProps) {
   );
   return (
     <View style={clip}>
-      <NetworkImage key={image} url={image} fit={props.fit ?? 'cover'} placeholder={placeholder} />
+      <NetworkImage url={image} fit={props.fit ?? 'cover'} placeholder={placeholder} />
     </View>
   );
 }
 
+/**
+ * One picture view for every address it is given: a list that hands the card another drama
+ * changes the address, and the view drops the old picture at once (its recycling key) and shows
+ * the placeholder over it until the new one has loaded. Loads and failures count only for the
+ * address they were started for.
+ */
 function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; placeholder: ReactNode }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const loaded = loadedUrl === url;
+  const failed = failedUrl === url;
   return (
     <>
       {url !== '' && !failed ? (
-        <Image
+        <NetworkPicture
           testID="load-image-network"
-          source={{ uri: url, cacheKey: url }}
-          cachePolicy="memory-disk"
-          contentFit={toContentFit(fit)}
-          transition={0}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
+          uri={url}
+          recyclingKey={url}
+          fit={toContentFit(fit)}
+          style={[StyleSheet.absoluteFill, loaded ? null : styles.hidden]}
+          onLoad={(address) => {
+            if (isLoadOf(address, url)) setLoadedUrl(url);
+          }}
+          onError={() => setFailedUrl(url)}
         />
       ) : null}
       {!loaded || failed ? <View style={styles.placeholder}>{placeholder}</View> : null}
@@ -96,4 +105,17 @@ function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; pla
   );
 }
 
-const styles = StyleSheet.create({ placeholder: { pointerEvents: 'none' } });
+/** Whether a load event's address (absent on some platforms) is that of `url`. */
+function isLoadOf(loaded: string | undefined, url: string): boolean {
+  if (!loaded) return true;
+  try {
+    return new URL(loaded).href === new URL(url).href;
+  } catch {
+    return loaded === url;
+  }
+}
+
+const styles = StyleSheet.create({
+  placeholder: { pointerEvents: 'none' },
+  hidden: { opacity: 0 },
+});

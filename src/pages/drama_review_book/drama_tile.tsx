@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DramaListModel } from '@/model/drama_list_model';
 import { sp, w } from '@/platform/screen';
+import { CoverLoading } from '@/widgets/animations';
 import { LoadImage } from '@/widgets/load_image';
 
 import { scoreText } from './model/drama_list_reply';
@@ -11,6 +12,8 @@ import { scoreText } from './model/drama_list_reply';
 /** Design units. */
 export const TILE_WIDTH = 106;
 const COVER_HEIGHT = 158;
+/** Behind the loading animation while the cover loads. */
+const LOADING_BACKGROUND = '#F7F7F7';
 
 export function DramaTile(props: {
   item: DramaListModel;
@@ -30,7 +33,7 @@ export function DramaTile(props: {
           height={height}
           radius={w(12)}
           fit="cover"
-          placeholder={<View style={[styles.loading, { width, height }]} />}
+          placeholder={<CoverLoading width={width} height={height} color={LOADING_BACKGROUND} />}
         />
         <View style={[styles.band, { width, height: w(28), borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12) }]}>
           <Text allowFontScaling={false} numberOfLines={1} style={{ fontSize: sp(13), color: '#FFFFFF' }}>
@@ -51,7 +54,6 @@ export function DramaTile(props: {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#F7F7F7' },
   band: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
@@ -52,6 +53,11 @@ describe('"好剧介绍"', () => {
     await act(async () => answer(ok(listOf(1, 2, 3, 4, 5))));
     expect(entries()).toEqual(['drama', 'drama', 'drama', 'ad', 'drama', 'drama']);
     expect(screen.getAllByText('评分：8.5分')).toHaveLength(5);
+    // Covers not loaded show the loading animation on the pale grey, not a bare box.
+    const loading = screen.getAllByTestId('cover-loading');
+    expect(loading).toHaveLength(5);
+    expect(loading.map((e) => StyleSheet.flatten(e.props.style).backgroundColor)).toEqual(Array(5).fill('#F7F7F7'));
+    expect(screen.getAllByTestId('animation:files/image_loading.json')).toHaveLength(5);
     fireEvent.press(screen.getByText('剧2'));
     expect(toNamed).toHaveBeenCalledWith('/episodeDetails', 2);
     toNamed.mockRestore();

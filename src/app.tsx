@@ -10,9 +10,9 @@ import React from 'react';
 import { AppServices } from '@/config/app_services';
 import { Config } from '@/config/config';
 import { AppHost } from '@/platform/app_host';
-import { Nav } from '@/platform/navigation';
 import { addRootOverlay } from '@/platform/root_overlay';
 import { AppPages } from '@/routes/app_pages';
+import { Nav } from '@/routes/nav';
 import { OpenElsewherePage } from '@/widgets/open_elsewhere_page';
 
 import { NativeSimOverlay, registerNativeSim } from '../native_sim';
@@ -22,7 +22,7 @@ export function MyApp() {
   return (
     <>
       <StatusBar style="light" />
-      <AppHost routes={AppPages.pages} initialRoute="/splash" title="栖禾免费短剧" />
+      <AppHost nav={Nav} routes={AppPages.pages} initialRoute="/splash" title="栖禾免费短剧" />
     </>
   );
 }

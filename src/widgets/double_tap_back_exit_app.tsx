@@ -5,7 +5,7 @@
 import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import { RouteIdContext } from '@/platform/app_host';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 export interface DoubleTapBackExitAppProps {

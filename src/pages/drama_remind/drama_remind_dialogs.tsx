@@ -1,7 +1,7 @@
 /** The dialogs the reminders tab opens, drawn here so that its controller stays free of views. */
 import React from 'react';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { ClearConfirmDialog } from '@/widgets/dialog/clear_confirm_dialog';
 import { DText } from '@/widgets/dialog/dialog_parts';
 

@@ -7,8 +7,8 @@ import { AdBaseController } from '@/common/ad_base_controller';
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
 import type { DialogHandle } from '@/platform/navigation';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 
 import { DramaRemindMode, type DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';

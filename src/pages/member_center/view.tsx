@@ -4,8 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { MyAppBar } from '@/widgets/my_app_bar';

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { screenHeight, screenWidth, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
 import { OpenRedPackLogic } from './logic';

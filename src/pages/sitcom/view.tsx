@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';
 import { AppPicture } from '@/widgets/widget_assets';

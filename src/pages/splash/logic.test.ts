@@ -1,9 +1,9 @@
 import { binaryMessenger, type EventSink } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 

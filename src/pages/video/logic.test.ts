@@ -4,9 +4,9 @@ import { notificationUtil } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { FakePlayerFactory, type FakePlayer } from '@test/fakes/fake_player';

@@ -10,8 +10,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 

@@ -1,7 +1,7 @@
 /** The confirmation before clearing or deleting list entries. */
 import React from 'react';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { ConfirmCard, type ConfirmDialogBaseProps } from './confirm_card';
 import { CancelConfirmRow } from './two_pill_row';

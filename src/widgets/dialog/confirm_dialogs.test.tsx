@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { doubleTap, openInAct, pressBack, renderHost, testNav } from '@test/fakes/host';
 

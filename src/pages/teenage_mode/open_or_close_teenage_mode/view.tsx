@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { PinInput } from '@/widgets/pin_input';
 
 import { TeenageFrame, teenageStyles } from '../teenage_frame';

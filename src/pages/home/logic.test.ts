@@ -161,7 +161,7 @@ describe('"refreshTeenage"', () => {
   });
 
   it.each([
-    ['a value that is not a truth value', new EventObj('refreshTeenage', 'true')],
+    ['a value that is not a truth value', new EventObj('refreshTeenage', 'true' as unknown as boolean)],
     ['another event', new EventObj('refreshDramaHistory')],
   ])('ignores %s', async (_name, event) => {
     ad.initVideo.mockResolvedValue(true);

@@ -16,7 +16,6 @@ export const COMMON_PARAMS: Readonly<Record<string, unknown>> = {
 };
 
 /** A reply's envelope; tests read its data as each endpoint answers it. */
-
 export type Envelope<D = any> = { code: string; msg: string; data: D; time: number };
 
 export interface PostOptions {

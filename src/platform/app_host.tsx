@@ -42,7 +42,6 @@ import { loadingState, toastState } from './toast';
 type RouteParams = { rid?: string } | undefined;
 
 /** The app's navigation, whatever its route map; the host only mirrors its stack. */
-
 type AnyNavigation = Navigation<any>;
 const NavContext = React.createContext<AnyNavigation | undefined>(undefined);
 function useNav(): AnyNavigation {

@@ -52,6 +52,10 @@ function layerImports(folder) {
   if (BELOW_PAGES.includes(folder)) {
     patterns.push({ group: ['@/pages', '@/pages/*', '**/pages/*'], message: `src/${folder}/ does not import pages.` });
   }
+  if (folder === 'platform') {
+    // The navigation layer is generic over the route map; the route table instantiates it.
+    patterns.push({ group: ['@/routes', '@/routes/*', '**/routes/*'], message: 'src/platform/ does not import the routes.' });
+  }
   if (folder === 'utils') {
     patterns.push({ group: ['@/widgets', '@/widgets/*', '**/widgets/*'], message: 'src/utils/ does not import widgets.' });
   }

@@ -1,6 +1,7 @@
 import { Cipher, DEFAULT_AES_KEY } from './crypto';
 import { rawRequest, UNPARSEABLE_TARGETS } from './raw_http';
 import { createServer, isLoopback, type RunningServer } from './server';
+import { postAsClient } from './test_client';
 
 const cipher = new Cipher(DEFAULT_AES_KEY);
 let server: RunningServer;
@@ -8,17 +9,7 @@ let server: RunningServer;
 const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
 
 /** Posts like the client: common parameters in clear, own values encrypted; answers the decrypted envelope. */
-async function post(path: string, own: Record<string, unknown> = {}, token?: string) {
-  const body: Record<string, unknown> = { ...(token ? { token } : {}), ...common };
-  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(v === null || v === undefined ? 'null' : String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as { code: string; msg: string; data: Record<string, unknown>; time: number };
-}
+const post = (path: string, own: Record<string, unknown> = {}, token?: string) => postAsClient(server.url, path, own, { token });
 
 const control = (rule: Record<string, unknown>, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
   fetch(`${server.url}/__control`, { method: 'POST', headers, body: JSON.stringify(rule) });

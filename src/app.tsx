@@ -10,10 +10,11 @@ import React, { useEffect, useState } from 'react';
 import { AppServices } from '@/config/app_services';
 import { Config } from '@/config/config';
 import { lazyService } from '@/platform/lazy_service';
-import { Nav, type RouteEntry } from '@/platform/navigation';
+import { type RouteEntry } from '@/platform/navigation';
 import { PhoneColumn } from '@/platform/phone_column';
 import { addRootOverlay } from '@/platform/root_overlay';
 import { AppPages } from '@/routes/app_pages';
+import { Nav } from '@/routes/nav';
 import { LoadFailedScreen } from '@/widgets/load_failed';
 import { OpenElsewherePage } from '@/widgets/open_elsewhere_page';
 
@@ -63,7 +64,10 @@ export function MyApp() {
   let view: React.ReactElement;
   if (stack === undefined) view = <FirstPage entry={first} />;
   else if ('failed' in stack) view = <LoadFailedScreen />;
-  else view = <stack.AppHost routes={AppPages.pages} initialRoute={first.name} firstEntry={first.id} title="栖禾免费短剧" />;
+  else
+    view = (
+      <stack.AppHost nav={Nav} routes={AppPages.pages} initialRoute={first.name} firstEntry={first.id} title="栖禾免费短剧" />
+    );
   // One column for the first page and then the stack (which draws inside it), so the column stays.
   return (
     <>

@@ -11,6 +11,7 @@ import {
   TREASURE_CHEST_DAY_LIMIT,
   TREASURE_CHEST_POINTS,
 } from './earn';
+import { postAsClient } from '../test_client';
 
 let server: RunningServer;
 
@@ -32,14 +33,8 @@ function addUser(point = 0, money = '0.00'): string {
   return token;
 }
 
-async function post(path: string, body: Record<string, unknown>): Promise<{ code: string; msg: string; data: any }> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: string; msg: string; data: any };
-}
+/** Posts the body as it stands (in clear, with no common parameters added). */
+const post = (path: string, body: Record<string, unknown>) => postAsClient(server.url, path, body, { common: {}, clear: true });
 
 /** Moves every opening back in time, as if the cool-down had passed. */
 function passCoolDown(): void {

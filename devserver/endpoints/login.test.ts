@@ -1,10 +1,9 @@
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import type { RunningServer } from '../server';
 import { createServer } from '../server';
 import { AGREEMENT_PAGES } from './agreement';
 import { LOGIN_TYPE_MOBILE, LOGIN_TYPE_WECHAT, SMS_CODE_VALID_MS, SMS_MAX_ATTEMPTS, SMS_RESEND_MS } from './login';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
 let server: RunningServer;
 let log: jest.SpyInstance;
 
@@ -21,12 +20,8 @@ afterEach(async () => {
 type Reply = { code: string; msg: string; data: any };
 
 /** Posts as the client does: own values encrypted, the token in clear. */
-async function post(path: string, own: Record<string, string> = {}, token?: string): Promise<Reply> {
-  const body: Record<string, unknown> = { channel: '003', ...(token ? { token } : {}) };
-  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(v);
-  const res = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-  return (await res.json()) as Reply;
-}
+const post = (path: string, own: Record<string, string> = {}, token?: string) =>
+  postAsClient(server.url, path, own, { token, common: { channel: '003' } });
 
 async function lastCode(mobile: string): Promise<string | null> {
   const res = await fetch(`${server.url}/__control`, {

@@ -1,25 +1,11 @@
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
 import { FIRST_MOVIE_ID, MOVIES } from './new_movies';
 import { closeMediaServer } from './video';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
-const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
 let server: RunningServer;
 
-type Envelope = { code: string; msg: string; data: Record<string, unknown> };
-
-async function post(path: string, own: Record<string, unknown>): Promise<Envelope> {
-  const body: Record<string, unknown> = { ...common };
-  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
-}
+const post = (path: string, own: Record<string, unknown>) => postAsClient(server.url, path, own);
 
 const page = async (n: number, pageSize = 20) =>
   (await post('/api/newMovies/showVideoList', { page: n, pageSize })).data.list as Record<string, unknown>[];

@@ -1,26 +1,13 @@
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
 import { creditCount, STORE_DRAMA_PRODUCT } from './orders';
 import { closeMediaServer } from './video';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
-const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
 const CLEAR = new Set(['/api/vip/buy/appleReceiptVerify', '/api/vip/buy/appleReceiptVerifyVideo']);
 let server: RunningServer;
 
-type Envelope = { code: string; msg: string; data: Record<string, unknown> };
-
-async function post(path: string, own: Record<string, unknown>, token?: string): Promise<Envelope> {
-  const body: Record<string, unknown> = { ...(token ? { token } : {}), ...common };
-  for (const [k, v] of Object.entries(own)) body[k] = CLEAR.has(path) ? v : cipher.encrypt(String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
-}
+const post = (path: string, own: Record<string, unknown>, token?: string) =>
+  postAsClient(server.url, path, own, { token, clear: CLEAR.has(path) });
 
 async function payNotice(notice: Record<string, unknown>): Promise<{ status: number; body: Record<string, unknown> }> {
   const res = await fetch(server.url + '/__pay', {

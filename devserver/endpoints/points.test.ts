@@ -1,25 +1,11 @@
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
 import { CIRCLE_FULL_NUMBER, CIRCLE_POINTS, CIRCLE_PRIZE_POINTS, EARN_AD_POINTS } from './points';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
-const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
 let server: RunningServer;
 let token: string;
 
-type Envelope = { code: string; msg: string; data: Record<string, unknown> };
-
-async function post(path: string, own: Record<string, unknown> = {}): Promise<Envelope> {
-  const body: Record<string, unknown> = { token, ...common };
-  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
-}
+const post = (path: string, own: Record<string, unknown> = {}) => postAsClient(server.url, path, own, { token });
 
 const claim = (watchType: number) => post('/api/point/watchShortVideo', { watchType });
 const balance = async () => (await post('/api/user/userInfo')).data as { point: number; money: string };

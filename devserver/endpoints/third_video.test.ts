@@ -1,25 +1,12 @@
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
 import { THIRD_FREE_EPISODES } from './third_video';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
-const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
 let server: RunningServer;
 
-type Envelope = { code: string; msg: string; data: Record<string, unknown> };
-
 /** Posts like the client: common parameters in clear, own values encrypted (or all in clear). */
-async function post(path: string, own: Record<string, unknown>, token?: string, clear = false): Promise<Envelope> {
-  const body: Record<string, unknown> = { ...(token ? { token } : {}), ...common };
-  for (const [k, v] of Object.entries(own)) body[k] = clear ? v : cipher.encrypt(String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
-}
+const post = (path: string, own: Record<string, unknown>, token?: string, clear = false) =>
+  postAsClient(server.url, path, own, { token, clear });
 
 async function tourist(deviceId: string): Promise<string> {
   const r = await post('/api/login/doRegisterTourist', { deviceId, model: 'Pixel', realChannel: 'web' });

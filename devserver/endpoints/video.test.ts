@@ -1,29 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { rawRequest, UNPARSEABLE_TARGETS } from '../raw_http';
 import { createServer, type RunningServer } from '../server';
 import { closeMediaServer, DEFAULT_COVER_LATENCY_MS, mediaBaseUrl, mediaFile, setCoverLatency } from './video';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
-const common = { version: '1.0.0', channel: '003', appClient: '3', projectId: '12' };
 let server: RunningServer;
 
-type Envelope = { code: string; msg: string; data: Record<string, unknown> };
 type Episode = { id: number; video_id: number; episode_index: number; is_lock: number; is_play_complete: number };
 
-async function post(path: string, own: Record<string, unknown>, token?: string): Promise<Envelope> {
-  const body: Record<string, unknown> = { ...(token ? { token } : {}), ...common };
-  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
-}
+const post = (path: string, own: Record<string, unknown>, token?: string) => postAsClient(server.url, path, own, { token });
 
 async function tourist(deviceId: string): Promise<string> {
   return (

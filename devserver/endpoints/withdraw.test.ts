@@ -1,24 +1,12 @@
-import { Cipher, DEFAULT_AES_KEY } from '../crypto';
 import { createServer, type RunningServer } from '../server';
 import { WITHDRAW_LEVELS, WITHDRAW_VIDEOS_PER_DAY } from './withdraw';
+import { postAsClient } from '../test_client';
 
-const cipher = new Cipher(DEFAULT_AES_KEY);
 let server: RunningServer;
 let token: string;
 
-type Envelope = { code: string; msg: string; data: any };
-
-async function post(path: string, own: Record<string, unknown> = {}): Promise<Envelope> {
-  const body: Record<string, unknown> = { token, version: '1.0.0', channel: '003' };
-  for (const [k, v] of Object.entries(own)) body[k] = cipher.encrypt(String(v));
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return JSON.parse(cipher.decrypt(text) ?? text) as Envelope;
-}
+const post = (path: string, own: Record<string, unknown> = {}) =>
+  postAsClient(server.url, path, own, { token, common: { version: '1.0.0', channel: '003' } });
 
 async function control(command: Record<string, unknown>): Promise<any> {
   const res = await fetch(server.url + '/__control', {

@@ -188,3 +188,46 @@ describe('reward reports', () => {
     expect(fired).toEqual([]);
   });
 });
+
+describe('listening to the ad service', () => {
+  const DISPATCHED = [
+    'rewardOnShow',
+    'rewardOnInValid',
+    'rewardOnReward',
+    'interstitialOnLoaded',
+    'interstitialOnShow',
+    'interstitialOnClose',
+    'feedOnLoaded',
+    'feedOnFinished',
+  ] as const;
+  const listened = () => DISPATCHED.filter((name) => ads[name].hasListener);
+
+  it('a controller that never asks for an ad subscribes to nothing', () => {
+    expect(listened()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a rewarded video',
+      (c: PageLogic, id: string) => c.showRewardAction(undefined, cb(id), cb('noAd'), id, { isNotDiaoYongAd: true }),
+    ],
+    ['an interstitial', (c: PageLogic, id: string) => c.showInterstitialAction(cb(id), cb('loaded'), cb('show'), id)],
+    ['a feed ad', (c: PageLogic, id: string) => c.addFeedListener(cb(id), cb('loaded'), cb('show'), id)],
+  ])('the first request (%s) subscribes once, for the controller’s life', async (_kind, request) => {
+    await request(a, 'u1');
+    expect(listened()).toEqual(DISPATCHED);
+    await request(a, 'u2');
+    // One subscription per stream: an event runs the UUID's callback once.
+    for (const name of ['rewardOnReward', 'interstitialOnClose', 'feedOnFinished'] as const) ads[name].add('u2');
+    await settle();
+    expect(log).toEqual(['u2']);
+    a.onClose();
+    expect(listened()).toEqual([]);
+  });
+
+  it('a request of a user who is shown no ads subscribes to nothing', async () => {
+    ads.isShowAd.mockResolvedValue(false);
+    await a.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'u');
+    expect(listened()).toEqual([]);
+  });
+});

@@ -1,12 +1,11 @@
 /**
  * Base of every page controller that shows ads: a registry of ad callbacks keyed by the fresh ad
- * UUID of each request. Every live controller listens to the ad service's streams, but only the
- * one that registered a UUID runs callbacks for it.
+ * UUID of each request. A controller listens to the ad service's streams from its first ad
+ * request until it closes, and runs callbacks only for the UUIDs it registered.
  */
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
-import type { Subscription } from '@/platform/stream';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 
@@ -74,50 +73,33 @@ export class AdBaseController extends BaseController {
   /** Appended to, never shrunk: at most one entry per UUID for the controller's life. */
   readonly adActionList: AdActionModel[] = [];
 
-  private rewardOnShowSubscription: Subscription | undefined;
-  private rewardOnInValidSubscription: Subscription | undefined;
-  private rewardOnRewardSubscription: Subscription | undefined;
-  private interstitialOnLoadedSubscription: Subscription | undefined;
-  private interstitialOnShowSubscription: Subscription | undefined;
-  private interstitialOnCloseSubscription: Subscription | undefined;
-  private feedOnLoadedSubscription: Subscription | undefined;
-  private feedOnFinishedSubscription: Subscription | undefined;
+  /** Set once the controller listens to the ad service: from its first ad request until it closes. */
+  private listeningToAds = false;
 
-  override onInit(): void {
-    super.onInit();
+  /**
+   * Listens to the ad service's streams, once, through the controller's lifetime. Called on the
+   * first registration: only a UUID registered here is dispatched, so a controller that never
+   * asks for an ad has nothing to hear and subscribes to nothing.
+   */
+  private listenToAds(): void {
+    if (this.listeningToAds || this.isClosed) return;
+    this.listeningToAds = true;
     const ads = GroMoreUtils;
-    this.rewardOnShowSubscription = ads.rewardOnShow.listen((id) => this.dispatch(id, (m) => m.onShow));
-    this.rewardOnInValidSubscription = ads.rewardOnInValid.listen((id) => this.dispatch(id, (m) => m.onInValid));
-    this.rewardOnRewardSubscription = ads.rewardOnReward.listen((id) => this.onRewardEvent(id));
-    this.interstitialOnLoadedSubscription = ads.interstitialOnLoaded.listen((id) => this.dispatch(id, (m) => m.onLoaded));
-    this.interstitialOnShowSubscription = ads.interstitialOnShow.listen((id) => this.dispatch(id, (m) => m.onShow));
-    this.interstitialOnCloseSubscription = ads.interstitialOnClose.listen((id) => this.dispatch(id, (m) => m.onClose));
-    this.feedOnLoadedSubscription = ads.feedOnLoaded.listen((id) => this.dispatch(id, (m) => m.onLoaded));
-    this.feedOnFinishedSubscription = ads.feedOnFinished.listen((id) => this.dispatch(id, (m) => m.onFinished));
+    this.listen(ads.rewardOnShow, (id) => this.dispatch(id, (m) => m.onShow));
+    this.listen(ads.rewardOnInValid, (id) => this.dispatch(id, (m) => m.onInValid));
+    this.listen(ads.rewardOnReward, (id) => this.onRewardEvent(id));
+    this.listen(ads.interstitialOnLoaded, (id) => this.dispatch(id, (m) => m.onLoaded));
+    this.listen(ads.interstitialOnShow, (id) => this.dispatch(id, (m) => m.onShow));
+    this.listen(ads.interstitialOnClose, (id) => this.dispatch(id, (m) => m.onClose));
+    this.listen(ads.feedOnLoaded, (id) => this.dispatch(id, (m) => m.onLoaded));
+    this.listen(ads.feedOnFinished, (id) => this.dispatch(id, (m) => m.onFinished));
   }
 
-  override onClose(): void {
-    super.onClose();
-    for (const s of [
-      this.rewardOnShowSubscription,
-      this.rewardOnInValidSubscription,
-      this.rewardOnRewardSubscription,
-      this.interstitialOnLoadedSubscription,
-      this.interstitialOnShowSubscription,
-      this.interstitialOnCloseSubscription,
-      this.feedOnLoadedSubscription,
-      this.feedOnFinishedSubscription,
-    ]) {
-      s?.cancel();
-    }
-    this.rewardOnShowSubscription = undefined;
-    this.rewardOnInValidSubscription = undefined;
-    this.rewardOnRewardSubscription = undefined;
-    this.interstitialOnLoadedSubscription = undefined;
-    this.interstitialOnShowSubscription = undefined;
-    this.interstitialOnCloseSubscription = undefined;
-    this.feedOnLoadedSubscription = undefined;
-    this.feedOnFinishedSubscription = undefined;
+  /** Keeps the UUID's callbacks (the first registration of a UUID wins). */
+  private register(model: AdActionModel): void {
+    if (this.isRegistered(model.adUUID)) return;
+    this.listenToAds();
+    this.adActionList.push(model);
   }
 
   private isRegistered(adUUID: string): boolean {
@@ -162,11 +144,7 @@ export class AdBaseController extends BaseController {
   ): Promise<void> {
     const showAd = await GroMoreUtils.isShowAd();
     if (isForce || showAd) {
-      if (!this.isRegistered(adUUID)) {
-        this.adActionList.push(
-          new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }),
-        );
-      }
+      this.register(new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }));
       void GroMoreUtils.showRewardVideoAd(adUUID);
     } else {
       run(onNoAd);
@@ -178,7 +156,7 @@ export class AdBaseController extends BaseController {
   async showInterstitialAction(onClose: AdCallback, onLoaded: AdCallback, onShow: AdCallback, adUUID: string): Promise<void> {
     const showAd = await GroMoreUtils.isShowAd();
     if (showAd) {
-      if (!this.isRegistered(adUUID)) this.adActionList.push(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
+      this.register(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
       void GroMoreUtils.showInterstitialAd(adUUID);
     } else {
       run(onLoaded);
@@ -191,7 +169,7 @@ export class AdBaseController extends BaseController {
   async addFeedListener(onFinished: AdCallback, onLoaded: AdCallback, onShow: AdCallback, adUUID: string): Promise<void> {
     const showAd = await GroMoreUtils.isShowAd();
     if (showAd) {
-      if (!this.isRegistered(adUUID)) this.adActionList.push(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }));
+      this.register(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }));
     } else {
       run(onLoaded);
       run(onShow);

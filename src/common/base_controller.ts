@@ -1,5 +1,5 @@
 import { GlobalConfig } from '@/config/global_config';
-import { bus, eventBus, type EventObj } from '@/eventbus/event_bus';
+import { bus, eventBus } from '@/eventbus/event_bus';
 import { Controller, Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
@@ -34,7 +34,7 @@ export class BaseController extends Controller {
   }
 
   listenerEvent(): void {
-    this.listen(eventBus, (event: EventObj) => {
+    this.listen(eventBus, (event) => {
       if (event.name === 'teenageMode') this.updateTeenageMode();
     });
     this.listen(bus, 'refresh', this._setupRefreshRoute);
@@ -47,8 +47,8 @@ export class BaseController extends Controller {
     this.teenageModePwd.value = UserUtil.getTeenageModePwd();
   }
 
-  readonly _setupRefreshRoute = (payload: unknown): void => {
-    this.refreshRoute.value = String(payload);
+  readonly _setupRefreshRoute = (page: string): void => {
+    this.refreshRoute.value = page;
   };
 
   protected override reportFailure(what: string, error: unknown): void {

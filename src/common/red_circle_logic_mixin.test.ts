@@ -1,5 +1,5 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { UserUtil } from '@/utils/user_util';
 

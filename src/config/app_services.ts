@@ -18,8 +18,8 @@ import { PurchaseConfirmation } from '@/common/purchase_confirmation';
 import { ThemeController } from '@/common/theme_controller';
 import { WithdrawalClaim } from '@/common/withdrawal_claim';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { AppPages } from '@/routes/app_pages';
+import { Nav } from '@/routes/nav';
 
 import { StartupClaim } from './startup_claim';
 

@@ -1,9 +1,11 @@
-import { bus, eventBus, EventObj, notificationUtil } from './event_bus';
+import type { NativePlayer } from '@/platform/video_player';
+
+import { bus, eventBus, EventObj, notificationUtil, resetPlayerKey } from './event_bus';
 
 describe('the app-wide event stream', () => {
   it('delivers after the firing step, to current subscribers only', async () => {
     const got: string[] = [];
-    eventBus.fire(new EventObj('lost'));
+    eventBus.fire(new EventObj('refreshWatchHistory'));
     const sub = eventBus.listen((e) => got.push(e.name));
     eventBus.fire(new EventObj('refreshCoinsInfo'));
     expect(got).toEqual([]);
@@ -60,11 +62,12 @@ describe('keyed notifications', () => {
     const calls: string[] = [];
     const older = () => calls.push('older');
     const newer = () => calls.push('newer');
-    notificationUtil.addListener('resetPlayer_a.mp4', older);
-    notificationUtil.addListener('resetPlayer_a.mp4', newer);
-    notificationUtil.removeListener('resetPlayer_a.mp4', older);
-    notificationUtil.sendNotification('resetPlayer_a.mp4', 'player');
+    const key = resetPlayerKey('a.mp4');
+    notificationUtil.addListener(key, older);
+    notificationUtil.addListener(key, newer);
+    notificationUtil.removeListener(key, older);
+    notificationUtil.sendNotification(key, {} as NativePlayer);
     expect(calls).toEqual(['newer']);
-    notificationUtil.removeListener('resetPlayer_a.mp4', newer);
+    notificationUtil.removeListener(key, newer);
   });
 });

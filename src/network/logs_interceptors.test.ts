@@ -1,7 +1,7 @@
+import { isMaskedKey } from '@/utils/log_masking';
 import { LogUtil } from '@/utils/log_util';
 
 import { aesEncrypt } from './aes';
-import { isMaskedKey } from './log_masking';
 import { LogsInterceptors } from './logs_interceptors';
 
 let lines: string[] = [];

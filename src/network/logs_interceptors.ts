@@ -5,10 +5,10 @@
  * length of what leaves and then its own values in clear, masked; a reply by its length, code and
  * message, or, when it came in clear, masked. The masking list is `log_masking`'s.
  */
+import { maskEnvelopeForLog, maskForLog } from '@/utils/log_masking';
 import { LogUtil, redact } from '@/utils/log_util';
 
 import { aesDecrypt } from './aes';
-import { maskEnvelopeForLog, maskForLog } from './log_masking';
 
 const banner = (what: string, edge: 'start' | 'end') => `---------------------- ${what} ${edge} ----------------------`;
 

@@ -5,7 +5,7 @@ import { BackHandler, Platform, Text } from 'react-native';
 import { AppHost } from './app_host';
 import { Controller, Get } from './controller';
 import { PAGE_ERROR_BACK_TEXT, PAGE_ERROR_TEXT } from './error_boundary';
-import { Nav as AppNav, type Navigation, type RouteDef } from './navigation';
+import { Navigation, type RouteDef } from './navigation';
 import { showToast } from './toast';
 
 class DetailLogic extends Controller {
@@ -15,7 +15,7 @@ class DetailLogic extends Controller {
   }
 }
 
-const Nav = AppNav as unknown as Navigation<{ '/first': undefined; '/detail': { id: number }; '/broken': undefined }>;
+const Nav = new Navigation<{ '/first': undefined; '/detail': { id: number }; '/broken': undefined }>();
 
 const routes: RouteDef[] = [
   { name: '/first', page: () => <Text>first page</Text> },
@@ -58,7 +58,7 @@ beforeEach(() => {
 
 describe('the routed app', () => {
   it('shows the first route, pushes with arguments, pops with a result and closes the controller', async () => {
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     expect(await screen.findByText('first page')).toBeTruthy();
     let result: Promise<unknown> | undefined;
     act(() => {
@@ -71,7 +71,7 @@ describe('the routed app', () => {
   });
 
   it('draws dialogs above the page; the barrier closes only a dismissible one', async () => {
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');
     act(() => {
       void Nav.showDialog(() => <Text>sticky</Text>, { barrierDismissible: false, name: 'sticky' });
@@ -85,7 +85,7 @@ describe('the routed app', () => {
 
   it('shows one toast at a time', async () => {
     jest.useFakeTimers();
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     act(() => {
       showToast('one');
       showToast('two');
@@ -99,7 +99,7 @@ describe('the routed app', () => {
 
   it('a notice shows its picture over its text in the middle, and replaces a toast like any other', async () => {
     jest.useFakeTimers();
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     act(() => {
       showToast('plain');
       showToast('保存成功', 2000, 7);
@@ -117,7 +117,7 @@ describe('the routed app', () => {
 
 describe('pages and dialogs on one stack', () => {
   it('draws a dialog in its page’s frame, so a page opened from it comes above it; back leaves that page and the dialog is still there', async () => {
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');
     act(() => {
       void Nav.showDialog(() => <Text>consent</Text>, { name: 'consent', allowBack: false });
@@ -141,7 +141,7 @@ describe('pages and dialogs on one stack', () => {
 
 describe('every way back meets the same guard', () => {
   async function onDetail() {
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');
     act(() => {
       void Nav.toNamed('/detail', { id: 2 });
@@ -246,7 +246,7 @@ describe('a page that cannot be drawn', () => {
 
   it('shows its error frame with a way back; the page beneath, dialogs and toasts keep working; logged once', async () => {
     jest.useFakeTimers();
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');
     act(() => {
       void Nav.toNamed('/broken');
@@ -269,7 +269,7 @@ describe('a page that cannot be drawn', () => {
   });
 
   it('a dialog that throws closes, logged once; its page stays', async () => {
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');
     let closed: Promise<unknown> | undefined;
     act(() => {
@@ -283,7 +283,7 @@ describe('a page that cannot be drawn', () => {
   });
 
   it('the route put in its own place while it is open draws with fresh controllers', async () => {
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');
     act(() => {
       void Nav.toNamed('/detail', { id: 3 });
@@ -300,7 +300,7 @@ describe('a page that cannot be drawn', () => {
     const ensure = jest.spyOn(Nav, 'ensureEntry').mockImplementation(() => {
       throw new Error('the shell failed');
     });
-    render(<AppHost routes={routes} initialRoute="/first" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     const back = await screen.findByText(PAGE_ERROR_BACK_TEXT);
     ensure.mockRestore();
     fireEvent.press(back);
@@ -314,7 +314,7 @@ describe('a page that cannot be drawn', () => {
   });
 
   it('the last page’s way back puts the first route back fresh', async () => {
-    render(<AppHost routes={routes} initialRoute="/broken" title="t" />);
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/broken" title="t" />);
     fireEvent.press(await screen.findByText(PAGE_ERROR_BACK_TEXT));
     // "/broken" is the first route here, so it is tried again (and fails again, with its frame).
     expect(Nav.routeNames).toEqual(['/broken']);

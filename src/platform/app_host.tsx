@@ -34,7 +34,7 @@ import {
 
 import { ErrorBoundary, PageErrorFrame } from './error_boundary';
 import { Image } from './image';
-import { Nav, type DialogEntry, type DialogHandle, type NavigationAdapter, type RouteDef } from './navigation';
+import type { DialogEntry, DialogHandle, Navigation, NavigationAdapter, RouteDef } from './navigation';
 import { PhoneColumn } from './phone_column';
 import { rootOverlays } from './root_overlay';
 import { RouteIdContext } from './route_context';
@@ -42,6 +42,15 @@ import { sp, w } from './screen';
 import { loadingState, toastState } from './toast';
 
 type RouteParams = { rid?: string } | undefined;
+
+/** The app's navigation, whatever its route map; the host only mirrors its stack. */
+type AnyNavigation = Navigation<any>;
+const NavContext = React.createContext<AnyNavigation | undefined>(undefined);
+function useNav(): AnyNavigation {
+  const nav = React.useContext(NavContext);
+  if (!nav) throw new Error('AppHost: no navigation given');
+  return nav;
+}
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 /** Above zero while `Nav`'s own change is dispatched to the navigator: those removals are Nav's decision already. */
@@ -56,6 +65,7 @@ function RouteScreen(props: {
   navigation: NavigationProp<ParamListBase>;
 }) {
   const { route, navigation } = props;
+  const Nav = useNav();
   const [entry] = useState(() => Nav.ensureEntry(route.params?.rid ?? route.key, route.name));
   const restart = React.useContext(RestartContext);
   const def = Nav.routeDef(route.name);
@@ -63,7 +73,7 @@ function RouteScreen(props: {
     // onReady after the page's first frame.
     const handle = requestAnimationFrame(() => Nav.pageReady(entry.id));
     return () => cancelAnimationFrame(handle);
-  }, [entry.id]);
+  }, [Nav, entry.id]);
   useEffect(
     // The swipe cannot ask a guard nor close a dialog: it is off while either is there.
     () =>
@@ -72,7 +82,7 @@ function RouteScreen(props: {
         (guarded) => navigation.setOptions({ gestureEnabled: !guarded }),
         { fireImmediately: true },
       ),
-    [navigation, entry.id],
+    [Nav, navigation, entry.id],
   );
   useEffect(
     () =>
@@ -84,7 +94,7 @@ function RouteScreen(props: {
         e.preventDefault();
         void Nav.maybePop();
       }),
-    [navigation, entry.id],
+    [Nav, navigation, entry.id],
   );
   if (!def) return null;
   const leave = () => Nav.leave(entry.id, restart);
@@ -114,6 +124,7 @@ function idsOf(state: NavigationState | undefined): string[] {
 
 /** The dialogs over one page, in its frame; `undefined`: those opened before any page, over everything. */
 const DialogLayer = observer(function DialogLayer({ owner }: { owner: string | undefined }) {
+  const Nav = useNav();
   const dialogs = Nav.dialogsOf(owner);
   return (
     <>
@@ -125,7 +136,11 @@ const DialogLayer = observer(function DialogLayer({ owner }: { owner: string | u
 });
 
 function DialogView({ entry }: { entry: DialogEntry }) {
-  const handle = useMemo(() => ({ id: entry.id, close: (result?: unknown) => Nav.closeDialog(entry.id, result) }), [entry.id]);
+  const Nav = useNav();
+  const handle = useMemo(
+    () => ({ id: entry.id, close: (result?: unknown) => Nav.closeDialog(entry.id, result) }),
+    [Nav, entry.id],
+  );
   const sheet = entry.options.kind === 'sheet';
   return (
     <View
@@ -209,6 +224,7 @@ function KeyboardDismiss({ children }: { children: React.ReactNode }) {
  * on screen (the app draws its first page while the page stack loads); the stack shows that entry.
  */
 function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: string; generation: number; firstEntry?: string }) {
+  const Nav = useNav();
   // The first route's id does not change when a failed first draw is tried again (React renders
   // the tree anew, and the navigator would give the route another key): one entry, one binding.
   // After a restart the early page is gone, so the first route gets an entry of its own.
@@ -239,7 +255,7 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
     };
     Nav.attach(adapter);
     return () => Nav.attach(undefined);
-  }, [navRef]);
+  }, [Nav, navRef]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;
@@ -251,7 +267,7 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
       return true;
     });
     return () => sub.remove();
-  }, []);
+  }, [Nav]);
 
   return (
     <KeyboardDismiss>
@@ -286,7 +302,17 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
   );
 }
 
-export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title: string; firstEntry?: string }) {
+export interface AppHostProps {
+  /** The navigation whose stack is drawn (the app's, typed by its route map). */
+  nav: AnyNavigation;
+  routes: RouteDef[];
+  initialRoute: string;
+  title: string;
+  /** The id of the first route's entry when its page already ran before the host was on screen. */
+  firstEntry?: string;
+}
+
+export function AppHost({ nav: Nav, ...props }: AppHostProps) {
   // Bumped by the last resort: the routed app is drawn again from its first route.
   const [generation, setGeneration] = useState(0);
   const restartAll = () => {
@@ -294,20 +320,22 @@ export function AppHost(props: { routes: RouteDef[]; initialRoute: string; title
     setGeneration((g) => g + 1);
   };
   // From the last page's error frame: the first route in place of everything.
-  const restart = () => (Nav as unknown as { offAllNamed(name: string): void }).offAllNamed(props.initialRoute);
+  const restart = () => Nav.offAllNamed(props.initialRoute);
   return (
-    <PhoneColumn>
-      <ErrorBoundary key={generation} what="the app" fallback={<PageErrorFrame onBack={restartAll} />}>
-        <RestartContext.Provider value={restart}>
-          <RoutedApp {...props} generation={generation} />
-        </RestartContext.Provider>
-      </ErrorBoundary>
-      {rootOverlays().map((Overlay, i) => (
-        <Overlay key={i} />
-      ))}
-      <DialogLayer owner={undefined} />
-      <ToastLayer />
-    </PhoneColumn>
+    <NavContext.Provider value={Nav}>
+      <PhoneColumn>
+        <ErrorBoundary key={generation} what="the app" fallback={<PageErrorFrame onBack={restartAll} />}>
+          <RestartContext.Provider value={restart}>
+            <RoutedApp {...props} generation={generation} />
+          </RestartContext.Provider>
+        </ErrorBoundary>
+        {rootOverlays().map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
+        <DialogLayer owner={undefined} />
+        <ToastLayer />
+      </PhoneColumn>
+    </NavContext.Provider>
   );
 }
 

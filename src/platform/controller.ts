@@ -4,7 +4,15 @@
  * deleted (when the owning route leaves the stack). A route readies its controllers after its
  * page's first frame; a permanent controller has no route, so it is readied as it is put.
  */
-import { describeError, Lifetime, type Cancel, type Listenable, type NamedListenable } from './lifetime';
+import {
+  describeError,
+  Lifetime,
+  type AnyNamedSource,
+  type Cancel,
+  type Listenable,
+  type NamedListenable,
+  type PayloadMapOf,
+} from './lifetime';
 
 export abstract class Controller {
   /** Set once by the registry, so a controller knows whether it is still alive. */
@@ -35,14 +43,18 @@ export abstract class Controller {
 
   /** Listens to a stream, or to one name of a named registry, until cancelled or the close. */
   listen<T>(source: Listenable<T>, handler: (value: T) => void): Cancel;
-  listen(source: NamedListenable, name: string, handler: (arg: unknown) => void): Cancel;
+  listen<S extends AnyNamedSource, N extends keyof PayloadMapOf<S> & string>(
+    source: S,
+    name: N,
+    handler: (arg: PayloadMapOf<S>[N]) => void,
+  ): Cancel;
   listen(
-    source: Listenable<unknown> | NamedListenable,
+    source: Listenable<unknown> | NamedListenable<Record<string, unknown>>,
     a: string | ((value: unknown) => void),
     b?: (arg: unknown) => void,
   ): Cancel {
     return typeof a === 'string'
-      ? this.lifetime.listen(source as NamedListenable, a, b ?? noop)
+      ? this.lifetime.listen(source as NamedListenable<Record<string, unknown>>, a, b ?? noop)
       : this.lifetime.listen(source as Listenable<unknown>, a);
   }
 

@@ -13,11 +13,29 @@ export interface Listenable<T> {
   listen(listener: (value: T) => void): Subscription;
 }
 
-/** A registry of listeners by name (the "refresh" bus, the notification keys). */
-export interface NamedListenable {
-  on(name: string, listener: (arg: unknown) => void): void;
-  off(name: string, listener: (arg: unknown) => void): void;
+/** A registry of listeners by name (the "refresh" bus), typed by its map of name -> payload. */
+export interface NamedListenable<M> {
+  /** The map's type, for the compiler only: never set nor read. */
+  readonly payloads?: M;
+  on<N extends keyof M & string>(name: N, listener: (arg: M[N]) => void): void;
+  off<N extends keyof M & string>(name: N, listener: (arg: M[N]) => void): void;
 }
+
+/** The untyped view of a registry, for the implementation that only passes payloads along. */
+type AnyNamed = NamedListenable<Record<string, unknown>>;
+/** Any registry of listeners by name, whatever its map. */
+export interface AnyNamedSource {
+  readonly payloads?: unknown;
+  on(name: never, listener: never): void;
+  off(name: never, listener: never): void;
+}
+
+/** A registry's map of name -> payload; a registry that declares none takes any name and payload. */
+export type PayloadMapOf<S> = S extends { readonly payloads?: infer M }
+  ? unknown extends M
+    ? Record<string, unknown>
+    : M
+  : never;
 
 /** The error's message, or the value as text: for log lines. */
 export function describeError(e: unknown): string {
@@ -74,15 +92,19 @@ export class Lifetime {
 
   /** Listens to a stream, or to one name of a named registry, until cancelled or the end. */
   listen<T>(source: Listenable<T>, handler: (value: T) => void): Cancel;
-  listen(source: NamedListenable, name: string, handler: (arg: unknown) => void): Cancel;
+  listen<S extends AnyNamedSource, N extends keyof PayloadMapOf<S> & string>(
+    source: S,
+    name: N,
+    handler: (arg: PayloadMapOf<S>[N]) => void,
+  ): Cancel;
   listen(
-    source: Listenable<unknown> | NamedListenable,
+    source: Listenable<unknown> | AnyNamed,
     nameOrHandler: string | ((value: unknown) => void),
     named?: (arg: unknown) => void,
   ): Cancel {
     if (this.ended) return noop;
     if (typeof nameOrHandler === 'string') {
-      const registry = source as NamedListenable;
+      const registry = source as AnyNamed;
       const listener = (arg: unknown) => {
         if (!this.ended) named?.(arg);
       };

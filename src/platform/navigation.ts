@@ -7,14 +7,13 @@
  * attaches an adapter (the routed app) that mirrors the pages on screen and draws each page's
  * dialogs in that page's own frame.
  *
- * Route names and arguments are typed by the app's route map (`RouteArgs`). A route's page may be
+ * Route names and arguments are typed by a route map (name -> argument) given as the type
+ * parameter; the app's route table makes the one instance its code calls. A route's page may be
  * loaded lazily: its first opening loads it (once, however many openings wait for it), and opening
  * calls take effect in the order they were made. A page that fails to load leaves the stack as it
  * was and shows a toast.
  */
 import type { ComponentType, ReactNode } from 'react';
-
-import type { RouteArgs } from '@/routes/route_args';
 
 import { Get, type Bindings } from './controller';
 import { obs } from './observable';
@@ -103,7 +102,7 @@ interface RouteSlot {
 let idCounter = 0;
 const newId = (prefix: string) => `${prefix}${++idCounter}`;
 
-export class Navigation<M extends object = RouteArgs> {
+export class Navigation<M extends object> {
   private routes = new Map<string, RouteSlot>();
   private stack: RouteEntry[] = [];
   /** Every open dialog and sheet, oldest first; each lies above its owner page. */
@@ -509,6 +508,3 @@ export class Navigation<M extends object = RouteArgs> {
     for (const l of this.changeListeners) l();
   }
 }
-
-/** The app's navigation, typed by its route map. */
-export const Nav = new Navigation<RouteArgs>();

@@ -4,7 +4,7 @@
  */
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { VideoHomeModel } from '@/model/video_home_model';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import type { PageOf } from './route_args';
 

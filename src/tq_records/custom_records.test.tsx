@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BusinessClient, type FetchFn } from '@/network/business_client';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 import { CustomRecords } from './custom_records';

@@ -1,4 +1,4 @@
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 import { isWebAddress, openRecordLink } from './record_link';

@@ -2,7 +2,7 @@
  * Record links come from a server and open inside the client's web page, so only plain web
  * addresses are let through: no script, file, intent or app-scheme addresses.
  */
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 const WEB_ADDRESS = /^https?:\/\/[^/?#]/i;

@@ -3,9 +3,10 @@
  * or a decrypted body; `redact` masks personal data and secrets in a map, by key.
  */
 import { Settings } from '@/config/settings';
-import { maskForLog } from '@/network/log_masking';
 
-/** Masks personal data and secrets in maps by key; the one list is the network log's. */
+import { maskForLog } from './log_masking';
+
+/** Masks personal data and secrets in maps by key, with the one list the network log masks with. */
 export const redact = maskForLog;
 
 let enabled = Settings.isDebugBuild;

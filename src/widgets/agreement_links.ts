@@ -4,7 +4,7 @@
  * encoded), since the server expects exactly this form.
  */
 import { GlobalConfig } from '@/config/global_config';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 export type AgreementPath =
   '/service' | '/policy' | '/collect_user_info' | '/third_party_info' | '/member' | '/auto_renewal' | '/withdraw';

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { ThemeController } from '@/common/theme_controller';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { LoadStatus, RefreshController } from '@/utils/refresh_controller';
 

@@ -6,8 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, sp } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 
 import { CustomTimePickerState, HOURS, MINUTES } from './custom_time_picker_state';
 import { WheelPicker, WheelSheetFrame } from './wheel_picker';

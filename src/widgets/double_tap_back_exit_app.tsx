@@ -4,8 +4,8 @@
  */
 import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { Nav } from '@/platform/navigation';
 import { RouteIdContext } from '@/platform/route_context';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 export interface DoubleTapBackExitAppProps {

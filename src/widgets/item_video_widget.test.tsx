@@ -6,7 +6,7 @@ import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { HomeLogic } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 import { ItemVideoWidget } from './item_video_widget';

@@ -11,8 +11,8 @@ import { UIContainer } from '@/brick';
 import { HomeTab } from '@/common/main_tab_roles';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 import { CoverLoading } from './animations';

@@ -6,8 +6,8 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Pressable, StatusBar, Text, View } from 'react-native';
 
-import { Nav } from '@/platform/navigation';
 import { screenWidth, sp } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { toColorValue, type AppColor } from '@/style/style';
 
 import { drawableImage, Picture } from './widget_assets';

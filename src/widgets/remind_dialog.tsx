@@ -10,8 +10,9 @@ import { Pressable, TextInput, View } from 'react-native';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { kNoFocusRing } from '@/style/style';
 
 import { showCustomDatePicker } from './custom_date_picker';

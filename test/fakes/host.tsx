@@ -7,7 +7,8 @@ import { BrickKit } from '@/brick';
 import { ThemeController } from '@/common/theme_controller';
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { Nav, type DialogHandle, type Navigation, type RouteDef } from '@/platform/navigation';
+import { type DialogHandle, type Navigation, type RouteDef } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
 
 export const testRoutes: RouteDef[] = [
@@ -24,7 +25,7 @@ export async function renderHost(routes: RouteDef[] = testRoutes, initialRoute =
   Get.reset();
   Nav.setRoutes(routes);
   putViewKit();
-  const utils = render(<AppHost routes={routes} initialRoute={initialRoute} title="test" />);
+  const utils = render(<AppHost nav={Nav} routes={routes} initialRoute={initialRoute} title="test" />);
   await screen.findByText(initialRoute === '/page' ? 'the page' : /./);
   return utils;
 }

@@ -12,8 +12,8 @@ import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, screenWidth, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 

@@ -7,7 +7,7 @@ import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { MainBinding } from '@/pages/main/binding';
 import { presentMainTabs } from '@/pages/main/tabs';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';

@@ -7,8 +7,8 @@
 import { BaseController } from '@/common/base_controller';
 import { eventBus } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 

@@ -1,7 +1,7 @@
 /** The dialogs the records page opens, drawn here so that its controller stays free of views. */
 import React from 'react';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { ConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { PermissionDialog, PermissionSettingDialog } from '@/widgets/dialog/permission_dialogs';

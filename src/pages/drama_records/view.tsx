@@ -8,8 +8,8 @@ import { FlatList, Keyboard, Pressable, StatusBar, StyleSheet, View } from 'reac
 
 import { Assets } from '@/gen/assets.gen';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
 import type { DramaRecordsModel } from './drama_records_model';

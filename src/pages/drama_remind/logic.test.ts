@@ -1,7 +1,7 @@
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 
 import { fakeHandle } from '@test/fakes/host';

@@ -4,17 +4,17 @@
  * deletes a reminder from its row. It lives as long as the main page.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
-import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { eventBus, type AppEventName } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
 import type { DialogHandle } from '@/platform/navigation';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 
 import { DramaRemindMode, type DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 
 export const DRAMA_REMIND_ADD_ROUTE = '/dramaRemindAdd';
-export const REFRESH_DRAMA_REMIND = 'refreshDramaRemind';
+export const REFRESH_DRAMA_REMIND = 'refreshDramaRemind' satisfies AppEventName;
 
 /** The arguments of "/dramaRemindAdd" (both optional). */
 export interface DramaRemindAddArgs {
@@ -48,7 +48,7 @@ export class DramaRemindLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.listen(eventBus, (event: EventObj) => {
+    this.listen(eventBus, (event) => {
       if (event.name === REFRESH_DRAMA_REMIND) this.queryDramaRemind();
     });
     this.queryDramaRemind();

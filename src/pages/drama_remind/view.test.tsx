@@ -4,7 +4,8 @@ import React from 'react';
 
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
-import { Nav, type RouteDef } from '@/platform/navigation';
+import { type RouteDef } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { putViewKit } from '@test/fakes/host';
 import { memoryStores, settle } from '@test/kit';
@@ -42,7 +43,7 @@ async function showTab(...titles: string[]) {
   Get.reset();
   Nav.setRoutes(routes);
   putViewKit();
-  render(<AppHost routes={routes} initialRoute="/tab" title="test" />);
+  render(<AppHost nav={Nav} routes={routes} initialRoute="/tab" title="test" />);
   await screen.findByTestId('drama-remind-page');
   await act(async () => settle());
   return Get.find(DramaRemindLogic);

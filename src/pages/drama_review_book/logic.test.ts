@@ -1,7 +1,7 @@
 import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LoadStatus } from '@/utils/refresh_controller';
 
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';

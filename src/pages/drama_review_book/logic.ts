@@ -9,8 +9,8 @@ import type { DramaListModel } from '@/model/drama_list_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 
 import { DRAMA_LIST_PAGE_SIZE, readDramaListReply, withAdSlot } from './model/drama_list_reply';

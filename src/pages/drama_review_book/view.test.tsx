@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { fakeHttp, memoryStores, ok } from '@test/kit';
 

@@ -4,7 +4,7 @@ import { LoginModel } from '@/model/login_model';
 import type { UserPointInfo } from '@/model/user_point_info';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';

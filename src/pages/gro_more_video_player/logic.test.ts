@@ -6,9 +6,9 @@ import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { SpUtil } from '@/utils/sp_util';
 

@@ -8,7 +8,7 @@
 import { CirclePlayState, RedCircleLogicMixin, VideoTypeEnum, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
-import { notificationUtil } from '@/eventbus/event_bus';
+import { notificationUtil, type Notifications } from '@/eventbus/event_bus';
 import { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
 import { BeianModel } from '@/model/beian_model';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
@@ -18,9 +18,9 @@ import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 import { Ticker } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { PublishStream } from '@/platform/stream';
+import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
@@ -28,7 +28,7 @@ import { MyToast } from '@/utils/my_toast';
 import { recordWatch } from '@/utils/watch_records';
 
 export const ALL_EPISODES_UNLOCKED = 9999;
-export const PURCHASE_UNLOCK_NOTIFICATION = 'gromore_purchase_unlock_video_success';
+export const PURCHASE_UNLOCK_NOTIFICATION = 'gromore_purchase_unlock_video_success' satisfies keyof Notifications;
 
 /**
  * Opens the player's unlock dialog (offering `firstEpisode` and the one after it); its unlock

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { PAGE_ERROR_BACK_TEXT, PAGE_ERROR_TEXT } from '@/platform/error_boundary';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { renderHost, testRoutes } from '@test/fakes/host';
 

@@ -4,9 +4,9 @@ import { BrickKit } from '@/brick';
 import { DRAMA_PLAY_VIEW_TYPE } from '@/gromore_bridge/drama_play_control';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { binaryMessenger } from '@/platform/channels';
-import { Nav } from '@/platform/navigation';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
 import { h } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 
 import { renderHost, testRoutes } from '@test/fakes/host';
 

@@ -12,8 +12,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { UIImage } from '@/brick';
 import { DramaPlayView } from '@/gromore_bridge/drama_play_view';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { GroMoreVideoPlayerLogic } from './logic';

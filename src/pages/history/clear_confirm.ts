@@ -6,13 +6,13 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { sp } from '@/platform/screen';
-import { ClearConfirmDialog } from '@/widgets/dialog/clear_confirm_dialog';
+import { CommonDialog } from '@/widgets/dialog/common_dialog';
 
 /** Asks the viewer to confirm a clear; `onConfirm` runs only on "确定". */
 export type ClearConfirm = (content: string, onConfirm: () => void) => void;
 
 export const openClearConfirm: ClearConfirm = (content, onConfirm) => {
-  void ClearConfirmDialog.show(
+  void CommonDialog.show(
     {
       title: '温馨提示',
       content: createElement(
@@ -25,6 +25,6 @@ export const openClearConfirm: ClearConfirm = (content, onConfirm) => {
       allowBack: true,
       onConfirm,
     },
-    { barrierDismissible: false },
+    { barrierDismissible: false, look: 'clear' },
   );
 };

@@ -11,8 +11,8 @@ import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 

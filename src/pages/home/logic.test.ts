@@ -2,9 +2,9 @@ import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
@@ -161,7 +161,7 @@ describe('"refreshTeenage"', () => {
   });
 
   it.each([
-    ['a value that is not a truth value', new EventObj('refreshTeenage', 'true')],
+    ['a value that is not a truth value', new EventObj('refreshTeenage', 'true' as unknown as boolean)],
     ['another event', new EventObj('refreshDramaHistory')],
   ])('ignores %s', async (_name, event) => {
     ad.initVideo.mockResolvedValue(true);

@@ -1,6 +1,6 @@
 import { HomeTab } from '@/common/main_tab_roles';
 import { Get, type Bindings } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 import { HotListLogic, type DramaOpener } from './logic';

@@ -1,7 +1,7 @@
 import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { UserUtil } from '@/utils/user_util';

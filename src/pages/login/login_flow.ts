@@ -11,8 +11,8 @@ import { MineLogic } from '@/pages/mine/logic';
 import { Get, type Controller } from '@/platform/controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import type { Cancel } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 /** Seconds of the countdown; the count at rest. */

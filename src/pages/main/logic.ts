@@ -9,7 +9,7 @@ import { applyTheme } from '@/common/apply_theme';
 import { HomeTab, MineTab } from '@/common/main_tab_roles';
 import { redCircleInEdition } from '@/common/red_circle_logic_mixin';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
-import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { eventBus } from '@/eventbus/event_bus';
 import { DailyTaskParam } from '@/model/daily_task_param';
 import { GetMoneyPageData } from '@/model/get_money_page_data';
 import { isJsonMap } from '@/model/json_read';
@@ -25,9 +25,9 @@ import { connectivity } from '@/platform/connectivity';
 import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
 import { describeError, Ticker } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { DataReportHandler } from '@/report/data_report_handler';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -99,7 +99,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
       if (result !== 'none') this.background('reconnect', this.onReconnect());
     });
     this.own(() => connection.cancel());
-    this.listen(eventBus, (event: EventObj) => {
+    this.listen(eventBus, (event) => {
       if (event.name === 'refreshCoinsInfo') this.background('earn data', this.requestGetMoneyPageData());
     });
     this.background('earn data', this.requestGetMoneyPageData());

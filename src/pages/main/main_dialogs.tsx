@@ -1,7 +1,7 @@
 /** The dialogs `MainLogic` opens, drawn here so the controller stays free of views; the binding hands them over. */
 import React from 'react';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
 import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 import { TeenageModeDialog } from '@/widgets/dialog/teenage_mode_dialog';

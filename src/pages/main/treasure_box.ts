@@ -12,8 +12,8 @@ import { HttpExtension } from '@/network/http_extension';
 import { GetMoneyLogic } from '@/pages/get_money/logic';
 import { randomUuid } from '@/platform/app_info';
 import { describeError, Ticker, type Lifetime } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
 import { obs, type Obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 

@@ -8,9 +8,9 @@ import { ResponseData } from '@/network/response_data';
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
@@ -76,7 +76,7 @@ describe('MainPage', () => {
     Get.reset();
     Nav.setRoutes([{ name: '/main', ...mainPage }]);
     putViewKit();
-    render(<AppHost routes={[{ name: '/main', ...mainPage }]} initialRoute="/main" title="test" />);
+    render(<AppHost nav={Nav} routes={[{ name: '/main', ...mainPage }]} initialRoute="/main" title="test" />);
     expect(await screen.findByText('home tab')).toBeTruthy();
     expect(screen.getByText('首页')).toBeTruthy();
 

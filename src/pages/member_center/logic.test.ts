@@ -247,7 +247,7 @@ const SHEET_REPORT = { reportParams: { pageName: '/home/videoList', eventName: '
 
 function listenNotifications() {
   const heard: string[] = [];
-  for (const key of ['gromore_purchase_unlock_video_success', 'listenerVideoListRefresh'])
+  for (const key of ['gromore_purchase_unlock_video_success', 'listenerVideoListRefresh'] as const)
     notificationUtil.addListener(key, () => heard.push(key));
   return heard;
 }

@@ -12,8 +12,8 @@ import { HttpExtension } from '@/network/http_extension';
 import { MainLogic } from '@/pages/main/logic';
 import { readEpisodeReply, VideoLogic } from '@/pages/video/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/utils/user_util';
 import { RuleTipsDialog } from '@/widgets/dialog/rule_tips_dialog';
 

@@ -3,7 +3,7 @@ import { LoginModel } from '@/model/login_model';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import type { GalleryPermission, GallerySaver } from '@/platform/gallery';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 import { MyToast } from '@/utils/my_toast';
 import { SpUtil } from '@/utils/sp_util';

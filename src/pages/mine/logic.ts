@@ -17,16 +17,16 @@
  * find it by type.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
-import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { eventBus } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 import type { BundledPicture, GallerySaver } from '@/platform/gallery';
 import { describeError } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { DataReportMixin } from '@/report/data_report_mixin';
+import { Nav } from '@/routes/nav';
 import { AppCacheUtil } from '@/utils/app_cache_util';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 import { LogUtil } from '@/utils/log_util';
@@ -99,7 +99,7 @@ export class MineLogic extends DataReportMixin(AdBaseController) {
     this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
     this.background('first menu', this.checkMineList());
     this.background('second menu', this.checkMineList2());
-    this.listen(eventBus, (event: EventObj) => {
+    this.listen(eventBus, (event) => {
       if (event.name === 'refreshDramaHistory') this.queryDramaHistory();
     });
     this.queryDramaHistory();

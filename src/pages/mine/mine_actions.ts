@@ -2,7 +2,7 @@
  * What the mine tab's rows and header do. The page only forwards taps here; the account service
  * `MineLogic` holds the state these act on.
  */
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { AppCacheUtil } from '@/utils/app_cache_util';
 import { LogUtil } from '@/utils/log_util';
 import { openAgreement } from '@/widgets/agreement_links';

@@ -1,5 +1,5 @@
 /** The dialogs the account service opens, drawn here so the controller stays free of views. */
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { ClientServiceDialog } from '@/widgets/dialog/client_service_dialog';
 import { PermissionDialog, PermissionSettingDialog } from '@/widgets/dialog/permission_dialogs';
 

@@ -6,8 +6,8 @@ import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { LoginModel } from '@/model/login_model';
 import type { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/utils/user_util';
 
 import { memoryStores, settle } from '@test/kit';

@@ -10,8 +10,8 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import type { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/utils/user_util';
 import { ItemVideoWidget } from '@/widgets/item_video_widget';
 import { LoadImage } from '@/widgets/load_image';

@@ -1,5 +1,5 @@
 /** The red-pack page's reward dialogs, each answered with the handle of exactly that dialog. */
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { showOpenRedPackBoxDialog, showOpenRedPackPointsDialog } from '@/widgets/dialog/reward_dialogs';
 
 import type { OpenRedPackDialogs, ShownDialog } from './logic';

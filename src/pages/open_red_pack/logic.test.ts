@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/model/json_read';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 

@@ -11,8 +11,8 @@ import { UserPointInfo } from '@/model/user_point_info';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 import { readLevelBoard, readOpenedLevel } from './level_board';

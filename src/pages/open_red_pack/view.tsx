@@ -8,8 +8,8 @@ import { UIImage } from '@/brick';
 import { GradientFill } from '@/brick/gradient_fill';
 import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { screenHeight, screenWidth, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
 import { OpenRedPackLogic } from './logic';

@@ -4,8 +4,8 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import { randomUuid } from '@/platform/app_info';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 
 import { quizQuestions, type QuestionModel } from './question_model';
 

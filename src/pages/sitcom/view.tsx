@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { RouteIdContext } from '@/platform/route_context';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';
 import { AppPicture } from '@/widgets/widget_assets';

@@ -1,9 +1,10 @@
 import { binaryMessenger, type EventSink } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav, PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
+import { PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { UserUtil } from '@/utils/user_util';
 

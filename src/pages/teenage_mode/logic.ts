@@ -1,6 +1,6 @@
 /** The explanation page "/teenageMode": the state and the one button that leads on. */
 import { AdBaseController } from '@/common/ad_base_controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 export class TeenageModeLogic extends AdBaseController {
   /**

@@ -1,7 +1,8 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
-import { Nav, type RouteEntry } from '@/platform/navigation';
+import { type RouteEntry } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 

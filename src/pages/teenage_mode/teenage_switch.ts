@@ -6,7 +6,7 @@ import { eventBus, EventObj } from '@/eventbus/event_bus';
 import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 import { UserUtil } from '@/utils/user_util';
 

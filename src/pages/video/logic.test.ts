@@ -1,12 +1,12 @@
 import type { RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import { EpisodePopupAction, type UnlockDialogActions } from '@/common/unlock_base_controller';
-import { notificationUtil } from '@/eventbus/event_bus';
+import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { FakePlayerFactory, type FakePlayer } from '@test/fakes/fake_player';
@@ -286,7 +286,7 @@ describe('page changes', () => {
     await jest.advanceTimersByTimeAsync(600);
     p1.setState(state);
     const announced: unknown[] = [];
-    notificationUtil.addListener('resetPlayer_' + urlOf(101), (p) => announced.push(p));
+    notificationUtil.addListener(resetPlayerKey(urlOf(101)), (p) => announced.push(p));
     mockToast.mockClear();
     await swipe(logic, 1);
     await jest.advanceTimersByTimeAsync(500);
@@ -301,7 +301,7 @@ describe('page changes', () => {
     expect(fresh.state).not.toBe('started');
     await jest.advanceTimersByTimeAsync(500);
     expect(fresh.state).toBe('started');
-    notificationUtil.removeListener('resetPlayer_' + urlOf(101));
+    notificationUtil.removeListener(resetPlayerKey(urlOf(101)));
   });
 
   it('keeps at most the current page and its neighbours alive while the viewer walks through the drama', async () => {

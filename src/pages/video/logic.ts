@@ -7,7 +7,7 @@
  */
 import { RedCircleLogicMixin, VideoTypeEnum, CirclePlayState, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import { EpisodePopupAction, UnlockBaseController, type JsonMap, type UnlockDialogOpener } from '@/common/unlock_base_controller';
-import { notificationUtil } from '@/eventbus/event_bus';
+import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
 import { isJsonMap, readList, readMap } from '@/model/json_read';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { VideoInfoModel } from '@/model/video_info_model';
@@ -16,10 +16,10 @@ import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { KeepAwake } from '@/platform/keep_awake';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerState } from '@/platform/video_player';
 import { DataReportMixin } from '@/report/data_report_mixin';
+import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
@@ -298,7 +298,7 @@ export class VideoLogic
     this.episodeList.refresh();
     if (this.currentItem === item) this.player = p;
     // The episode's view takes the new player; it starts once the view has it.
-    notificationUtil.sendNotification('resetPlayer_' + url, p);
+    notificationUtil.sendNotification(resetPlayerKey(url), p);
     this.laterStep(500, () => p.start());
   }
 

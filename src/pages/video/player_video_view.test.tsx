@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { notificationUtil } from '@/eventbus/event_bus';
+import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
 
 import { FakePlayer } from '@test/fakes/fake_player';
@@ -125,7 +125,7 @@ describe('the episode view', () => {
     const { logic } = await mount(old);
     const fresh = await preparedPlayer();
     logic.player = fresh;
-    act(() => notificationUtil.sendNotification('resetPlayer_' + url, fresh));
+    act(() => notificationUtil.sendNotification(resetPlayerKey(url), fresh));
     expect(old.listeners.size).toBe(0);
     expect(fresh.listeners.size).toBe(1);
     await act(async () => void fresh.start());

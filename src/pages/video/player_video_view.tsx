@@ -8,7 +8,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { notificationUtil } from '@/eventbus/event_bus';
+import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
 import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import type { NativePlayer } from '@/platform/video_player';
@@ -140,10 +140,8 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
 
   // The controller announces a remade player for this address (and starts it); this view shows it.
   useEffect(() => {
-    const key = 'resetPlayer_' + (item.url ?? '');
-    const listener = (payload: unknown) => {
-      if (!payload || typeof (payload as NativePlayer).start !== 'function') return;
-      const next = payload as NativePlayer;
+    const key = resetPlayerKey(item.url ?? '');
+    const listener = (next: NativePlayer) => {
       playerRef.current = next;
       setPlayer(next);
     };

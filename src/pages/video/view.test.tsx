@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
 import { AppLifecycle, type AppLifecycleObserver } from '@/platform/lifecycle';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { redCircleDialogs } from '@/widgets/dialog/reward_dialogs';
 import { openUnlockVideoDialog } from '@/widgets/dialog/unlock_video_dialogs';
 

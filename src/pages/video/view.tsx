@@ -9,9 +9,9 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { RouteIdContext } from '@/platform/route_context';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { kNoTextSelection } from '@/style/style';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';

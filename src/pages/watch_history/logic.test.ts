@@ -3,10 +3,10 @@ import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { VideoHomeModel } from '@/model/video_home_model';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { Nav } from '@/routes/nav';
 import { MyDateUtils } from '@/utils/my_date_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 

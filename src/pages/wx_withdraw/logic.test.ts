@@ -5,7 +5,7 @@ import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import type { ShownDialog } from '@/pages/open_red_pack/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';

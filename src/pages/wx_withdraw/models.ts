@@ -1,11 +1,6 @@
 /** The withdrawal replies: levels, ticker lines, the last withdrawal, and the identity fields. */
 import { readInt, readText, type JsonMap } from '@/model/json_read';
 
-export enum WithdrawSelectionType {
-  normal = 'normal',
-  forNew = 'forNew',
-}
-
 /** One withdrawal level. */
 export class WithdrawLevelModel {
   constructor(
@@ -24,10 +19,6 @@ export class WithdrawLevelModel {
       readInt(json, 'point'),
       readText(json, 'uniqueCode'),
     );
-  }
-
-  _checkType(): WithdrawSelectionType {
-    return this.access === '1' ? WithdrawSelectionType.forNew : WithdrawSelectionType.normal;
   }
 }
 
@@ -73,13 +64,6 @@ export enum WithdrawConfirmCollectInfoType {
   mobile = 'mobile',
   pid = 'pid',
 }
-
-/** The key under which each field is submitted. */
-export const WITHDRAW_FIELD_KEYS: Record<WithdrawConfirmCollectInfoType, 'realName' | 'mobile' | 'idCardNo'> = {
-  [WithdrawConfirmCollectInfoType.name]: 'realName',
-  [WithdrawConfirmCollectInfoType.mobile]: 'mobile',
-  [WithdrawConfirmCollectInfoType.pid]: 'idCardNo',
-};
 
 /** Text put into one field when the dialog opens. */
 export interface WithdrawPrefill {

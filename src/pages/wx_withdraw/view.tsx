@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { openWithdrawRules } from '@/widgets/agreement_links';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { AppPicture } from '@/widgets/widget_assets';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalConfig } from '@/config/global_config';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { doubleTap, openInAct, pressBack, putViewKit, renderHost, testNav } from '@test/fakes/host';
 

@@ -5,8 +5,9 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';
 import { MyImage } from '@/widgets/my_image';
 import { AppPicture } from '@/widgets/widget_assets';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalConfig } from '@/config/global_config';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { doubleTap, openInAct, pressBack, renderHost } from '@test/fakes/host';
 

@@ -2,8 +2,9 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { closeThen } from './confirm_card';

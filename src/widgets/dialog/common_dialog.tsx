@@ -1,16 +1,28 @@
-/** The log-out confirmation: cancel closes; confirm closes, then runs the caller's handler. */
+/**
+ * The cancel/confirm dialog: cancel closes; confirm closes, then runs the caller's handler. It has
+ * two looks: the log-out confirmation ("common"), and the rounder one asked before clearing or
+ * deleting list entries ("clear").
+ */
 import React from 'react';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { ConfirmCard, type ConfirmDialogBaseProps } from './confirm_card';
 import { CancelConfirmRow } from './two_pill_row';
 
-export type CommonDialogProps = ConfirmDialogBaseProps;
+const LOOKS = {
+  common: { radius: 12, testID: 'common-dialog', name: 'CommonDialog' },
+  clear: { radius: 16, testID: 'clear-confirm-dialog', name: 'ClearConfirmDialog' },
+} as const;
+
+export type CommonDialogLook = keyof typeof LOOKS;
+
+export type CommonDialogProps = ConfirmDialogBaseProps & { look?: CommonDialogLook };
 
 export function CommonDialog(props: CommonDialogProps) {
+  const look = LOOKS[props.look ?? 'common'];
   return (
-    <ConfirmCard title={props.title} content={props.content} radius={12} paddingBottom={22} testID="common-dialog">
+    <ConfirmCard title={props.title} content={props.content} radius={look.radius} paddingBottom={22} testID={look.testID}>
       <CancelConfirmRow
         dialog={props.dialog}
         cancelText={props.cancelText}
@@ -21,10 +33,17 @@ export function CommonDialog(props: CommonDialogProps) {
   );
 }
 
+export interface CommonDialogOptions {
+  barrierDismissible?: boolean;
+  look?: CommonDialogLook;
+}
+
 /** Opens the dialog; the back key follows `allowBack`, a tap beside it follows `barrierDismissible`. */
-CommonDialog.show = (props: Omit<CommonDialogProps, 'dialog'>, options: { barrierDismissible?: boolean } = {}) =>
-  Nav.showDialog((dialog) => <CommonDialog {...props} dialog={dialog} />, {
+CommonDialog.show = (props: Omit<CommonDialogProps, 'dialog' | 'look'>, options: CommonDialogOptions = {}) => {
+  const look = options.look ?? 'common';
+  return Nav.showDialog((dialog) => <CommonDialog {...props} look={look} dialog={dialog} />, {
     barrierDismissible: options.barrierDismissible ?? false,
     allowBack: props.allowBack,
-    name: 'CommonDialog',
+    name: LOOKS[look].name,
   });
+};

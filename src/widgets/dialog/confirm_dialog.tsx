@@ -5,8 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Nav } from '@/platform/navigation';
 import { w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { toColorValue, type AppColor } from '@/style/style';
 
 import { closeThen, ConfirmCard, type ConfirmDialogBaseProps } from './confirm_card';

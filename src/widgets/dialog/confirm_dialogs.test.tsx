@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Nav } from '@/platform/navigation';
+import { w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 
 import { doubleTap, openInAct, pressBack, renderHost, testNav } from '@test/fakes/host';
 
-import { ClearConfirmDialog } from './clear_confirm_dialog';
 import { ClientServiceDialog } from './client_service_dialog';
 import { CommonDialog } from './common_dialog';
 import { ConfirmDialog } from './confirm_dialog';
@@ -24,7 +24,7 @@ const base = (onConfirm: () => void, allowBack: boolean) => ({
 
 const openers: [string, Opener][] = [
   ['CommonDialog', (c, b, d) => CommonDialog.show(base(c, b), { barrierDismissible: d })],
-  ['ClearConfirmDialog', (c, b, d) => ClearConfirmDialog.show(base(c, b), { barrierDismissible: d })],
+  ['CommonDialog, clear look', (c, b, d) => CommonDialog.show(base(c, b), { barrierDismissible: d, look: 'clear' })],
   ['ConfirmDialog', (c, b, d) => ConfirmDialog.show({ ...base(c, b), countdown: false }, { barrierDismissible: d })],
 ];
 
@@ -185,5 +185,18 @@ describe('ClientServiceDialog', () => {
     void openInAct(() => ClientServiceDialog.show(jest.fn()));
     fireEvent.press(screen.getByLabelText('barrier'));
     expect(Nav.isDialogOpen).toBe(false);
+  });
+});
+
+describe('the cancel/confirm dialog’s two looks', () => {
+  it.each([
+    ['common', undefined, 'common-dialog', 'CommonDialog', 12],
+    ['clear', 'clear', 'clear-confirm-dialog', 'ClearConfirmDialog', 16],
+  ] as const)('the %s look keeps its own card, name and rounding', (_name, look, testID, dialogName, radius) => {
+    void openInAct(() => CommonDialog.show(base(jest.fn(), true), { look }));
+    const card = screen.getByTestId(testID);
+    expect(StyleSheet.flatten(card.props.style).borderRadius).toBe(w(radius));
+    expect(Nav.dialogs.value.map((d) => d.options.name)).toEqual([dialogName]);
+    expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
   });
 });

@@ -6,8 +6,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { resetStyleForTest } from '@/style/style';
 
 import { doubleTap, pressBack, renderHost } from '@test/fakes/host';

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 
 import type { JsonMap } from '@/model/json_read';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 
 import { UtilConfirmDialog, UtilTextDialog } from './dialog_util_views';

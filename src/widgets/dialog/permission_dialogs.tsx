@@ -5,8 +5,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { MyButton } from '@/widgets/my_button';
 import { WrapTouchOut } from '@/widgets/wrap_touch_out';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BrickKit } from '@/brick';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { pressBack, renderHost } from '@test/fakes/host';
 

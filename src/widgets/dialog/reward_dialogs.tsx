@@ -12,8 +12,8 @@ import { GradientFill } from '@/brick/gradient_fill';
 import type { RedCircleDialogs } from '@/common/red_circle_logic_mixin';
 import type { JsonMap } from '@/model/json_read';
 import type { UserPointInfo } from '@/model/user_point_info';
-import { Nav } from '@/platform/navigation';
 import { h, screenWidth, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { LogUtil } from '@/utils/log_util';
 import { AppPicture } from '@/widgets/widget_assets';
 

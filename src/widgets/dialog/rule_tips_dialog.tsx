@@ -5,8 +5,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { openAgreement } from '@/widgets/agreement_links';
 import { MyButton } from '@/widgets/my_button';
 

@@ -2,8 +2,9 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { MyButton } from '@/widgets/my_button';
 import { appImage, AppPicture, Picture } from '@/widgets/widget_assets';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EpisodePopupAction } from '@/common/unlock_base_controller';
 import { Controller, Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 

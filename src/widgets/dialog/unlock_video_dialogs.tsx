@@ -14,8 +14,9 @@ import { Pressable, View } from 'react-native';
 
 import { UIContainer, UIImage } from '@/brick';
 import type { EpisodePopupAction, UnlockDialogActions } from '@/common/unlock_base_controller';
-import { Nav, type DialogHandle } from '@/platform/navigation';
+import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { kNoTextSelection } from '@/style/style';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';

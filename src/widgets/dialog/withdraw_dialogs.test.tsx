@@ -1,5 +1,5 @@
 import { HttpExtension } from '@/network/http_extension';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 import { failed, fakeHttp, ok, settle } from '@test/kit';

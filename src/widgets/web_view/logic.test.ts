@@ -1,5 +1,5 @@
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 
 import { WebViewLogic } from './logic';
 

@@ -9,8 +9,8 @@
  */
 import { isJsonMap } from '@/model/json_read';
 import { Controller, Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
+import { Nav } from '@/routes/nav';
 import { isWebAddress } from '@/tq_records';
 import { LogUtil } from '@/utils/log_util';
 

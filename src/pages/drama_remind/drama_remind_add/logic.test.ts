@@ -1,7 +1,7 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import type { Subscription } from '@/platform/stream';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 import { memoryStores, settle } from '@test/kit';

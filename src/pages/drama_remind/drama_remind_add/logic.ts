@@ -6,9 +6,9 @@
 import { BaseController } from '@/common/base_controller';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { Nav } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { DataReportMixin } from '@/report/data_report_mixin';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { limitInputLength, TextEditingController } from '@/widgets/text_editing_controller';
 

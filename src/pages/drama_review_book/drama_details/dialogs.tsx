@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { sp } from '@/platform/screen';
-import { ClearConfirmDialog } from '@/widgets/dialog/clear_confirm_dialog';
+import { CommonDialog } from '@/widgets/dialog/common_dialog';
 
 import type { DramaDetailsDialogs } from './logic';
 
 export const dramaDetailsDialogs: DramaDetailsDialogs = {
   confirmDelete(onConfirm) {
-    void ClearConfirmDialog.show(
+    void CommonDialog.show(
       {
         title: '温馨提示',
         content: (
@@ -22,7 +22,7 @@ export const dramaDetailsDialogs: DramaDetailsDialogs = {
         allowBack: true,
         onConfirm,
       },
-      { barrierDismissible: true },
+      { barrierDismissible: true, look: 'clear' },
     );
   },
 };

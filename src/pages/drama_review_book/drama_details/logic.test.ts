@@ -6,8 +6,8 @@ import { BaseController } from '@/common/base_controller';
 import { DramaDbHelper } from '@/db_manager/db/drama_db_helper';
 import { DramaModel } from '@/db_manager/db/drama_model';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 import { memoryStores, settle } from '@test/kit';

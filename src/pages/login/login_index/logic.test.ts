@@ -6,7 +6,7 @@ import { MainLogic } from '@/pages/main/logic';
 import { MineLogic } from '@/pages/mine/logic';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 

@@ -2,7 +2,7 @@ import { HttpExtension } from '@/network/http_extension';
 import { MainLogic } from '@/pages/main/logic';
 import { MineLogic } from '@/pages/mine/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 
 import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic';

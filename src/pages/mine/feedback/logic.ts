@@ -4,7 +4,7 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 

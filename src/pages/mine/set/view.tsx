@@ -4,8 +4,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { LoadImage } from '@/widgets/load_image';
 import { AppPicture } from '@/widgets/widget_assets';
 

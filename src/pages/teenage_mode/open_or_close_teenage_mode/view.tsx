@@ -4,9 +4,9 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Get } from '@/platform/controller';
-import { Nav } from '@/platform/navigation';
 import { RouteIdContext } from '@/platform/route_context';
 import { sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { PinInput } from '@/widgets/pin_input';
 
 import { TeenageFrame, teenageStyles } from '../teenage_frame';

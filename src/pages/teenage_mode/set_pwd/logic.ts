@@ -1,7 +1,7 @@
 /** The first entry of a new PIN, "/setPwd". */
 import { Controller } from '@/platform/controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { Nav } from '@/platform/navigation';
+import { Nav } from '@/routes/nav';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 export class SetPwdLogic extends Controller {

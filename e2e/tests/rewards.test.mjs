@@ -35,6 +35,19 @@ const tapUntil = (page, testId, done, what) =>
     if (await shown(page, testId)()) await tap(page.getByTestId(testId).first());
   });
 
+/**
+ * As `tapUntil`, for a button whose action runs 200 ms after the last of a burst of taps: each tap
+ * is given a few seconds to work before the next, since taps in quick succession would keep
+ * putting the action off.
+ */
+async function tapDebouncedUntil(page, testId, done, what) {
+  await until(page, done, what, async () => {
+    if (!(await shown(page, testId)())) return;
+    await tap(page.getByTestId(testId).first());
+    await passAds(page, done, 3000);
+  });
+}
+
 const routes = (page) => page.evaluate(() => globalThis.__nav.routeNames);
 const onTop = (page, name) => async () => (await routes(page)).at(-1) === name;
 const open = (page, name) => page.evaluate((n) => void globalThis.__nav.toNamed(n), name);
@@ -75,8 +88,7 @@ async function phoneLogin(page) {
 }
 
 test('earn a task, bind WeChat, pass the gates and withdraw the smallest level', async () => {
-  // This road was written with every interstitial filled; it keeps them so.
-  const app = await openApp('/', { simSwitches: { adSeconds: 1, splashSeconds: 1, fillEveryInterstitial: true } });
+  const app = await openApp();
   const { page } = app;
   await startToHome(page);
   await phoneLogin(page);
@@ -84,7 +96,7 @@ test('earn a task, bind WeChat, pass the gates and withdraw the smallest level',
   // The earn page: the watch-ad task plays its forced ad, is claimed and shows done.
   await open(page, '/getMoney');
   await until(page, async () => (await textOf(page, 'task-action-0').catch(() => '')) === '去完成', 'the watch-ad task');
-  await tapUntil(page, 'task-action-0', shown(page, 'gift-box-reward-dialog'), 'the task reward');
+  await tapDebouncedUntil(page, 'task-action-0', shown(page, 'gift-box-reward-dialog'), 'the task reward');
   await tapUntil(page, 'gift-box-collect', async () => !(await shown(page, 'gift-box-reward-dialog')()), 'collect the reward');
   await until(page, async () => (await textOf(page, 'task-action-0')) === '已完成', 'the task done');
 
@@ -134,5 +146,30 @@ test('the red-pack page starts its forced ad and opens one pack', async () => {
     'close the pack',
   );
   await until(page, async () => /^3000/.test(await textOf(page, 'red-pack-balance')), 'the balance after the pack');
+  await app.close();
+});
+
+test('at a phone size the treasure box covers no task button, at the top of the list or its end', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startToHome(page);
+  await open(page, '/getMoney');
+  const buttons = page.locator('[data-testid^="task-action-"]');
+  const box = page.getByTestId('get-money-treasure-box');
+  await until(page, async () => (await buttons.count()) === 4 && (await shown(page, 'get-money-treasure-box')()), 'the tasks');
+  const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const covered = async () => {
+    const boxRect = await box.boundingBox();
+    const hits = [];
+    for (let i = 0; i < (await buttons.count()); i += 1) {
+      const rect = await buttons.nth(i).boundingBox();
+      if (rect && boxRect && overlaps(rect, boxRect)) hits.push(i);
+    }
+    return hits;
+  };
+  assert.deepEqual(await covered(), [], 'task buttons under the box at first view');
+  await page.getByTestId('get-money-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  assert.deepEqual(await covered(), [], 'task buttons under the box at the end of the list');
   await app.close();
 });

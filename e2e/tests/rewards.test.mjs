@@ -29,24 +29,18 @@ async function until(page, done, what, step = async () => undefined) {
   if (!ok) assert.fail(`timed out waiting for ${what}`);
 }
 
-/** Taps `testId` until `done` holds. */
+/**
+ * Taps `testId` until `done` holds, giving each tap a few seconds to work before the next, as a
+ * viewer would: the earn page's task buttons act 200 ms after the last of a burst of taps, and each
+ * tap on the withdraw button while unbound asks WeChat anew, dropping the answer still on its way
+ * to the one before; taps in quick succession would put off both for good.
+ */
 const tapUntil = (page, testId, done, what) =>
   until(page, done, what, async () => {
-    if (await shown(page, testId)()) await tap(page.getByTestId(testId).first());
-  });
-
-/**
- * As `tapUntil`, for a button whose action runs 200 ms after the last of a burst of taps: each tap
- * is given a few seconds to work before the next, since taps in quick succession would keep
- * putting the action off.
- */
-async function tapDebouncedUntil(page, testId, done, what) {
-  await until(page, done, what, async () => {
     if (!(await shown(page, testId)())) return;
     await tap(page.getByTestId(testId).first());
     await passAds(page, done, 3000);
   });
-}
 
 const routes = (page) => page.evaluate(() => globalThis.__nav.routeNames);
 const onTop = (page, name) => async () => (await routes(page)).at(-1) === name;
@@ -96,7 +90,7 @@ test('earn a task, bind WeChat, pass the gates and withdraw the smallest level',
   // The earn page: the watch-ad task plays its forced ad, is claimed and shows done.
   await open(page, '/getMoney');
   await until(page, async () => (await textOf(page, 'task-action-0').catch(() => '')) === '去完成', 'the watch-ad task');
-  await tapDebouncedUntil(page, 'task-action-0', shown(page, 'gift-box-reward-dialog'), 'the task reward');
+  await tapUntil(page, 'task-action-0', shown(page, 'gift-box-reward-dialog'), 'the task reward');
   await tapUntil(page, 'gift-box-collect', async () => !(await shown(page, 'gift-box-reward-dialog')()), 'collect the reward');
   await until(page, async () => (await textOf(page, 'task-action-0')) === '已完成', 'the task done');
 

@@ -35,7 +35,7 @@ import {
   slogan,
   zfbIcon,
 } from './picture_kinds.mjs';
-import { labelButton, questionCard, quizResult, quizStartBackground } from './quiz_pictures.mjs';
+import { labelButton as quizButton, questionCard, quizResult, quizStartBackground } from './quiz_pictures.mjs';
 
 const BLUE = '#0060FF';
 const GREY = '#999999';
@@ -197,9 +197,9 @@ export const images = {
     panel(330, 212, { fill: { colors: ['#FFF4E6', '#FFFFFF'], angle: 180 }, radius: 16 }),
   'images/sitcom/icon_answer_dialog_close': () => icon(22, 'closeCircle', { color: '#B0A090', width: 1.6 }),
   'images/sitcom/icon_answer_dialog_confirm': () => button(146, 40, ['#FFB84D', '#FF7A1A'], 'tick'),
-  'images/sitcom/icon_complete_answer_button': () => labelButton(120, 44, ['#FFE08A', '#FF9F1C'], '完成答题', { size: 17 }),
-  'images/sitcom/icon_last_question_button': () => labelButton(120, 44, ['#FFF3D6', '#F2CF8A'], '上一题', { size: 17 }),
-  'images/sitcom/icon_next_question_button': () => labelButton(120, 44, ['#FFE08A', '#FF9F1C'], '下一题', { size: 17 }),
+  'images/sitcom/icon_complete_answer_button': () => quizButton(120, 44, ['#FFE08A', '#FF9F1C'], '完成答题', { size: 17 }),
+  'images/sitcom/icon_last_question_button': () => quizButton(120, 44, ['#FFF3D6', '#F2CF8A'], '上一题', { size: 17 }),
+  'images/sitcom/icon_next_question_button': () => quizButton(120, 44, ['#FFE08A', '#FF9F1C'], '下一题', { size: 17 }),
   'images/sitcom/icon_question_bg': () => questionCard(),
   'images/sitcom/icon_question_item_bg': () =>
     panel(303, 56, { fill: { colors: ['#FFF6DD', '#FFE3A3'], angle: 90 }, radius: 28, deco: 'none' }),
@@ -209,11 +209,11 @@ export const images = {
   'images/sitcom/icon_result_2': () => quizResult(2),
   'images/sitcom/icon_result_3': () => quizResult(3),
   'images/sitcom/icon_result_4': () => quizResult(4),
-  'images/sitcom/icon_retest_button': () => labelButton(182, 56, ['#FFE08A', '#FF9F1C'], '再测一次', { size: 21 }),
+  'images/sitcom/icon_retest_button': () => quizButton(182, 56, ['#FFE08A', '#FF9F1C'], '再测一次', { size: 21 }),
   'images/sitcom/icon_sitcom_details_bg': () => quizStartBackground(),
   // The quiz page: the start page's night over the palace, without its title.
   'images/sitcom/icon_sitcom_play_bg': () => quizStartBackground(375, 812, { titled: false }),
-  'images/sitcom/icon_start_button': () => labelButton(233, 65, ['#FFE08A', '#FF7A1A'], '开始测试', { size: 26 }),
+  'images/sitcom/icon_start_button': () => quizButton(233, 65, ['#FFE08A', '#FF7A1A'], '开始测试', { size: 26 }),
   // splash
   'images/splash/splash_bg': () => page(375, 812, ['#2F7BFF', '#0A1F66']),
 };

@@ -29,10 +29,17 @@ async function until(page, done, what, step = async () => undefined) {
   if (!ok) assert.fail(`timed out waiting for ${what}`);
 }
 
-/** Taps `testId` until `done` holds. */
+/**
+ * Taps `testId` until `done` holds, giving each tap a few seconds to work before the next, as a
+ * viewer would: the earn page's task buttons act 200 ms after the last of a burst of taps, and each
+ * tap on the withdraw button while unbound asks WeChat anew, dropping the answer still on its way
+ * to the one before; taps in quick succession would put off both for good.
+ */
 const tapUntil = (page, testId, done, what) =>
   until(page, done, what, async () => {
-    if (await shown(page, testId)()) await tap(page.getByTestId(testId).first());
+    if (!(await shown(page, testId)())) return;
+    await tap(page.getByTestId(testId).first());
+    await passAds(page, done, 3000);
   });
 
 const routes = (page) => page.evaluate(() => globalThis.__nav.routeNames);
@@ -75,8 +82,7 @@ async function phoneLogin(page) {
 }
 
 test('earn a task, bind WeChat, pass the gates and withdraw the smallest level', async () => {
-  // This road was written with every interstitial filled; it keeps them so.
-  const app = await openApp('/', { simSwitches: { adSeconds: 1, splashSeconds: 1, fillEveryInterstitial: true } });
+  const app = await openApp();
   const { page } = app;
   await startToHome(page);
   await phoneLogin(page);
@@ -134,5 +140,30 @@ test('the red-pack page starts its forced ad and opens one pack', async () => {
     'close the pack',
   );
   await until(page, async () => /^3000/.test(await textOf(page, 'red-pack-balance')), 'the balance after the pack');
+  await app.close();
+});
+
+test('at a phone size the treasure box covers no task button, at the top of the list or its end', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startToHome(page);
+  await open(page, '/getMoney');
+  const buttons = page.locator('[data-testid^="task-action-"]');
+  const box = page.getByTestId('get-money-treasure-box');
+  await until(page, async () => (await buttons.count()) === 4 && (await shown(page, 'get-money-treasure-box')()), 'the tasks');
+  const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const covered = async () => {
+    const boxRect = await box.boundingBox();
+    const hits = [];
+    for (let i = 0; i < (await buttons.count()); i += 1) {
+      const rect = await buttons.nth(i).boundingBox();
+      if (rect && boxRect && overlaps(rect, boxRect)) hits.push(i);
+    }
+    return hits;
+  };
+  assert.deepEqual(await covered(), [], 'task buttons under the box at first view');
+  await page.getByTestId('get-money-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  assert.deepEqual(await covered(), [], 'task buttons under the box at the end of the list');
   await app.close();
 });

@@ -21,12 +21,40 @@ function treasureBoxOf(main: MainLogic) {
   return { text: box.giftBoxText.value, visible: box.giftBoxVisible.value, open: () => box.openGiftBoxAction() };
 }
 
-const TaskRow = observer(function TaskRow(props: { task: DailyTaskParam; logic: GetMoneyLogic; index: number }) {
+/** The treasure box: its size, its distance from the right and the bottom edge (design units). */
+const BOX_SIZE = 66;
+const BOX_RIGHT = 15;
+const BOX_BOTTOM = 73;
+/** The task panel's margin and a row's own padding at either side. */
+const PANEL_MARGIN = 15;
+const ROW_PADDING = 15;
+/**
+ * While the box floats at the right edge, the rows keep their buttons clear of its column (and a
+ * gap of 5 from it) at any scroll position; the panel itself keeps its full width.
+ */
+const ROW_PADDING_BESIDE_BOX = BOX_RIGHT + BOX_SIZE + 5 - PANEL_MARGIN;
+
+const TaskRow = observer(function TaskRow(props: {
+  task: DailyTaskParam;
+  logic: GetMoneyLogic;
+  index: number;
+  besideBox: boolean;
+}) {
   const { task, logic } = props;
   const progress = task.missionProgress;
   const counting = task.type === 1 && logic.isCountingDown.value;
   return (
-    <View style={[styles.row, { paddingHorizontal: w(15), paddingVertical: w(12) }]} testID={`task-${props.index}`}>
+    <View
+      style={[
+        styles.row,
+        {
+          paddingLeft: w(ROW_PADDING),
+          paddingRight: w(props.besideBox ? ROW_PADDING_BESIDE_BOX : ROW_PADDING),
+          paddingVertical: w(12),
+        },
+      ]}
+      testID={`task-${props.index}`}
+    >
       <View style={{ flex: 1 }}>
         <View style={styles.row}>
           <DText size={16} color="#FFFFFF" weight="500" numberOfLines={1} style={{ flexShrink: 1 }}>
@@ -56,10 +84,6 @@ const TaskRow = observer(function TaskRow(props: { task: DailyTaskParam; logic: 
     </View>
   );
 });
-
-/** The treasure box: its size and its distance from the bottom edge (design units). */
-const BOX_SIZE = 66;
-const BOX_BOTTOM = 73;
 
 export const GetMoneyPage = observer(function GetMoneyPage() {
   const [logic] = useState(() => Get.find(GetMoneyLogic));
@@ -114,8 +138,8 @@ export const GetMoneyPage = observer(function GetMoneyPage() {
           </View>
         </View>
         <View style={[styles.panel, { marginTop: w(16) }]}>
-          {/* The treasure box floats over the list's lower right, where the task buttons are: the
-              list ends with room to scroll its last row clear above the box. */}
+          {/* The treasure box floats over the list's lower right: the list ends with room to
+              scroll its last entry clear above the box. */}
           <ScrollView
             contentContainerStyle={{ paddingBottom: box.visible ? h(BOX_BOTTOM) + w(BOX_SIZE + 10) - w(20) : w(20) }}
             testID="get-money-list"
@@ -123,7 +147,7 @@ export const GetMoneyPage = observer(function GetMoneyPage() {
             <View style={{ marginTop: w(20), alignItems: 'center' }}>
               <AdFeedView adUUID={logic.feedAdUUID} width={screenWidth() - w(30)} height={w(logic.feedAdHeight.value)} />
             </View>
-            <View style={[styles.taskPanel, { margin: w(15), marginBottom: w(20) }]}>
+            <View style={[styles.taskPanel, { margin: w(PANEL_MARGIN), marginBottom: w(20) }]}>
               {tasks.length > 0 ? (
                 <View style={{ height: w(48), justifyContent: 'center' }}>
                   <View style={StyleSheet.absoluteFill}>
@@ -138,7 +162,7 @@ export const GetMoneyPage = observer(function GetMoneyPage() {
                 </View>
               ) : null}
               {tasks.map((task, i) => (
-                <TaskRow key={`${task.type ?? 'x'}-${i}`} task={task} logic={logic} index={i} />
+                <TaskRow key={`${task.type ?? 'x'}-${i}`} task={task} logic={logic} index={i} besideBox={box.visible} />
               ))}
             </View>
           </ScrollView>
@@ -147,7 +171,7 @@ export const GetMoneyPage = observer(function GetMoneyPage() {
       {box.visible ? (
         <Pressable
           onPress={box.open}
-          style={[styles.box, { right: w(15), bottom: h(BOX_BOTTOM), width: w(BOX_SIZE) }]}
+          style={[styles.box, { right: w(BOX_RIGHT), bottom: h(BOX_BOTTOM), width: w(BOX_SIZE) }]}
           testID="get-money-treasure-box"
         >
           <UIImage name="giftBoxBg.png" width={w(BOX_SIZE)} height={w(BOX_SIZE)} />

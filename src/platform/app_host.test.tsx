@@ -70,6 +70,25 @@ describe('the routed app', () => {
     expect(DetailLogic.closed).toBe(1);
   });
 
+  it('shows the pages opened while it was loading, not the first page again', async () => {
+    // The first page ran before the host (the app draws it while the page stack loads) and has
+    // already been replaced, and a page pushed over its successor.
+    const first = Nav.ensureEntry(undefined, '/first');
+    await act(async () => {
+      void Nav.offAllNamed('/detail', { id: 1 });
+      void Nav.toNamed('/detail', { id: 2 });
+    });
+    render(<AppHost nav={Nav} routes={routes} initialRoute="/first" firstEntry={first.id} title="t" />);
+    expect(await screen.findByText('detail page 2')).toBeTruthy();
+    expect(screen.queryByText('first page')).toBeNull();
+    expect(screens()).toHaveLength(2);
+    expect(Nav.layers.map((l) => l.name)).toEqual(['/detail', '/detail']);
+    // Navigation and navigator agree: back leaves the top page on both.
+    act(() => Nav.back());
+    expect(screens()).toHaveLength(1);
+    expect(Nav.layers.map((l) => l.name)).toEqual(['/detail']);
+  });
+
   it('draws dialogs above the page; the barrier closes only a dismissible one', async () => {
     render(<AppHost nav={Nav} routes={routes} initialRoute="/first" title="t" />);
     await screen.findByText('first page');

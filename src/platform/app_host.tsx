@@ -231,6 +231,14 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
   const initialParams = {
     rid: props.generation === 0 && props.firstEntry ? props.firstEntry : `initial-${props.generation}`,
   };
+  // Pages opened while the stack was loading (the first page runs before it, and may already have
+  // moved on): the navigator starts with them, so it shows what the navigation holds.
+  const [earlyState] = useState(() => {
+    if (props.generation !== 0 || !props.firstEntry) return undefined;
+    const pages = Nav.layers.filter((l) => l.kind === 'page');
+    if (pages.length === 0 || (pages.length === 1 && pages[0]!.id === props.firstEntry)) return undefined;
+    return { index: pages.length - 1, routes: pages.map((p) => ({ name: p.name, params: { rid: p.id } })) };
+  });
   const navRef = useNavigationContainerRef<Record<string, RouteParams>>();
   const pending = useRef<(() => void)[]>([]);
 
@@ -274,6 +282,7 @@ function RoutedApp(props: { routes: RouteDef[]; initialRoute: string; title: str
       <View style={styles.fill}>
         <NavigationContainer
           ref={navRef}
+          initialState={earlyState}
           documentTitle={{ formatter: () => props.title }}
           onReady={() => {
             const ops = pending.current;

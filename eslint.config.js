@@ -1,9 +1,11 @@
 // ESLint flat config: Expo's rules, plus a hard stop on import cycles, on logging secrets, on
 // require() of the app's own modules and on promises left floating (type-aware), the layering of
-// src/ (which folder may import which library or folder), an import order, and a warning on files
-// past 400 lines.
+// src/ (which folder may import which library or folder), what a view may reach, an import order,
+// and files of at most 400 lines. Lint runs with no warning allowed.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const pending = require('./eslint.pending');
 
 const NO_SECRET_LOGS = {
   selector:
@@ -38,10 +40,22 @@ const PLATFORM_LIBRARIES = [
 ];
 
 // Folders below the pages: none of them reaches up into a page.
-const BELOW_PAGES = ['utils', 'common', 'model', 'network', 'widgets'];
+const BELOW_PAGES = ['utils', 'common', 'model', 'network', 'services', 'widgets'];
 
-/** The import limits of one folder of src/. */
-function layerImports(folder) {
+// A view draws what its controller hands it: it reaches no service and looks up no controller.
+const VIEW_SERVICES = {
+  group: ['@/network', '@/network/*', '@/services/user_util', '@/services/gromore_utils', '@/report', '@/report/*'],
+  message: 'A view reaches the back end, the stored user, ads and reports through its controller.',
+};
+const NO_VIEW_LOOKUP = {
+  selector: "MemberExpression[object.name='Get']",
+  message: 'A view is handed its controller (pageWith, props); it does not look one up.',
+};
+const NO_VIEW_TIMERS = "A view's timers go through useEvery / useViewTimers (src/platform/view_timers.ts).";
+
+/** The import limits of one folder of src/ (`<folder>:view` for its views). */
+function layerImports(name) {
+  const [folder, kind] = name.split(':');
   const patterns = [];
   if (folder !== 'platform') {
     patterns.push({
@@ -58,7 +72,13 @@ function layerImports(folder) {
   }
   if (folder === 'utils') {
     patterns.push({ group: ['@/widgets', '@/widgets/*', '**/widgets/*'], message: 'src/utils/ does not import widgets.' });
+    // The stateful services (the stored user, purchases, per-user lists) sit on the floor above.
+    patterns.push({
+      group: ['@/network', '@/network/*', '@/services', '@/services/*'],
+      message: 'src/utils/ does not import the network or the services.',
+    });
   }
+  if (kind === 'view') patterns.push(VIEW_SERVICES);
   // The package's root brings all of its functions into the bundle; one function's path brings one.
   const paths = [{ name: 'date-fns', message: "Import date-fns by function path ('date-fns/format')." }];
   return ['error', { paths, patterns }];
@@ -97,7 +117,10 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+      'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
+      // The compiler checks redeclarations; a constant and its type may share a name.
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': ['error', NO_SECRET_LOGS],
     },
   },
@@ -119,6 +142,29 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerImports(folder) },
   })),
+  // Views: the .tsx files of pages and widgets.
+  ...['pages', 'widgets'].map((folder) => ({
+    files: [`src/${folder}/**/*.tsx`],
+    ignores: ['**/*.test.tsx', ...pending.viewsThatDecide],
+    rules: {
+      'no-restricted-imports': layerImports(`${folder}:view`),
+      'no-restricted-syntax': ['error', NO_SECRET_LOGS, NO_MODULE_REQUIRE, NO_VIEW_LOOKUP],
+    },
+  })),
+  {
+    files: ['src/pages/**/*.tsx', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...pending.viewsWithTimers],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: NO_VIEW_TIMERS },
+        { name: 'setInterval', message: NO_VIEW_TIMERS },
+      ],
+    },
+  },
+  { files: pending.longFiles, rules: { 'max-lines': 'off' } },
+  // Jest's module factories are hoisted above imports: they require what they need.
+  { files: ['test/jest_setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },

@@ -3,7 +3,7 @@ import { AdBaseController } from '@/common/ad_base_controller';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
 import { binaryMessenger } from '@/platform/channels';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 
 import { nativeSim, registerNativeSim } from './index';
 
@@ -11,7 +11,7 @@ import { nativeSim, registerNativeSim } from './index';
 jest.mock('expo-video', () => require('../test/fakes/fake_expo_video'));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/network/api', () => ({ Api: { normalWatchAdUrl: '/watchAdComplete', getMoneyWatchAdUrl: '/watchAdEarnComplete' } }));
-jest.mock('@/utils/user_util', () => ({
+jest.mock('@/services/user_util', () => ({
   UserUtil: {
     getTeenageModeOnOff: () => false,
     getTeenageModePwd: () => '',
@@ -61,7 +61,7 @@ describe('rewarded videos on the stand-in SDK', () => {
     expect(nativeSim.currentAd()).toMatchObject({ kind: 'reward', adUUID: 'r-1', remaining: 3 });
     await advance(3000);
     expect(log).toEqual(['reward']);
-    expect(post).toHaveBeenCalledWith('/watchAdComplete', {}, false);
+    expect(post).toHaveBeenCalledWith('/watchAdComplete', {});
     nativeSim.closeAd();
     await advance(200);
     // The second request waited its turn and belongs to the other controller only.
@@ -96,7 +96,7 @@ describe('rewarded videos on the stand-in SDK', () => {
     await page.showRewardAction(cb('invalid'), cb('forced reward'), cb('noAd'), 'r-2', { isForce: true, isGetMoneyAd: true });
     await advance(3200);
     expect(log).toEqual(['noAd', 'reward', 'forced reward']);
-    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {}, false);
+    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {});
   });
 });
 

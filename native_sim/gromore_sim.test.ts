@@ -1,13 +1,13 @@
 import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { binaryMessenger } from '@/platform/channels';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 
 import { nativeSim, registerNativeSim } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../test/fakes/fake_expo_video'));
-jest.mock('@/utils/user_util', () => ({ UserUtil: { isVip: () => false, isAdVip: () => false } }));
+jest.mock('@/services/user_util', () => ({ UserUtil: { isVip: () => false, isAdVip: () => false } }));
 // Bundled files as the browser's development server addresses them: relative to the page.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ uri: '/assets/?unstable_path=.%2Fassets%2Fdramas%2Fcover.png' }) },

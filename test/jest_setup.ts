@@ -23,7 +23,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 if (!globalThis.crypto?.subtle) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   Object.defineProperty(globalThis, 'crypto', { value: require('crypto').webcrypto });
 }
 
@@ -31,5 +30,4 @@ if (!globalThis.crypto?.subtle) {
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // Debug logging stays quiet in tests; the tests about logging switch it on themselves.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@/utils/log_util').LogUtil.setEnabled(false);

@@ -2,17 +2,28 @@
  * The shared test kit: fakes of the ad service and the HTTP entry, fresh memory stores, and a way
  * to let pending promise steps run. Tests use these instead of their own copies.
  *
- *   jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService() }));
+ * A controller is handed its services; a test hands it fakes:
+ *   const kit = fakeServices();
+ *   kit.http.reply('/user/userInfo', ok({ id: 1 }));
+ *   const logic = new MineLogic(kit.services, …);
+ *   expect(kit.toast.show).toHaveBeenCalledWith('…');
+ *
+ * Code not handed its services yet is faked by module path:
+ *   jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService() }));
  *   jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
  *   ...
  *   const http = fakeHttp(HttpExtension.post, { '/user/userInfo': ok({ id: 1 }) });
  *   await memoryStores();
  */
+import type { RequestOptions } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
 import { MemoryBackend, RefusingBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { PublishStream } from '@/platform/stream';
+import { Nav } from '@/routes/nav';
+import type { Services } from '@/services/services';
+import { UserUtil } from '@/services/user_util';
 import { SpUtil } from '@/utils/sp_util';
 
 export { adStreams } from './fakes/ad_streams';
@@ -89,7 +100,7 @@ type Reply = ResponseData | ((params: Record<string, unknown>) => ResponseData |
  * address with no entry answers a failure. Answers helpers to change replies and read calls.
  */
 export function fakeHttp(post: unknown, replies: Record<string, Reply> = {}) {
-  const mock = post as jest.Mock<Promise<ResponseData>, [string, Record<string, unknown>?, boolean?]>;
+  const mock = post as jest.Mock<Promise<ResponseData>, [string, Record<string, unknown>?, RequestOptions?]>;
   const table = { ...replies };
   mock.mockReset().mockImplementation(async (url: string, params: Record<string, unknown> = {}) => {
     const key = Object.keys(table)
@@ -110,3 +121,23 @@ export function fakeHttp(post: unknown, replies: Record<string, Reply> = {}) {
     },
   };
 }
+
+/**
+ * Fakes of every service a controller is handed: the back end answers from a table (`http.reply`,
+ * `http.calls`; an address with no entry fails), toasts and reports are mocks, the ad service is
+ * `fakeAdService()`. The stored user is the real one over the stores the test opened
+ * (`memoryStores()`), navigation the app's own `Nav`; `over` replaces any of them.
+ */
+export function fakeServices(over: Partial<Services> = {}) {
+  const post = jest.fn<Promise<ResponseData>, [string, Record<string, unknown>?, RequestOptions?]>();
+  const http = fakeHttp(post);
+  const toast = { show: jest.fn<void, [string]>(), showSuccess: jest.fn<void, [string]>(), showError: jest.fn<void, [string]>() };
+  const ads = fakeAdService();
+  const reports = {
+    dataReport: jest.fn(async (_route: string, _event: string, _params?: Record<string, unknown> | null) => undefined),
+  };
+  const services: Services = { http: { post }, toast, user: UserUtil, ads, nav: Nav, reports, ...over };
+  return { services, http, toast, ads, reports };
+}
+
+export type FakeServices = ReturnType<typeof fakeServices>;

@@ -7,12 +7,12 @@ import { FEED_VIEW_TYPE } from '@/gromore_bridge/feed_view_manage';
 import { RouteIdContext } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 
 import { AdFeedLogic } from './ad_feed_logic';
 import { AdFeedView } from './ad_feed_view';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
 
 const ads = GroMoreUtils as unknown as {
   isShowAd: jest.Mock;

@@ -1,15 +1,15 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
-import { GroMoreUtils, type TypeListener } from '@/utils/gromore_utils';
+import { GroMoreUtils, type TypeListener } from '@/services/gromore_utils';
 
 import { AdBaseController } from './ad_base_controller';
 
 // A fake ad service: the nine streams (delivering later, as the real ones do) and the calls.
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/network/api', () => ({ Api: { normalWatchAdUrl: '/watchAdComplete', getMoneyWatchAdUrl: '/watchAdEarnComplete' } }));
-jest.mock('@/utils/user_util', () => ({
+jest.mock('@/services/user_util', () => ({
   UserUtil: { getTeenageModeOnOff: () => false, getTeenageModePwd: () => '', isNowBetweenEveningAndMorning: () => false },
 }));
 
@@ -151,7 +151,7 @@ describe('users who are shown no ads', () => {
     ads.rewardOnReward.add('u');
     await settle();
     expect(log).toEqual(['reward']);
-    expect(post).toHaveBeenCalledWith('/watchAdComplete', {}, false);
+    expect(post).toHaveBeenCalledWith('/watchAdComplete', {});
   });
 });
 
@@ -165,7 +165,7 @@ describe('reward reports', () => {
     await a.showRewardAction(undefined, cb('reward'), cb('noAd'), 'u', { isForce: true, isGetMoneyAd: true });
     ads.rewardOnReward.add('u');
     await settle();
-    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {}, false);
+    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {});
     expect(log).toEqual([]);
     answer(reply);
     await settle();

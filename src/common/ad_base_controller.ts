@@ -6,7 +6,7 @@
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 
 import { BaseController } from './base_controller';
@@ -179,7 +179,7 @@ export class AdBaseController extends BaseController {
 
   /** Tells the back end a rewarded video was watched; a coin-earning one refreshes the balance. */
   async reportRewardInfoToServer(isGetMoneyAd: boolean): Promise<void> {
-    const response = await HttpExtension.post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {}, false);
+    const response = await HttpExtension.post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {});
     if (response.isSuccess && isGetMoneyAd) refreshCoinsInfo();
   }
 }

@@ -4,8 +4,8 @@ import { MemoryBackend } from '@/platform/kv_backend';
 import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { UserUtil } from '@/services/user_util';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { BaseController } from './base_controller';
 import { MineTab } from './main_tab_roles';

@@ -3,8 +3,9 @@ import { bus, eventBus } from '@/eventbus/event_bus';
 import { Controller, Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
+import { moduleServices } from '@/services/module_services';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { MineTab } from './main_tab_roles';
 
@@ -17,9 +18,16 @@ export class BaseController extends Controller {
   readonly refreshRoute = obs('');
   readonly isBeianChannel: boolean;
   readonly isClassifyChannel: boolean;
+  /** The back end, toast, stored user, ads, navigation and reports, as the binding handed them. */
+  protected readonly services: Services;
 
-  constructor() {
+  /**
+   * `services` as the route's binding hands them. A controller made without them still reaches
+   * the app's real modules, until every binding hands its own.
+   */
+  constructor(services?: Services) {
     super();
+    this.services = services ?? moduleServices();
     const channel = GlobalConfig.projectConfig.channel;
     this.isBeianChannel = ['001'].includes(channel);
     this.isClassifyChannel = ['005'].includes(channel);
@@ -27,9 +35,9 @@ export class BaseController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
-    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
-    this.isNight.value = UserUtil.isNowBetweenEveningAndMorning();
+    this.teenageModeOn.value = this.services.user.getTeenageModeOnOff();
+    this.teenageModePwd.value = this.services.user.getTeenageModePwd();
+    this.isNight.value = this.services.user.isNowBetweenEveningAndMorning();
     this.listenerEvent();
   }
 
@@ -41,10 +49,10 @@ export class BaseController extends Controller {
   }
 
   updateTeenageMode(): void {
-    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
+    this.teenageModeOn.value = this.services.user.getTeenageModeOnOff();
     // The mine tab exists only while "/main" is open; without it there is no menu to rebuild.
     void Get.maybeFind(MineTab)?.checkMineList();
-    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
+    this.teenageModePwd.value = this.services.user.getTeenageModePwd();
   }
 
   readonly _setupRefreshRoute = (page: string): void => {

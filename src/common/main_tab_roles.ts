@@ -5,8 +5,33 @@
  * so never import the tab. A role is found only while "/main" is open, and never for a tab that is
  * not built: what would use it is skipped.
  */
+import type { DailyTaskParam } from '@/model/daily_task_param';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
+import type { LoginModel } from '@/model/login_model';
+import type { UserPointInfo } from '@/model/user_point_info';
 import type { Obs } from '@/platform/observable';
+
+/**
+ * The main page's controller, for the pages opened over it: the user and coins it keeps fresh,
+ * its tabs and its treasure box. Registered under this role by the main page's binding.
+ */
+export abstract class MainPage {
+  abstract readonly userModel: Obs<LoginModel | undefined>;
+  abstract readonly userPointInfo: Obs<UserPointInfo>;
+  abstract readonly dailyTaskParams: Obs<DailyTaskParam[]>;
+  /** Seconds the viewer has been active today. */
+  abstract readonly activeSeconds: number;
+  abstract readonly treasureBox: {
+    readonly giftBoxText: Obs<string>;
+    readonly giftBoxVisible: Obs<boolean>;
+    openGiftBoxAction(): void;
+  };
+  /** Refreshes the user from the back end. */
+  abstract getUserInfo(): Promise<void>;
+  abstract switchTab(index: number): void;
+  /** Refreshes the rewards tab's tasks and coins. */
+  abstract requestGetMoneyPageData(): Promise<void>;
+}
 
 /** The home tab. */
 export abstract class HomeTab {

@@ -1,7 +1,7 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
-import { UserUtil } from '@/utils/user_util';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 
 import { ok } from '@test/kit';
 
@@ -20,7 +20,7 @@ jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unk
 const mockToast = jest.fn();
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
 const mockShownAds: string[] = [];
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   return {
     GroMoreUtils: {
       ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),

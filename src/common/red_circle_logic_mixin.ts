@@ -29,9 +29,9 @@ import { randomUuid } from '@/platform/app_info';
 import { Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 /** Kinds of video a player shows; both players show short dramas. */
 export enum VideoTypeEnum {

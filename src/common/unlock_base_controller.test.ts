@@ -10,7 +10,7 @@ const mockToast = jest.fn();
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
 let mockShowAd = false;
 const mockShowReward = jest.fn(async (_id: string) => true);
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   return {
     GroMoreUtils: {
       ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
@@ -117,7 +117,7 @@ describe('the unlock dialog flow', () => {
 });
 
 describe('a rewarded ad that gives no reward', () => {
-  const adService = () => jest.requireMock('@/utils/gromore_utils').GroMoreUtils;
+  const adService = () => jest.requireMock('@/services/gromore_utils').GroMoreUtils;
 
   it.each([
     [

@@ -20,13 +20,23 @@ import { WithdrawalClaim } from '@/common/withdrawal_claim';
 import { Get } from '@/platform/controller';
 import { AppPages } from '@/routes/app_pages';
 import { Nav } from '@/routes/nav';
+import { moduleServices } from '@/services/module_services';
+import type { Services } from '@/services/services';
 
 import { StartupClaim } from './startup_claim';
 
+let services: Services | undefined;
+
 export const AppServices = {
-  /** Before the first page: the route table. */
+  /** The back end, toast, stored user, ads, navigation and reports: one set for the whole app. */
+  get services(): Services {
+    services ??= moduleServices();
+    return services;
+  },
+
+  /** Before the first page: the route table, whose bindings are handed the app's services. */
   routes(): void {
-    Nav.setRoutes(AppPages.pages);
+    Nav.setRoutes(AppPages.pages, AppServices.services);
   },
 
   /**

@@ -141,7 +141,7 @@ describe('replies', () => {
     ['no code at all', { msg: '' }, false, 'null', []],
   ])('%s', async (_name, reply, hideMsg, code, toasts) => {
     await control(server, { endpoint: '/api/x/code', mode: 'raw', body: aesEncrypt(JSON.stringify(reply)) });
-    const res = await HttpExtension.post(`${server.url}/api/x/code`, {}, hideMsg);
+    const res = await HttpExtension.post(`${server.url}/api/x/code`, {}, { silent: hideMsg });
     expect(res.code).toBe(code);
     expect(res.isSuccess).toBe(code === '200');
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
@@ -206,7 +206,7 @@ describe('failures answer code "-1" and never throw', () => {
     expect(toast.mock.calls).toEqual(text ? [[text]] : []);
 
     toast.mockClear();
-    const hidden = await HttpExtension.post(url, {}, true);
+    const hidden = await HttpExtension.post(url, {}, { silent: true });
     expect(hidden.toJson()).toEqual({ code: '-1', msg: text, data: {}, time: null });
     expect(toast).not.toHaveBeenCalled();
   });
@@ -229,7 +229,7 @@ describe('failures answer code "-1" and never throw', () => {
     expect(toast.mock.calls).toEqual([['网络请求失败']]);
 
     toast.mockClear();
-    const hidden = await HttpExtension.post(`${server.url}/api/x/bad`, {}, true);
+    const hidden = await HttpExtension.post(`${server.url}/api/x/bad`, {}, { silent: true });
     expect(hidden.code).toBe('-1');
     expect(toast).not.toHaveBeenCalled();
   });
@@ -302,7 +302,7 @@ describe('request logging', () => {
       withdrawCode: 'L1',
       withdrawMethod: '4',
     };
-    await HttpExtension.post(`${s().url}/api/withdraw/submitCommon`, body, true);
+    await HttpExtension.post(`${s().url}/api/withdraw/submitCommon`, body, { silent: true });
     const log = lines.join('\n');
     const params = lines.find((l) => l.includes('请求参数params = ')) ?? '';
     expect(params).toMatch(/length \d+/);

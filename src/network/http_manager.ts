@@ -28,6 +28,12 @@ function toast(text: string): void {
 }
 
 /** The reply path: decrypt when text, read the envelope, toast a failure's message. */
+/** How one request is made. */
+export interface RequestOptions {
+  /** A failure is answered, not toasted: the caller tells the viewer itself, or nothing. */
+  silent?: boolean;
+}
+
 export function httpSuccessHandle(response: { data: unknown }, hideMsg: boolean): ResponseData {
   const result = readReply(response.data);
   if (!result) {
@@ -111,7 +117,8 @@ export class HttpManager {
     this.fetchFn = fetchFn;
   }
 
-  async post(url: string, params: Record<string, unknown> = {}, hideMsg = false): Promise<ResponseData> {
+  async post(url: string, params: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ResponseData> {
+    const hideMsg = options.silent === true;
     try {
       const response = await this.send({ method: 'post', url, headers: { 'Content-Type': 'application/json' }, data: params });
       return httpSuccessHandle(response, hideMsg);

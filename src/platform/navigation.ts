@@ -19,10 +19,14 @@ import { Get, type Bindings } from './controller';
 import { obs } from './observable';
 import { showToast } from './toast';
 
-/** A route's page and its binding, which is handed the route's argument when the route is pushed. */
-export interface PageDef<A = unknown> {
+/**
+ * A route's page and its binding, which is handed the route's argument and the services the route
+ * table was given when the route is pushed.
+ */
+export interface PageDef<A = unknown, S = unknown> {
+  /** The page's view; a page made with `pageWith` is handed its controller by its entry. */
   page: ComponentType;
-  binding?: (args: A) => Bindings;
+  binding?: (args: A, services: S) => Bindings;
   /**
    * Reads the argument the route was opened with into the shape the page takes: what it can use
    * of a malformed one, or a throw when nothing usable is there (the page then shows its error
@@ -32,7 +36,7 @@ export interface PageDef<A = unknown> {
 }
 
 /** A route of the table: its page at hand, or a loader that brings it. */
-export type RouteDef = { name: string } & (PageDef<any> | { load: () => Promise<PageDef<any>> });
+export type RouteDef = { name: string } & (PageDef<any, any> | { load: () => Promise<PageDef<any, any>> });
 
 /** The arguments after the route name: none, or optional, for a route whose argument may be undefined. */
 export type ArgsOf<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
@@ -94,9 +98,9 @@ export interface NavigationAdapter {
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
 interface RouteSlot {
-  page?: PageDef<any>;
-  load?: () => Promise<PageDef<any>>;
-  loading?: Promise<PageDef<any>>;
+  page?: PageDef<any, any>;
+  load?: () => Promise<PageDef<any, any>>;
+  loading?: Promise<PageDef<any, any>>;
 }
 
 let idCounter = 0;
@@ -116,7 +120,11 @@ export class Navigation<M extends object> {
   private queue: Promise<void> = Promise.resolve();
   private readonly waiting: string[] = [];
 
-  setRoutes(defs: RouteDef[]): void {
+  /** What every route's binding is handed besides its argument: the app's services. */
+  private services: unknown;
+
+  setRoutes(defs: RouteDef[], services?: unknown): void {
+    this.services = services;
     this.routes = new Map(defs.map((d) => [d.name, 'load' in d ? { load: d.load } : { page: d }]));
   }
 
@@ -126,7 +134,7 @@ export class Navigation<M extends object> {
   }
 
   /** The route's page once loaded. */
-  routeDef(name: string): PageDef<any> | undefined {
+  routeDef(name: string): PageDef<any, any> | undefined {
     return this.routes.get(name)?.page;
   }
 
@@ -403,7 +411,7 @@ export class Navigation<M extends object> {
   // ---- loading ----
 
   /** The page, or the one load of it in flight; undefined for a route without a page. */
-  private load(name: string): Promise<PageDef<any>> | undefined {
+  private load(name: string): Promise<PageDef<any, any>> | undefined {
     const slot = this.routes.get(name);
     if (!slot) return undefined;
     if (slot.page) return Promise.resolve(slot.page);
@@ -488,7 +496,7 @@ export class Navigation<M extends object> {
       }
     }
     if (def?.binding) {
-      const bindings = def.binding(entry.args);
+      const bindings = def.binding(entry.args, this.services);
       Get.withOwner(entry.id, () => bindings.dependencies());
     }
     return entry;

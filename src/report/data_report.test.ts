@@ -2,9 +2,9 @@ import { GlobalConfig } from '@/config/global_config';
 import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
 import type { ReportPage } from '@/routes/pages_for_report';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { DataReportHandler } from './data_report_handler';
 import { dataReport, DataReportMixin } from './data_report_mixin';
@@ -12,8 +12,8 @@ import { DataReportModel } from './data_report_model';
 
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/network/api', () => ({ Api: { dataReportUrl: 'http://report.test/ShortVideo/userTrack' } }));
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: { getOAID: jest.fn() } }));
-jest.mock('@/utils/user_util', () => ({ UserUtil: { getId: jest.fn(() => '88') } }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: { getOAID: jest.fn() } }));
+jest.mock('@/services/user_util', () => ({ UserUtil: { getId: jest.fn(() => '88') } }));
 jest.mock('@/platform/app_info', () => ({ appVersionName: () => '2.3.4' }));
 
 const post = jest.mocked(HttpExtension.post);
@@ -34,9 +34,9 @@ async function bodyOf(route: ReportPage, event: string, params?: Record<string, 
   await dataReport(route, event, params);
   await settle();
   expect(post).toHaveBeenCalledTimes(1);
-  const [url, body, hideMsg] = post.mock.calls[0]!;
+  const [url, body, options] = post.mock.calls[0]!;
   expect(url).toBe('http://report.test/ShortVideo/userTrack');
-  expect(hideMsg).toBe(false);
+  expect(options?.silent).toBeFalsy();
   return body as Record<string, unknown>;
 }
 

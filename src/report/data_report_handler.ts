@@ -7,9 +7,9 @@ import type { JsonMap } from '@/model/json_read';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { appVersionName } from '@/platform/app_info';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { DataReportModel } from './data_report_model';
 
@@ -86,7 +86,7 @@ export class DataReportHandler {
       return;
     }
     LogUtil.d(`上报数据准备完毕，即将发起上报操作\n${model.toLog()}`);
-    const response = await HttpExtension.post(Api.dataReportUrl, body, false);
+    const response = await HttpExtension.post(Api.dataReportUrl, body);
     LogUtil.d(`${response.isSuccess ? '当前数据上报成功! ' : '当前数据上报失败! '}\n${model.toLog(true)}`);
   }
 }

@@ -10,6 +10,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { JsonMap } from '@/model/json_read';
 import type { VideoHomeModel } from '@/model/video_home_model';
 import type { PageDef } from '@/platform/navigation';
+import type { Services } from '@/services/services';
 
 export interface RouteArgs {
   '/main': undefined;
@@ -55,4 +56,4 @@ export interface RouteArgs {
 export type RouteName = keyof RouteArgs;
 
 /** A route's page and binding; the binding is handed the route's argument. */
-export type PageOf<N extends RouteName> = PageDef<RouteArgs[N]>;
+export type PageOf<N extends RouteName> = PageDef<RouteArgs[N], Services>;

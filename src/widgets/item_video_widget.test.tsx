@@ -11,7 +11,7 @@ import { LogUtil } from '@/utils/log_util';
 
 import { ItemVideoWidget } from './item_video_widget';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: { initVideo: jest.fn(async () => false), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
 }));
 jest.mock('@/report/data_report_mixin', () => ({

@@ -1,6 +1,6 @@
 /**
  * The ad service's nine event streams, fresh, for a test's fake of the ad service:
- *   jest.mock('@/utils/gromore_utils', () => ({
+ *   jest.mock('@/services/gromore_utils', () => ({
  *     GroMoreUtils: { ...require('@test/fakes/ad_streams').adStreams(), isShowAd: async () => false },
  *   }));
  */

@@ -1,11 +1,11 @@
 import { Get } from '@/platform/controller';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 
 import { settle } from '@test/kit';
 
 import { AboutUsLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/platform/app_info', () => ({ appVersionName: () => '1.0.0', randomUuid: () => 'uuid' }));

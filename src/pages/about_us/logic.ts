@@ -3,8 +3,8 @@ import { GlobalConfig } from '@/config/global_config';
 import { appVersionName } from '@/platform/app_info';
 import { Controller } from '@/platform/controller';
 import { obs } from '@/platform/observable';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { openRecordLink } from '@/tq_records';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 
 export class AboutUsLogic extends Controller {
   /** The app's version name from the package information. */

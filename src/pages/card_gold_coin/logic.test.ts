@@ -1,13 +1,13 @@
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 
 import { failed, fakeHttp, ok, settle, type FakeAdService } from '@test/kit';
 
 import { CardGoldCoinLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

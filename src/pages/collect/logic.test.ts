@@ -2,7 +2,7 @@ import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { DramaCollectStorage } from '@/utils/drama_collect_storage';
+import { DramaCollectStorage } from '@/services/drama_collect_storage';
 import { MyToast } from '@/utils/my_toast';
 import { SpUtil } from '@/utils/sp_util';
 

@@ -11,7 +11,7 @@ import { Controller } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { DramaCollectStorage } from '@/utils/drama_collect_storage';
+import { DramaCollectStorage } from '@/services/drama_collect_storage';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 

@@ -6,8 +6,8 @@ import { BaseController } from '@/common/base_controller';
 import { isJsonMap } from '@/model/json_read';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 
 /** Dramas per page. */

@@ -8,10 +8,10 @@ import { MainBinding } from '@/pages/main/binding';
 import { presentMainTabs } from '@/pages/main/tabs';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { memoryStores, settle, type FakeAdService } from '@test/kit';
 
@@ -21,7 +21,7 @@ import { DramaClassifyDetailsPage } from './details_view';
 import { DramaClassifyLogic } from './logic';
 import { DramaClassifyPage } from './view';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));

@@ -9,8 +9,8 @@ import { eventBus } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 
 /** Dramas per strip. */
 export const CLASSIFY_STRIP_SIZE = 3;

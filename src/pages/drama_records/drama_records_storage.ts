@@ -11,7 +11,7 @@ import {
   rewritePerUserList,
   savePerUserRecord,
   sameTitle,
-} from '@/utils/drama_history_storage';
+} from '@/services/drama_history_storage';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys } from '@/utils/sp_util';
 

@@ -2,9 +2,9 @@
 import { deviceCalendar } from '@/platform/calendar.web';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
+import { UserUtil } from '@/services/user_util';
 import { CalendarUtil } from '@/utils/calendar_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { memoryStores, settle } from '@test/kit';
 
@@ -13,7 +13,7 @@ import { DramaRecordsStorage } from './drama_records_storage';
 import { DramaRecordsLogic, type DramaRecordsDialogs } from './logic';
 import { calendarSim, registerCalendarSim } from '../../../native_sim/calendar';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: {} }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
 
 let toasts: string[];
 let shown: string[];

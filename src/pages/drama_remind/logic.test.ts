@@ -2,7 +2,7 @@ import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 
 import { fakeHandle } from '@test/fakes/host';
 import { fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
@@ -11,7 +11,7 @@ import { DramaRemindLogic, type DramaRemindDialogs, type DramaRemindItemActions 
 import { DramaRemindMode, DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -16,7 +16,7 @@ import { DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 import { DramaRemindPage } from './view';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/ad_business/ad_feed_view', () => {

@@ -15,7 +15,7 @@ import { DramaReviewMoreLogic } from './logic';
 import { DramaReviewMorePage } from './view';
 
 // The factory runs before the imports: it must load the kit itself.
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

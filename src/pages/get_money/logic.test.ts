@@ -5,15 +5,15 @@ import type { UserPointInfo } from '@/model/user_point_info';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { failed, fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
 
 import { GetMoneyLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -14,9 +14,9 @@ import { randomUuid } from '@/platform/app_info';
 import { Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { CurrentLimitingUtil } from '@/utils/current_limiting_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 import { openWithdrawRules } from '@/widgets/agreement_links';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

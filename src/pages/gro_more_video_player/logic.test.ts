@@ -9,7 +9,7 @@ import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { SpUtil } from '@/utils/sp_util';
 
 import { ok } from '@test/kit';
@@ -24,7 +24,7 @@ jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unk
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => log.push(`toast ${t}`) } }));
 let mockShowAd = true;
 const mockShownAds: string[] = [];
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   return {
     GroMoreUtils: {
       ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),

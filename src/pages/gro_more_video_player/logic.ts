@@ -22,10 +22,10 @@ import { obs } from '@/platform/observable';
 import { PublishStream } from '@/platform/stream';
 import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { recordWatch } from '@/services/watch_records';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { recordWatch } from '@/utils/watch_records';
 
 export const ALL_EPISODES_UNLOCKED = 9999;
 export const PURCHASE_UNLOCK_NOTIFICATION = 'gromore_purchase_unlock_video_success' satisfies keyof Notifications;

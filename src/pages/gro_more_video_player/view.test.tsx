@@ -22,7 +22,7 @@ jest.mock('@/network/http_extension', () => ({
     }),
   },
 }));
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   return {
     GroMoreUtils: {
       ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),

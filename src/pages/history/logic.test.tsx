@@ -6,14 +6,14 @@ import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { recommendClickParams } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
-import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { DramaHistoryStorage } from '@/services/drama_history_storage';
 
 import { memoryStores, settle } from '@test/kit';
 
 import { DramaHistoryLogic } from './logic';
 import { DramaHistoryPage } from './view';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/ad_business/ad_feed_view', () => {

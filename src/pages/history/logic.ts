@@ -8,7 +8,7 @@ import { EventObj, eventBus } from '@/eventbus/event_bus';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { DramaHistoryStorage } from '@/services/drama_history_storage';
 
 import { withAdSlot } from './ad_slot';
 import type { ClearConfirm } from './clear_confirm';

@@ -5,15 +5,15 @@ import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
-import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { DramaHistoryStorage } from '@/services/drama_history_storage';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 
 import { HomeLogic, VideoState } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: { initVideo: jest.fn(), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
 }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));

@@ -15,12 +15,12 @@ import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
-import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { DramaHistoryStorage } from '@/services/drama_history_storage';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 
 export enum VideoState {
   init = 'init',

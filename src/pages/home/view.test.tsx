@@ -10,14 +10,14 @@ import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { HomeLogic } from './logic';
 import { HomePage } from './view';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: {
     initVideo: jest.fn(async () => false),
     requestAllDrama: jest.fn(() => new Promise(() => undefined)),

@@ -2,16 +2,16 @@ import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
-import { GroMoreUtils } from '@/utils/gromore_utils';
-import { UserUtil } from '@/utils/user_util';
 
 import { memoryStores, settle, type FakeAdService } from '@test/kit';
 
 import { homeDramaOpener } from './binding';
 import { HotListLogic, shuffled, type DramaOpener } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));

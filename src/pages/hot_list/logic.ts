@@ -6,8 +6,8 @@
 import { BaseController } from '@/common/base_controller';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { DataReportMixin } from '@/report/data_report_mixin';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 
 /** Dramas asked for per page. */
 export const HOT_LIST_PAGE_SIZE = 10;

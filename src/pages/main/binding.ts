@@ -1,4 +1,5 @@
 /** Registers the main page's controller (with its dialogs) and those of its tabs, lazily, in tab order. */
+import { MainPage } from '@/common/main_tab_roles';
 import { GlobalConfig } from '@/config/global_config';
 import { Get, type Bindings } from '@/platform/controller';
 
@@ -10,6 +11,7 @@ export class MainBinding implements Bindings {
   dependencies(): void {
     const tabCount = presentMainTabs(GlobalConfig.projectConfig.channel === '005').length;
     Get.lazyPut(MainLogic, () => new MainLogic({ tabCount, dialogs: mainDialogs }));
+    Get.alias(MainPage, MainLogic);
     for (const tab of mainTabs) tab.register();
   }
 }

@@ -12,18 +12,18 @@ import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { ok } from '@test/kit';
 
 import { MainLogic, type MainDialogs } from './logic';
 import { GIFT_BOX_IDLE_TEXT } from './treasure_box';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
@@ -174,7 +174,7 @@ describe('start sequence', () => {
       create().onReady();
       await flush();
       expect(posted('/reportIp/report')).toEqual([
-        [expect.stringMatching(/\/report\/reportIp\/report$/), { oaid: 'oaid-1' }, true],
+        [expect.stringMatching(/\/report\/reportIp\/report$/), { oaid: 'oaid-1' }, { silent: true }],
       ]);
       await advance(5000);
       expect(ads.initVideo).toHaveBeenCalledTimes(1);

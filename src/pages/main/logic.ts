@@ -6,7 +6,7 @@
  * object (`treasureBox`), owned here.
  */
 import { applyTheme } from '@/common/apply_theme';
-import { HomeTab, MineTab } from '@/common/main_tab_roles';
+import { HomeTab, MainPage, MineTab } from '@/common/main_tab_roles';
 import { redCircleInEdition } from '@/common/red_circle_logic_mixin';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { eventBus } from '@/eventbus/event_bus';
@@ -28,10 +28,10 @@ import { describeError, Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { DataReportHandler } from '@/report/data_report_handler';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { PageController } from './page_controller';
 import { TreasureBox, type TreasureBoxDialogs } from './treasure_box';
@@ -59,7 +59,7 @@ export interface MainLogicOptions {
   dialogs: MainDialogs;
 }
 
-export class MainLogic extends UnlockBaseController implements AppLifecycleObserver {
+export class MainLogic extends UnlockBaseController implements AppLifecycleObserver, MainPage {
   readonly connectivity = connectivity;
 
   readonly currentIndex = obs(0);
@@ -156,7 +156,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   private async reportIp(): Promise<void> {
     const report = async (): Promise<ResponseData> => {
       const oaid = await GroMoreUtils.getOAID();
-      return HttpExtension.post(ipReportUrl(), { oaid }, true);
+      return HttpExtension.post(ipReportUrl(), { oaid }, { silent: true });
     };
     let cancelTimeout = () => undefined as void;
     const timeout = new Promise<ResponseData>((resolve) => {

@@ -20,7 +20,7 @@ import { pressBack, putViewKit, renderHost } from '@test/fakes/host';
 import { MainLogic } from './logic';
 import { mainPage } from './route';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: {
     ...jest.requireActual('@test/kit').fakeAdService(),
     isShowAd: async () => false,

@@ -8,7 +8,7 @@ import { VideoInfoModel } from '@/model/video_info_model';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
-import { UserUtil } from '@/utils/user_util';
+import { UserUtil } from '@/services/user_util';
 
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
@@ -19,7 +19,7 @@ import { registerWeChatSim, weChatSim, type WeChatPayResult } from '../../../nat
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_mixin', () => ({ dataReport: jest.fn(async () => undefined) }));
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 

@@ -47,12 +47,12 @@ import { obs, type Obs } from '@/platform/observable';
 import { dismissLoading, showLoading } from '@/platform/toast';
 import { dataReport } from '@/report/data_report_mixin';
 import type { ReportPage } from '@/routes/pages_for_report';
-import { GroMoreUtils } from '@/utils/gromore_utils';
-import { InAppPurchaseModel, type InAppPurchaseUtil } from '@/utils/in_app_purchase_util';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { InAppPurchaseModel, type InAppPurchaseUtil } from '@/services/in_app_purchase_util';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
-import { UserUtil } from '@/utils/user_util';
 
 import { MemberCenterProduct, type CheckResult } from './member_center_product';
 import { orderUrl } from './order_urls';

@@ -14,7 +14,7 @@ import { readEpisodeReply, VideoLogic } from '@/pages/video/logic';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/utils/user_util';
+import { UserUtil } from '@/services/user_util';
 import { RuleTipsDialog } from '@/widgets/dialog/rule_tips_dialog';
 
 import { MemberCenterLogic, type MemberCenterDialogs, type PurchaseAccount, type PurchaseUserSource } from './logic';
@@ -57,7 +57,7 @@ function account(): PurchaseAccount | undefined {
 
 /** A drama's episode lock flags as the back end holds them; none when the list did not come. */
 async function loadDramaEpisodes(videoId: number): Promise<readonly { is_lock: number | null }[] | undefined> {
-  const res = await HttpExtension.post(Api.videoDetailList, { videoId }, true);
+  const res = await HttpExtension.post(Api.videoDetailList, { videoId }, { silent: true });
   return res.isSuccess ? readEpisodeReply(res.data)?.items : undefined;
 }
 

@@ -8,8 +8,8 @@ import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 import { isPictureUrl, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 

@@ -6,8 +6,8 @@ import { applyTheme } from '@/common/apply_theme';
 import { isJsonMap } from '@/model/json_read';
 import { LoginModel } from '@/model/login_model';
 import { describeError } from '@/platform/lifetime';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 
 /** The user of a reply's data, or undefined when it is none. */
 export function userOfReply(data: unknown): LoginModel | undefined {

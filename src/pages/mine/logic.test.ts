@@ -4,16 +4,16 @@ import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import type { GalleryPermission, GallerySaver } from '@/platform/gallery';
 import { Nav } from '@/routes/nav';
-import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { DramaHistoryStorage } from '@/services/drama_history_storage';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -27,12 +27,12 @@ import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
+import { DramaHistoryStorage } from '@/services/drama_history_storage';
+import { UserUtil } from '@/services/user_util';
 import { AppCacheUtil } from '@/utils/app_cache_util';
-import { DramaHistoryStorage } from '@/utils/drama_history_storage';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
-import { UserUtil } from '@/utils/user_util';
 
 import { storeUserOfReply } from './account_store';
 import { clearCacheItem, firstMenu, secondMenu, type MineMenuItem } from './mine_menu';

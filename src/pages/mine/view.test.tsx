@@ -8,14 +8,14 @@ import type { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/utils/user_util';
+import { UserUtil } from '@/services/user_util';
 
 import { memoryStores, settle } from '@test/kit';
 
 import { MineLogic, type MineDialogs } from './logic';
 import { MinePage } from './view';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

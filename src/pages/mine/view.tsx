@@ -12,7 +12,7 @@ import type { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/utils/user_util';
+import { UserUtil } from '@/services/user_util';
 import { ItemVideoWidget } from '@/widgets/item_video_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { AppPicture } from '@/widgets/widget_assets';

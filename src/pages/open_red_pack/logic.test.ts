@@ -2,14 +2,14 @@ import type { JsonMap } from '@/model/json_read';
 import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 
 import { failed, fakeHttp, ok, settle, type FakeAdService } from '@test/kit';
 
 import { OpenRedPackLogic, type OpenRedPackDialogs, type ShownDialog } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -1,15 +1,15 @@
 import { SearchModel } from '@/model/search_model';
 import { Get } from '@/platform/controller';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { SearchHistoryStorage } from '@/services/search_history_storage';
 import { MyToast } from '@/utils/my_toast';
 import { LoadStatus } from '@/utils/refresh_controller';
-import { SearchHistoryStorage } from '@/utils/search_history_storage';
 
 import { memoryStores, settle, type FakeAdService } from '@test/kit';
 
 import { CLEAR_SEARCH_HISTORY_MESSAGE, limitLength, SearchLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));

@@ -11,9 +11,9 @@ import { BaseController } from '@/common/base_controller';
 import { SearchModel } from '@/model/search_model';
 import type { ClearConfirm } from '@/pages/history/clear_confirm';
 import { obs } from '@/platform/observable';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { SearchHistoryStorage } from '@/services/search_history_storage';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
-import { GroMoreUtils } from '@/utils/gromore_utils';
-import { SearchHistoryStorage } from '@/utils/search_history_storage';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** The longest query, in characters. */

@@ -8,7 +8,7 @@ const mockShowReward = jest.fn(async (_id: string) => true);
 jest.mock('@/network/http_extension', () => ({
   HttpExtension: { post: jest.fn(async () => ({ isSuccess: true, code: '200', data: {} })) },
 }));
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
   const s = () => new PublishStream();
   return {
@@ -27,7 +27,7 @@ jest.mock('@/utils/gromore_utils', () => {
   };
 });
 
-const ads = () => jest.requireMock('@/utils/gromore_utils').GroMoreUtils;
+const ads = () => jest.requireMock('@/services/gromore_utils').GroMoreUtils;
 const KEY = [0, 1, 1, 1, 1, 0, 1, 1, 0, 0];
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

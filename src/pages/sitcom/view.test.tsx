@@ -16,7 +16,7 @@ jest.mock('@/ad_business/ad_feed_view', () => ({ AdFeedView: () => null }));
 jest.mock('@/network/http_extension', () => ({
   HttpExtension: { post: jest.fn(async () => ({ isSuccess: true, code: '200', data: {} })) },
 }));
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
   const s = () => new PublishStream();
   return {

@@ -5,8 +5,8 @@ import { PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
 
 import { refusingStores } from '@test/kit';
 

@@ -17,11 +17,11 @@ import { describeError } from '@/platform/lifetime';
 import { PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
-import { UserUtil } from '@/utils/user_util';
 
 /** What the splash needs of the view kit and the start-up sequence; its binding hands them over (a controller imports no view). */
 export interface SplashHooks {

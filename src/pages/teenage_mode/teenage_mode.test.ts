@@ -3,8 +3,8 @@ import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { type RouteEntry } from '@/platform/navigation';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { memoryStores, settle } from '@test/kit';
 
@@ -15,7 +15,7 @@ import { confirmPwdPage, openOrCloseTeenageModePage, setPwdPage, teenageModePage
 import { SetPwdLogic } from './set_pwd/logic';
 import { SAVE_FAILED_TEXT } from './teenage_switch';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

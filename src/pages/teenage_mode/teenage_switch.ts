@@ -7,8 +7,8 @@ import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
-import { UserUtil } from '@/utils/user_util';
 
 /** Shown when the switch or the PIN could not be stored; nothing changed then. */
 export const SAVE_FAILED_TEXT = '设置未保存，请重试';

@@ -25,7 +25,7 @@ const mockToast = jest.fn();
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
 let mockShowAd = false;
 const mockShowReward = jest.fn(async (_id: string) => true);
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
   const s = () => new PublishStream();
   return {
@@ -422,7 +422,7 @@ describe('a locked episode', () => {
     logic.doWatchRewardAdForUnLockVideo();
     await flush();
     expect(logic.player!.state).toBe('paused');
-    const { GroMoreUtils } = jest.requireMock('@/utils/gromore_utils');
+    const { GroMoreUtils } = jest.requireMock('@/services/gromore_utils');
     GroMoreUtils.rewardOnInValid.add(mockShowReward.mock.calls[0]![0]);
     await jest.advanceTimersByTimeAsync(1500);
     expect(mockToast).toHaveBeenCalledWith('解锁失败');

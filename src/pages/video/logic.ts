@@ -21,9 +21,9 @@ import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerS
 import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
+import { recordWatch } from '@/services/watch_records';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { recordWatch } from '@/utils/watch_records';
 import { DialogUtil } from '@/widgets/dialog/dialog_util';
 import type { UnlockDialogHost } from '@/widgets/dialog/unlock_dialog_host';
 

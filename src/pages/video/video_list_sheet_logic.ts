@@ -11,7 +11,7 @@ import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { w } from '@/platform/screen';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { locateForScroll, SheetScrollController, sheetRowOf, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 

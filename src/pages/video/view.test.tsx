@@ -24,7 +24,7 @@ jest.mock('expo-keep-awake', () => ({
 const mockPost = jest.fn();
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-jest.mock('@/utils/gromore_utils', () => {
+jest.mock('@/services/gromore_utils', () => {
   const { PublishStream } = jest.requireActual('@/platform/stream');
   const s = () => new PublishStream();
   return {

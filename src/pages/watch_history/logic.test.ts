@@ -12,7 +12,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { groupLabel, groupRecords, WatchHistoryLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: {} }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
 
 const at = (text: string) => new Date(text).getTime();
 const record = (id: number, watchTime: number | null, currentWatchIndex: number | null = 4) =>

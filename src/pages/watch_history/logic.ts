@@ -9,10 +9,10 @@ import { Controller, Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyDateUtils } from '@/utils/my_date_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
-import { UserUtil } from '@/utils/user_util';
 
 /** One group: a single entry, the day label mapped to its records. */
 export type WatchHistoryGroup = Record<string, VideoHomeModel[]>;

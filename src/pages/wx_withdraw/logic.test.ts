@@ -6,16 +6,16 @@ import type { ResponseData } from '@/network/response_data';
 import type { ShownDialog } from '@/pages/open_red_pack/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { failed, fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
 
 import { WxWithdrawLogic, type CollectDialogOptions, type WithdrawDialogs } from './logic';
 import { WithdrawConfirmCollectInfoType as F, WithdrawStatusResp } from './models';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -24,10 +24,10 @@ import { randomUuid } from '@/platform/app_info';
 import { describeError, Ticker, type Cancel } from '@/platform/lifetime';
 import { obs, type Obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import {
   WithdrawConfirmCollectInfoType,
@@ -256,7 +256,7 @@ export class WxWithdrawLogic extends AdBaseController {
         await this._bindWxToAccount();
         return;
       }
-      const res = await HttpExtension.post(Api.getWithdrawMethod, {}, true);
+      const res = await HttpExtension.post(Api.getWithdrawMethod, {}, { silent: true });
       if (!this.live(flow)) return;
       if (!res.isSuccess) {
         MyToast.show(res.msg || METHOD_FAILED_TEXT);
@@ -490,7 +490,7 @@ export class WxWithdrawLogic extends AdBaseController {
         withdrawCode: level?.uniqueCode ?? '',
         withdrawMethod: String(method),
       },
-      true,
+      { silent: true },
     );
     if (this.isClosed) return false;
     if (!res.isSuccess) MyToast.show(res.msg || SUBMIT_FAILED_TEXT);

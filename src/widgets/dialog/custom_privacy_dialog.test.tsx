@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { openInAct, pressBack, renderHost } from '@test/fakes/host';
 

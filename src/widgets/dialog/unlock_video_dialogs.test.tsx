@@ -4,7 +4,7 @@ import { EpisodePopupAction } from '@/common/unlock_base_controller';
 import { Controller, Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/utils/gromore_utils';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 
 import { doubleTap, pressBack, renderHost } from '@test/fakes/host';

@@ -17,8 +17,8 @@ import type { EpisodePopupAction, UnlockDialogActions } from '@/common/unlock_ba
 import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { kNoTextSelection } from '@/style/style';
-import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { AppPicture } from '@/widgets/widget_assets';
 

@@ -10,7 +10,7 @@ import { DramaRemindAddLogic, type DramaRemindAddDialogs } from './logic';
 import { DramaRemindMode, DramaRemindModel } from '../model/drama_remind_model';
 import { DramaRemindStorage } from '../storage/drama_remind_storage';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: {} }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
 
 let toasts: string[];
 let events: EventObj[];

@@ -6,7 +6,7 @@
  */
 import type { JsonMap } from '@/model/json_read';
 import { describeError } from '@/platform/lifetime';
-import { rewritePerUserList } from '@/utils/drama_history_storage';
+import { rewritePerUserList } from '@/services/drama_history_storage';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 

@@ -8,7 +8,7 @@ import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 import { EpisodeDetailsLogic, readDramaId } from './logic';
 
 // The factory runs before the imports: it must load the kit itself.
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

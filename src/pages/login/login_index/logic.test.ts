@@ -7,14 +7,14 @@ import { MineLogic } from '@/pages/mine/logic';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
 
 import { LoginIndexLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -16,10 +16,10 @@ import { Controller } from '@/platform/controller';
 import { describeError, type Cancel } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
-import { UserUtil } from '@/utils/user_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { COUNTDOWN_START, loginByMobile, markLoggedIn, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';

@@ -7,7 +7,7 @@ import { GradientFill } from '@/brick/gradient_fill';
 import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { PayWay } from '@/config/pay_config';
 import { sp, w } from '@/platform/screen';
-import { UserUtil } from '@/utils/user_util';
+import { UserUtil } from '@/services/user_util';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
 import { openAutoRenewalAgreement, openMemberAgreement } from '../agreements';

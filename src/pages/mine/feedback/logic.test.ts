@@ -4,7 +4,7 @@ import { MyToast } from '@/utils/my_toast';
 
 import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 // Plain toasts read as their text; the loading overlay's notices carry their kind.

@@ -4,7 +4,7 @@
  */
 import { MainLogic } from '@/pages/main/logic';
 import { Controller, Get } from '@/platform/controller';
-import { UserUtil } from '@/utils/user_util';
+import { UserUtil } from '@/services/user_util';
 
 import { MineLogic } from '../logic';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Nav } from '@/routes/nav';
+import { UserUtil } from '@/services/user_util';
 import { MyToast } from '@/utils/my_toast';
-import { UserUtil } from '@/utils/user_util';
 
 import { renderHost } from '@test/fakes/host';
 import { memoryStores } from '@test/kit';
@@ -11,7 +11,7 @@ import { memoryStores } from '@test/kit';
 import { openOrCloseTeenageModePage } from '../route';
 import { LOCKED_BACK_TEXT } from './logic';
 
-jest.mock('@/utils/gromore_utils', () => ({
+jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
 }));
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

@@ -7,10 +7,10 @@
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { JsonMap } from '@/model/json_read';
 import { KeyedLock } from '@/platform/lock';
+import { CalendarUtil } from '@/utils/calendar_util';
+import { LogUtil } from '@/utils/log_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { CalendarUtil } from './calendar_util';
-import { LogUtil } from './log_util';
-import { SpKeys, SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
 const writes = new KeyedLock();

@@ -1,8 +1,9 @@
 /** The current user's favourite dramas, newest first, one entry per drama id. */
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { JsonMap } from '@/model/json_read';
+import { CalendarUtil } from '@/utils/calendar_util';
+import { SpKeys } from '@/utils/sp_util';
 
-import { CalendarUtil } from './calendar_util';
 import {
   clearPerUserList,
   isBlank,
@@ -11,7 +12,6 @@ import {
   rewritePerUserList,
   savePerUserRecord,
 } from './drama_history_storage';
-import { SpKeys } from './sp_util';
 
 /** Absent and null ids are the same: a record without an id matches a model without one. */
 function idOf(map: JsonMap): unknown {

@@ -22,10 +22,10 @@ import { PlatformException } from '@/platform/channels';
 import type { Subscription } from '@/platform/stream';
 import { dismissLoading, showLoading } from '@/platform/toast';
 import { storeService, type StorePurchase, type StoreService } from '@/store_purchase/store_purchase';
+import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
+import { SpUtil } from '@/utils/sp_util';
 
-import { LogUtil } from './log_util';
-import { MyToast } from './my_toast';
-import { SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
 export const UN_HANDLE_LIST_KEY = 'unHandleInAppPurchaseList3_';

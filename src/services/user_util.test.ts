@@ -11,12 +11,12 @@ import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
 import { setTestStores } from '@/platform/storage';
+import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { refusingStores } from '@test/kit';
 
-import { LogUtil } from './log_util';
-import { MyToast } from './my_toast';
-import { SpKeys, SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
 
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));

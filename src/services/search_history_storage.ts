@@ -1,10 +1,10 @@
 /** The current user's search queries, newest first, one entry per exact query text. */
 import type { JsonMap } from '@/model/json_read';
 import { SearchModel } from '@/model/search_model';
+import { LogUtil } from '@/utils/log_util';
+import { SpKeys } from '@/utils/sp_util';
 
 import { clearPerUserList, isBlank, perUserKey, readPerUserList, savePerUserRecord } from './drama_history_storage';
-import { LogUtil } from './log_util';
-import { SpKeys } from './sp_util';
 
 export class SearchHistoryStorage {
   static key(): string {

@@ -9,8 +9,8 @@ import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
 import type { JsonMap } from '@/model/json_read';
 import { PlatformException } from '@/platform/channels';
 import { PublishStream, type Subscription } from '@/platform/stream';
+import { LogUtil } from '@/utils/log_util';
 
-import { LogUtil } from './log_util';
 import { UserUtil } from './user_util';
 
 /** One broadcast stream of ad UUIDs per ad kind and event; listeners get values as later tasks. */

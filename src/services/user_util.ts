@@ -10,10 +10,9 @@ import { VideoHomeModel } from '@/model/video_home_model';
 import { Api } from '@/network/api';
 import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
-
-import { LogUtil } from './log_util';
-import { MyToast } from './my_toast';
-import { SpKeys, SpUtil } from './sp_util';
+import { LogUtil } from '@/utils/log_util';
+import { MyToast } from '@/utils/my_toast';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 /** Said once per run when the device refuses to keep the user. */
 const STORAGE_REFUSED = '存储空间不足，部分数据无法保存';

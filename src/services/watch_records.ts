@@ -4,9 +4,9 @@
  * quick records cannot lose each other's entry.
  */
 import type { VideoHomeModel } from '@/model/video_home_model';
+import { SpKeys } from '@/utils/sp_util';
 
 import { perUserKey, rewritePerUserList } from './drama_history_storage';
-import { SpKeys } from './sp_util';
 
 /**
  * Updates the drama's entry (its poster, the episode, the time), or adds the drama at the end with

@@ -3,14 +3,14 @@ import { SearchModel } from '@/model/search_model';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { LogUtil } from '@/utils/log_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { DramaCollectStorage } from './drama_collect_storage';
 import { DramaHistoryStorage, sameTitle } from './drama_history_storage';
-import { LogUtil } from './log_util';
 import { SearchHistoryStorage } from './search_history_storage';
-import { SpKeys, SpUtil } from './sp_util';
 
-jest.mock('@/utils/gromore_utils', () => ({ GroMoreUtils: {} }));
+jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
 
 const drama = (id: number | null, title: string | null) => new GromoreVideoModel({ id, title, total: 12 });
 const titles = (list: { title: string | null }[]) => list.map((d) => d.title);

@@ -5,8 +5,6 @@
  */
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 
 import { BaseController } from './base_controller';
@@ -84,7 +82,7 @@ export class AdBaseController extends BaseController {
   private listenToAds(): void {
     if (this.listeningToAds || this.isClosed) return;
     this.listeningToAds = true;
-    const ads = GroMoreUtils;
+    const ads = this.services.ads;
     this.listen(ads.rewardOnShow, (id) => this.dispatch(id, (m) => m.onShow));
     this.listen(ads.rewardOnInValid, (id) => this.dispatch(id, (m) => m.onInValid));
     this.listen(ads.rewardOnReward, (id) => this.onRewardEvent(id));
@@ -142,10 +140,10 @@ export class AdBaseController extends BaseController {
     adUUID: string,
     { isForce = false, isGetMoneyAd = false, isNotDiaoYongAd = false }: RewardOptions = {},
   ): Promise<void> {
-    const showAd = await GroMoreUtils.isShowAd();
+    const showAd = await this.services.ads.isShowAd();
     if (isForce || showAd) {
       this.register(new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }));
-      void GroMoreUtils.showRewardVideoAd(adUUID);
+      void this.services.ads.showRewardVideoAd(adUUID);
     } else {
       run(onNoAd);
       run(onReward);
@@ -154,10 +152,10 @@ export class AdBaseController extends BaseController {
 
   /** Requests an interstitial; without ads its three callbacks run at once. */
   async showInterstitialAction(onClose: AdCallback, onLoaded: AdCallback, onShow: AdCallback, adUUID: string): Promise<void> {
-    const showAd = await GroMoreUtils.isShowAd();
+    const showAd = await this.services.ads.isShowAd();
     if (showAd) {
       this.register(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
-      void GroMoreUtils.showInterstitialAd(adUUID);
+      void this.services.ads.showInterstitialAd(adUUID);
     } else {
       run(onLoaded);
       run(onShow);
@@ -167,7 +165,7 @@ export class AdBaseController extends BaseController {
 
   /** Registers the callbacks of a feed ad that its native view loads by itself. */
   async addFeedListener(onFinished: AdCallback, onLoaded: AdCallback, onShow: AdCallback, adUUID: string): Promise<void> {
-    const showAd = await GroMoreUtils.isShowAd();
+    const showAd = await this.services.ads.isShowAd();
     if (showAd) {
       this.register(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }));
     } else {
@@ -179,7 +177,7 @@ export class AdBaseController extends BaseController {
 
   /** Tells the back end a rewarded video was watched; a coin-earning one refreshes the balance. */
   async reportRewardInfoToServer(isGetMoneyAd: boolean): Promise<void> {
-    const response = await HttpExtension.post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {});
+    const response = await this.services.http.post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {});
     if (response.isSuccess && isGetMoneyAd) refreshCoinsInfo();
   }
 }

@@ -1,8 +1,10 @@
 import { GlobalConfig } from '@/config/global_config';
 import { bus, eventBus } from '@/eventbus/event_bus';
+import type { JsonMap } from '@/model/json_read';
 import { Controller, Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
+import type { ReportPage } from '@/routes/pages_for_report';
 import { moduleServices } from '@/services/module_services';
 import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
@@ -51,8 +53,14 @@ export class BaseController extends Controller {
   updateTeenageMode(): void {
     this.teenageModeOn.value = this.services.user.getTeenageModeOnOff();
     // The mine tab exists only while "/main" is open; without it there is no menu to rebuild.
-    void Get.maybeFind(MineTab)?.checkMineList();
+    const mine = Get.maybeFind(MineTab);
+    if (mine) this.background('mine menus', Promise.resolve(mine.checkMineList()));
     this.teenageModePwd.value = this.services.user.getTeenageModePwd();
+  }
+
+  /** Reports one usage event (the map is completed in place); done once the report is taken. */
+  dataReport(route: ReportPage, eventName: string, params?: JsonMap | null): Promise<void> {
+    return this.services.reports.dataReport(route, eventName, params);
   }
 
   readonly _setupRefreshRoute = (page: string): void => {

@@ -24,14 +24,10 @@ import { intValue, intValueOrText, isJsonMap, readInt, readText, type JsonMap } 
 import { LoginModel } from '@/model/login_model';
 import { UserPointInfo } from '@/model/user_point_info';
 import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
 import { Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 
 /** Kinds of video a player shows; both players show short dramas. */
 export enum VideoTypeEnum {
@@ -196,7 +192,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     }
 
     async checkServerCircleInfo(): Promise<void> {
-      const res = await HttpExtension.post(Api.watchShorVideoInfoUrl, {});
+      const res = await this.services.http.post(Api.watchShorVideoInfoUrl, {});
       if (this._circleClosed) return;
       const data = res.isSuccess && isJsonMap(res.data) ? res.data : undefined;
       if (!data) {
@@ -275,7 +271,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     /** Claims the completed circle (watchType 1) or, when full, the prize (watchType 2). */
     async queryCirclePointReward(): Promise<boolean> {
       const watchType = this.isCircleFull.value ? 2 : 1;
-      const res = await HttpExtension.post(Api.watchShortVideoUrl, { watchType });
+      const res = await this.services.http.post(Api.watchShortVideoUrl, { watchType });
       if (this._circleClosed) return res.isSuccess;
       if (!res.isSuccess) {
         this._lastClaimMessage = res.msg ?? '';
@@ -301,8 +297,8 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     }
 
     async getUserInfo(): Promise<void> {
-      if (!UserUtil.hasToken()) return;
-      const res = await HttpExtension.post(Api.userInfo, {});
+      if (!this.services.user.hasToken()) return;
+      const res = await this.services.http.post(Api.userInfo, {});
       if (this._circleClosed || !res.isSuccess || !isJsonMap(res.data)) return;
       const user = LoginModel.fromJson(res.data);
       const money = user.money === null ? null : String(user.money);
@@ -319,11 +315,11 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     lottieAnimationComplete(): void | Promise<void> {
       this.circleDialogs.showRunningCircleRewardDialog(
         () => {
-          Nav.popDialog();
+          this.services.nav.popDialog();
           this.playVideo();
         },
         () => {
-          Nav.popDialog();
+          this.services.nav.popDialog();
           void this.showRewardAd();
         },
       );
@@ -341,7 +337,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
             return;
           }
           // Nothing was won: say so, keep the circle full so the prize can still be taken, go on watching.
-          if (this._lastClaimMessage === '') MyToast.show(CIRCLE_PRIZE_FAILED_TEXT);
+          if (this._lastClaimMessage === '') this.services.toast.show(CIRCLE_PRIZE_FAILED_TEXT);
           this.playVideo();
         },
         () => undefined,
@@ -360,7 +356,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
       // Both buttons lead here; a second tap before the dialog is gone does nothing.
       if (!this._prizeDialogOpen) return;
       this._prizeDialogOpen = false;
-      Nav.popDialog();
+      this.services.nav.popDialog();
       this.resetCircleWidget(this.circleFullReward?.canNext === 1);
       this.circleFullReward = undefined;
       this.updateCachedVideoCircleDuration();

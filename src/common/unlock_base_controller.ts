@@ -3,9 +3,7 @@
  * episode is next, offer the unlock dialog, play the rewarded ad and unlock on its reward.
  */
 import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
 import { randomUuid } from '@/platform/app_info';
-import { MyToast } from '@/utils/my_toast';
 
 import { AdBaseController } from './ad_base_controller';
 
@@ -67,7 +65,7 @@ export class UnlockBaseController extends AdBaseController {
       if (m === undefined) return; // a success without a data map ends the flow silently
       const episode = Number(m.episode);
       if (Object.keys(m).length === 0 || !Number.isInteger(episode)) {
-        MyToast.show('当前没有可解锁的视频');
+        this.services.toast.show('当前没有可解锁的视频');
         return;
       }
       await this._onShowUnlockVideoDialog(episode, () => this.onUnlockVideo({ videoId, ...m }, onSuccess), popupAction);
@@ -83,7 +81,7 @@ export class UnlockBaseController extends AdBaseController {
       const m = await this._onGetUnlockEpisode(videoId);
       if (!m || Object.keys(m).length === 0 || !Number.isInteger(Number(m.episode))) return;
       await this.showRewardAction(
-        () => MyToast.show('解锁失败'),
+        () => this.services.toast.show('解锁失败'),
         () => this.onUnlockVideo({ videoId, ...m }, onSuccess),
         () => undefined,
         randomUuid(),
@@ -94,15 +92,15 @@ export class UnlockBaseController extends AdBaseController {
   }
 
   async onUnlockVideo(params: JsonMap, onSuccess: () => void): Promise<void> {
-    const res = await HttpExtension.post(Api.detailUnlock, params);
+    const res = await this.services.http.post(Api.detailUnlock, params);
     if (res.isSuccess) {
-      MyToast.show('解锁成功,欢迎继续观看');
+      this.services.toast.show('解锁成功,欢迎继续观看');
       onSuccess();
     }
   }
 
   async onGetServiceAppInfo(): Promise<void> {
-    await HttpExtension.post(Api.centerInfo, {});
+    await this.services.http.post(Api.centerInfo, {});
   }
 
   /**
@@ -110,7 +108,7 @@ export class UnlockBaseController extends AdBaseController {
    * map has no usable "episode"), undefined for a success without a data map.
    */
   async _onGetUnlockEpisode(videoId: number): Promise<JsonMap | undefined> {
-    const res = await HttpExtension.post(Api.detailUnlockEpisode, { videoId });
+    const res = await this.services.http.post(Api.detailUnlockEpisode, { videoId });
     if (!res.isSuccess) return {};
     if (!isMap(res.data)) return undefined;
     return res.data;
@@ -125,7 +123,7 @@ export class UnlockBaseController extends AdBaseController {
       adUnlockAction: (close) => {
         close();
         void this.showRewardAction(
-          () => MyToast.show('如需解锁剧集，请观看完整视频~'),
+          () => this.services.toast.show('如需解锁剧集，请观看完整视频~'),
           onUnlock,
           () => undefined,
           randomUuid(),

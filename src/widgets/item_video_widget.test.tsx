@@ -15,10 +15,7 @@ jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: { initVideo: jest.fn(async () => false), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
 }));
 jest.mock('@/report/data_report_mixin', () => ({
-  DataReportMixin: (Base: new () => object) =>
-    class extends Base {
-      dataReport = mockReport;
-    },
+  dataReport: (...args: unknown[]) => mockReport(...(args as [])),
 }));
 const mockReport = jest.fn(async () => undefined);
 

@@ -7,7 +7,6 @@ import { BaseController } from '@/common/base_controller';
 import { isEventCreated, type DeviceCalendar, type DeviceCalendarInfo } from '@/platform/calendar';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { DataReportMixin } from '@/report/data_report_mixin';
 import { CalendarUtil } from '@/utils/calendar_util';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
@@ -32,7 +31,7 @@ export interface DramaRecordsDialogs {
   showPermissionSetting(onResult: (openSettings: boolean) => void): void;
 }
 
-export class DramaRecordsLogic extends DataReportMixin(BaseController) {
+export class DramaRecordsLogic extends BaseController {
   readonly dramaRecordsList = obs<DramaRecordsModel[]>([]);
   readonly isEditMode = obs(false);
   readonly hasSelected = obs(false);

@@ -18,10 +18,7 @@ jest.mock('@/services/gromore_utils', () => ({
 }));
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_mixin', () => ({
-  DataReportMixin: (Base: new () => object) =>
-    class extends Base {
-      dataReport = mockReport;
-    },
+  dataReport: (...args: unknown[]) => mockReport(...(args as [])),
 }));
 const mockReport = jest.fn(async () => undefined);
 

@@ -13,7 +13,6 @@ import { MainLogic } from '@/pages/main/logic';
 import { randomUuid } from '@/platform/app_info';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
-import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 import { GroMoreUtils } from '@/services/gromore_utils';
@@ -36,7 +35,7 @@ export const HOME_PAGE_SIZE = 20;
 /** Dramas per home category strip. */
 export const HOME_STRIP_SIZE = 4;
 
-export class HomeLogic extends DataReportMixin(BaseController) implements HomeTab {
+export class HomeLogic extends BaseController implements HomeTab {
   readonly feed = new DramaPagedList({
     name: 'home feed',
     request: (page) => GroMoreUtils.requestAllDrama(page, HOME_PAGE_SIZE),

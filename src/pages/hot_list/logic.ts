@@ -5,7 +5,6 @@
  */
 import { BaseController } from '@/common/base_controller';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { DataReportMixin } from '@/report/data_report_mixin';
 import { GroMoreUtils } from '@/services/gromore_utils';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 
@@ -28,7 +27,7 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
   return out;
 }
 
-export class HotListLogic extends DataReportMixin(BaseController) {
+export class HotListLogic extends BaseController {
   readonly list = new DramaPagedList({
     name: 'hot list',
     request: (page) => GroMoreUtils.requestAllDrama(page, HOT_LIST_PAGE_SIZE),

@@ -25,7 +25,6 @@ import { randomUuid } from '@/platform/app_info';
 import type { BundledPicture, GallerySaver } from '@/platform/gallery';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 import { UserUtil } from '@/services/user_util';
@@ -65,7 +64,7 @@ export interface MineServices {
 
 const HISTORY_STRIP = 3;
 
-export class MineLogic extends DataReportMixin(AdBaseController) {
+export class MineLogic extends AdBaseController {
   /** A real (non-tourist) user is stored. */
   readonly isLoggedIn = obs(UserUtil.isLogin());
   readonly mineList = obs<MineMenuItem[]>([]);

@@ -18,7 +18,6 @@ import { KeepAwake } from '@/platform/keep_awake';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
 import { obs } from '@/platform/observable';
 import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerState } from '@/platform/video_player';
-import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
 import { recordWatch } from '@/services/watch_records';
@@ -86,10 +85,7 @@ function readHomeModel(value: unknown): VideoHomeModel {
   return new VideoHomeModel();
 }
 
-export class VideoLogic
-  extends RedCircleLogicMixin(DataReportMixin(UnlockBaseController))
-  implements UnlockDialogHost, AppLifecycleObserver
-{
+export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implements UnlockDialogHost, AppLifecycleObserver {
   readonly playerFactory: PlayerFactory;
   private readonly routeArgs: RouteArgs['/home/videoList'];
   readonly circleDialogs: RedCircleDialogs;

@@ -7,7 +7,6 @@ import { BaseController } from '@/common/base_controller';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import { obs } from '@/platform/observable';
-import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 import { limitInputLength, TextEditingController } from '@/widgets/text_editing_controller';
@@ -36,7 +35,7 @@ function readReminder(value: unknown): DramaRemindModel | undefined {
   return DramaRemindModel.tryFromJson(value);
 }
 
-export class DramaRemindAddLogic extends DataReportMixin(BaseController) {
+export class DramaRemindAddLogic extends BaseController {
   readonly titleEditingController = new TextEditingController();
   readonly contentEditingController = new TextEditingController();
   /** The name as typed, never trimmed. */

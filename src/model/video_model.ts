@@ -1,37 +1,29 @@
 /** The play address of one episode. */
-import { readInt, readText, type JsonMap } from './json_read';
+import type { JsonMap } from './json_read';
+import { int, record, text, type FieldsOf, type ValuesOf } from './record';
 
-export interface VideoFields {
-  id?: number | null;
-  episode_index?: number | null;
-  url?: string | null;
-  expire_timestamp?: number | null;
-}
+const VIDEO = record({
+  id: int,
+  episode_index: int,
+  url: text,
+  /** Expiry of the address, carried. */
+  expire_timestamp: int,
+});
+
+export type VideoFields = FieldsOf<typeof VIDEO>;
+
+export interface VideoModel extends ValuesOf<typeof VIDEO> {}
 
 export class VideoModel {
-  id: number | null;
-  episode_index: number | null;
-  url: string | null;
-  /** Expiry of the address, carried. */
-  expire_timestamp: number | null;
-
   constructor(f: VideoFields = {}) {
-    this.id = f.id ?? null;
-    this.episode_index = f.episode_index ?? null;
-    this.url = f.url ?? null;
-    this.expire_timestamp = f.expire_timestamp ?? null;
+    Object.assign(this, VIDEO.fill(f));
   }
 
   static fromJson(json: JsonMap): VideoModel {
-    return new VideoModel({
-      id: readInt(json, 'id'),
-      episode_index: readInt(json, 'episode_index'),
-      url: readText(json, 'url'),
-      expire_timestamp: readInt(json, 'expire_timestamp'),
-    });
+    return new VideoModel(VIDEO.read(json));
   }
 
   toJson(): JsonMap {
-    return { id: this.id, episode_index: this.episode_index, url: this.url, expire_timestamp: this.expire_timestamp };
+    return VIDEO.write(this);
   }
 }

@@ -120,8 +120,6 @@ module.exports = defineConfig([
       'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
       // The compiler checks redeclarations; a constant and its type may share a name.
       'no-redeclare': 'off',
-      // A model's interface takes its fields from the model's field table and adds nothing.
-      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': ['error', NO_SECRET_LOGS],
     },
@@ -172,6 +170,8 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
     rules: {
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      // A model's interface takes its fields from the model's field table and adds nothing.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
 ]);

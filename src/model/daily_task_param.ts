@@ -1,5 +1,6 @@
 /** One daily task of the earn page, with what its action button shows. */
-import { readInt, readText, type JsonMap } from './json_read';
+import type { JsonMap } from './json_read';
+import { int, record, text, type FieldsOf, type ValuesOf } from './record';
 
 /** The task's state by its `taskStatus`: 1 to do, 2 in progress, 3 reward ready, 4 done. */
 export enum MissionStatus {
@@ -29,81 +30,43 @@ export interface ActionGradient {
   end: 'centerRight' | 'bottomCenter';
 }
 
-export interface DailyTaskParamFields {
-  point?: number | null;
-  title?: string | null;
-  desc?: string | null;
-  taskCounts?: number | null;
-  taskStatus?: number | null;
-  type?: number | null;
-  cycle?: number | null;
-  oneCycleCounts?: number | null;
-  completeCycle?: number | null;
-  cycleCompleteCounts?: number | null;
-}
-
 const count = (v: number | null) => String(v ?? 0);
 
-export class DailyTaskParam {
-  point: number | null;
-  title: string | null;
-  desc: string | null;
+const DAILY_TASK = record({
+  point: int,
+  title: text,
+  desc: text,
   /** The target count (right side of the progress). */
-  taskCounts: number | null;
-  taskStatus: number | null;
+  taskCounts: int,
+  taskStatus: int,
   /**
    * 1 watch a rewarded ad on the earn page, 2 watch a number of rewarded ads, 3 and 4 go to the
    * home tab, 5 open the treasure box. Types 1 and 2 need ads.
    */
-  type: number | null;
-  cycle: number | null;
-  oneCycleCounts: number | null;
+  type: int,
+  cycle: int,
+  oneCycleCounts: int,
   /** Progress of a type 1 task. */
-  completeCycle: number | null;
+  completeCycle: int,
   /** Progress of a task of types 2 to 5. */
-  cycleCompleteCounts: number | null;
+  cycleCompleteCounts: int,
+});
 
+export type DailyTaskParamFields = FieldsOf<typeof DAILY_TASK>;
+
+export interface DailyTaskParam extends ValuesOf<typeof DAILY_TASK> {}
+
+export class DailyTaskParam {
   constructor(f: DailyTaskParamFields = {}) {
-    this.point = f.point ?? null;
-    this.title = f.title ?? null;
-    this.desc = f.desc ?? null;
-    this.taskCounts = f.taskCounts ?? null;
-    this.taskStatus = f.taskStatus ?? null;
-    this.type = f.type ?? null;
-    this.cycle = f.cycle ?? null;
-    this.oneCycleCounts = f.oneCycleCounts ?? null;
-    this.completeCycle = f.completeCycle ?? null;
-    this.cycleCompleteCounts = f.cycleCompleteCounts ?? null;
+    Object.assign(this, DAILY_TASK.fill(f));
   }
 
   static fromJson(json: JsonMap): DailyTaskParam {
-    return new DailyTaskParam({
-      point: readInt(json, 'point'),
-      title: readText(json, 'title'),
-      desc: readText(json, 'desc'),
-      taskCounts: readInt(json, 'taskCounts'),
-      taskStatus: readInt(json, 'taskStatus'),
-      type: readInt(json, 'type'),
-      cycle: readInt(json, 'cycle'),
-      oneCycleCounts: readInt(json, 'oneCycleCounts'),
-      completeCycle: readInt(json, 'completeCycle'),
-      cycleCompleteCounts: readInt(json, 'cycleCompleteCounts'),
-    });
+    return new DailyTaskParam(DAILY_TASK.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      point: this.point,
-      title: this.title,
-      desc: this.desc,
-      taskCounts: this.taskCounts,
-      taskStatus: this.taskStatus,
-      type: this.type,
-      cycle: this.cycle,
-      oneCycleCounts: this.oneCycleCounts,
-      completeCycle: this.completeCycle,
-      cycleCompleteCounts: this.cycleCompleteCounts,
-    };
+    return DAILY_TASK.write(this);
   }
 
   /** Undefined for a `taskStatus` outside 1 to 4 (absent included). */

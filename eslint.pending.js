@@ -63,13 +63,11 @@ module.exports = {
   ],
   // Over 400 lines.
   longFiles: [
-    'src/brick/bricks.test.tsx',
     'src/pages/gro_more_video_player/logic.test.ts',
     'src/pages/main/logic.test.ts',
     'src/pages/video/logic.test.ts',
     'src/pages/wx_withdraw/logic.test.ts',
     'src/pages/wx_withdraw/logic.ts',
-    'src/platform/navigation.test.ts',
     'src/utils/drama_list/drama_paged_list.test.ts',
   ],
 };

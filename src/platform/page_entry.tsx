@@ -9,7 +9,7 @@ import { Get, type ControllerClass } from './controller';
 
 export function pageWith<C, P extends object = object>(
   cls: ControllerClass<C>,
-  View: ComponentType<P & { logic: C }>,
+  View: ComponentType<NoInfer<P> & { logic: C }>,
 ): ComponentType<P> {
   function PageEntry(props: P) {
     const [logic] = useState(() => Get.find(cls));

@@ -39,7 +39,6 @@ module.exports = {
     'src/pages/video/player_video_view.tsx',
     'src/pages/video/video_list_sheet.tsx',
     'src/pages/video/view.tsx',
-    'src/pages/watch_history/view.tsx',
     'src/pages/wx_withdraw/view.tsx',
     'src/widgets/dialog/custom_privacy_dialog.tsx',
     'src/widgets/dialog/unlock_video_dialogs.tsx',

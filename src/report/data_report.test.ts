@@ -7,7 +7,7 @@ import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 
 import { DataReportHandler } from './data_report_handler';
-import { dataReport, DataReportMixin } from './data_report_mixin';
+import { dataReport } from './data_report_mixin';
 import { DataReportModel } from './data_report_model';
 
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
@@ -184,19 +184,5 @@ describe('logging', () => {
       'videoDetailEpisode',
       'userId',
     ]);
-  });
-});
-
-describe('the mixin', () => {
-  it('gives a controller class dataReport', async () => {
-    class Base {
-      readonly name = 'base';
-    }
-    class HomeLike extends DataReportMixin(Base) {}
-    const logic = new HomeLike();
-    expect(logic.name).toBe('base');
-    await logic.dataReport('/home/videoList', 'show', { videoId: 1 });
-    await settle();
-    expect(post.mock.calls[0]![1]).toMatchObject({ pageName: 'episodes', eventName: 'show', videoId: 1 });
   });
 });

@@ -31,15 +31,3 @@ export async function dataReport(route: ReportPage, eventName: string, params?: 
   LogUtil.d('上报数据：', map);
   await DataReportHandler.instance.checkInitializedThenReportData(map);
 }
-
-type AbstractClass = abstract new (...args: any[]) => object;
-
-/** Mixes `dataReport` into a controller class: `class HomeLogic extends DataReportMixin(AdBaseController)`. */
-export function DataReportMixin<TBase extends AbstractClass>(Base: TBase) {
-  abstract class WithDataReport extends Base {
-    dataReport(route: ReportPage, eventName: string, params?: JsonMap | null): Promise<void> {
-      return dataReport(route, eventName, params);
-    }
-  }
-  return WithDataReport;
-}

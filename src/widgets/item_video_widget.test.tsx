@@ -7,6 +7,7 @@ import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { HomeLogic } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
+import { moduleServices } from '@/services/module_services';
 import { LogUtil } from '@/utils/log_util';
 
 import { ItemVideoWidget } from './item_video_widget';
@@ -59,7 +60,7 @@ describe('ItemVideoWidget', () => {
   });
 
   it('a tap opens the player, reports the click at its position and keeps the drama on return', async () => {
-    Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.lazyPut(HomeLogic, () => new HomeLogic(moduleServices(), () => undefined));
     Get.alias(HomeTab, HomeLogic); // as the main page's tab entry registers it
     const homeLogic = Get.find(HomeLogic);
     const save = jest.spyOn(homeLogic, 'saveDramaHistory').mockImplementation(() => undefined);

@@ -3,21 +3,20 @@ import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 import { DramaCollectStorage } from '@/services/drama_collect_storage';
-import { MyToast } from '@/utils/my_toast';
 import { SpUtil } from '@/utils/sp_util';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeServices } from '@test/kit';
 
 import { DramaCollectLogic, isCollected } from './logic';
-
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 
 async function store(count: number): Promise<void> {
   for (let i = count; i >= 1; i--) await DramaCollectStorage.collect(new GromoreVideoModel({ id: i, title: `剧${i}` }));
 }
 
+let kit: FakeServices;
+
 function openCollect(): DramaCollectLogic {
-  Get.lazyPut(DramaCollectLogic, () => new DramaCollectLogic());
+  Get.lazyPut(DramaCollectLogic, () => new DramaCollectLogic(kit.services));
   return Get.find(DramaCollectLogic);
 }
 
@@ -30,7 +29,7 @@ let stop: () => void;
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 6, 1, 9, 0), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await memoryStores();
-  jest.mocked(MyToast.show).mockClear();
+  kit = fakeServices();
   events = [];
   const sub = eventBus.listen((e) => events.push(e));
   stop = () => sub.cancel();
@@ -71,7 +70,7 @@ describe('the heart', () => {
     await logic.collect(first);
     expect(isCollected(first)).toBe(false);
     expect(storedIds()).toEqual([2]);
-    expect(MyToast.show).toHaveBeenLastCalledWith('已取消收藏');
+    expect(kit.toast.show).toHaveBeenLastCalledWith('已取消收藏');
     expect(logic.dramaList.value).not.toBe(shown); // the page is told
     expect(entries(logic)).toEqual(['剧1', '剧2', 'ad']); // the card stays
 
@@ -80,7 +79,7 @@ describe('the heart', () => {
     expect(isCollected(first)).toBe(true);
     expect(storedIds()).toEqual([1, 2]);
     expect(DramaCollectStorage.items()[0]!.date).toBe('2026-07-03');
-    expect(MyToast.show).toHaveBeenLastCalledWith('收藏成功');
+    expect(kit.toast.show).toHaveBeenLastCalledWith('收藏成功');
     expect(events.filter((e) => e.name === 'refreshDramaCollect').map((e) => e.data)).toEqual([true, true]);
   });
 
@@ -99,7 +98,7 @@ describe('the heart', () => {
     expect(isCollected(drama)).toBe(false);
     expect(drama.date).toBe('2026-07-01');
     expect(logic.dramaList.value).toBe(shown);
-    expect(MyToast.show).toHaveBeenCalledTimes(1);
+    expect(kit.toast.show).toHaveBeenCalledTimes(1);
   });
 
   it('a drama without an id changes only its own card, never the ad slot (whose id is absent too)', async () => {
@@ -112,7 +111,7 @@ describe('the heart', () => {
     await logic.collect(logic.dramaList.value[0]!);
     expect(entries(logic)).toEqual(['无编号', 'ad']);
     expect(isCollected(logic.dramaList.value[0]!)).toBe(true);
-    expect(MyToast.show).toHaveBeenLastCalledWith('收藏成功');
+    expect(kit.toast.show).toHaveBeenLastCalledWith('收藏成功');
   });
 
   it('a drama without a title cannot become a favourite, and its record is left as it was', async () => {
@@ -123,6 +122,6 @@ describe('the heart', () => {
     expect(untitled.isCollect).toBe(0);
     expect(untitled.date).toBeNull();
     expect(storedIds()).toEqual([]);
-    expect(MyToast.show).not.toHaveBeenCalled();
+    expect(kit.toast.show).not.toHaveBeenCalled();
   });
 });

@@ -3,26 +3,31 @@
  * feed-ad slot among them. The heart is the only place a favourite is added or removed; a toggle
  * changes the card in place and the store, not the order on the page.
  */
+import { BaseController } from '@/common/base_controller';
+import { withAdSlot } from '@/common/drama_ad_slot';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
-import { withAdSlot } from '@/pages/history/ad_slot';
 import { randomUuid } from '@/platform/app_info';
-import { Controller } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
 import { DramaCollectStorage } from '@/services/drama_collect_storage';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 
 /** Any value but 0 (or none) marks a favourite. */
 export function isCollected(model: GromoreVideoModel): boolean {
   return model.isCollect !== null && model.isCollect !== 0;
 }
 
-export class DramaCollectLogic extends Controller {
+export class DramaCollectLogic extends BaseController {
   readonly dramaList = obs<GromoreVideoModel[]>([]);
   readonly feedAdUUID = randomUuid();
+
+  /** The services are required here, where the controller base would fall back to the app's own. */
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(services: Services) {
+    super(services);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -57,13 +62,12 @@ export class DramaCollectLogic extends Controller {
     const sameCard = (m: GromoreVideoModel) => m === model || (model.id !== null && m.isShowAd !== 1 && m.id === model.id);
     this.dramaList.value = this.dramaList.value.map((m) => (sameCard(m) ? shown : m));
     eventBus.fire(new EventObj('refreshDramaCollect', true));
-    MyToast.show(wasCollected ? '已取消收藏' : '收藏成功');
+    this.services.toast.show(wasCollected ? '已取消收藏' : '收藏成功');
   }
 
   readonly onTapHeart = (model: GromoreVideoModel): void => this.background('favourite toggle', this.collect(model));
 
   /** A card outside its heart: the player, with nothing reported and nothing done on return. */
-  readonly onTapDrama = (model: GromoreVideoModel): void => {
-    void Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
-  };
+  readonly onTapDrama = (model: GromoreVideoModel): void =>
+    this.background('favourite player', this.services.nav.toNamed('/gromore/videoPlayer', { videoModel: model }));
 }

@@ -4,13 +4,12 @@
  * favourites the area stays empty.
  */
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { CoverLoading } from '@/widgets/animations';
 import { DramaListView } from '@/widgets/drama_list_view';
@@ -25,8 +24,7 @@ const TITLE_GAP = 8;
 const TITLE_LINE = 20;
 const AD_HEIGHT = 340;
 
-export const DramaCollectPage = observer(function DramaCollectPage() {
-  const [logic] = useState(() => Get.find(DramaCollectLogic));
+export const DramaCollectPage = observer(function DramaCollectPage({ logic }: { logic: DramaCollectLogic }) {
   const renderDrama = useCallback(
     (drama: GromoreVideoModel, index: number) => (
       <CollectCard drama={drama} index={index} collected={isCollected(drama)} logic={logic} />

@@ -6,7 +6,7 @@ import { BaseController } from '@/common/base_controller';
 import { isJsonMap } from '@/model/json_read';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import { GroMoreUtils } from '@/services/gromore_utils';
+import type { Services } from '@/services/services';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { LogUtil } from '@/utils/log_util';
 
@@ -52,7 +52,7 @@ export class DramaClassifyDetailsLogic extends BaseController {
     name: 'category details',
     request: (page) => {
       LogUtil.d('_getVideoByCategory');
-      return GroMoreUtils.requestDramaByCategory(requestedCategory(this.category), page, CLASSIFY_DETAILS_PAGE_SIZE);
+      return this.services.ads.requestDramaByCategory(requestedCategory(this.category), page, CLASSIFY_DETAILS_PAGE_SIZE);
     },
     teenage: () => this.teenageModeOn.value,
   });
@@ -63,8 +63,11 @@ export class DramaClassifyDetailsLogic extends BaseController {
   readonly refreshController = this.list.refreshController;
 
   /** `routeArgs`: the route's argument map, {"category": text}. */
-  constructor(private readonly routeArgs: unknown) {
-    super();
+  constructor(
+    services: Services,
+    private readonly routeArgs: unknown,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
@@ -83,6 +86,9 @@ export class DramaClassifyDetailsLogic extends BaseController {
 
   /** The empty grid's "点击刷新". */
   readonly onTapRefresh = (): void => this.background('category reload', this.getVideo({ isReset: true }));
+
+  /** The back arrow. */
+  readonly onTapBack = (): void => this.background('category back', this.services.nav.maybePop());
 
   /** The footer's load-more (only while the drama SDK is the source). */
   readonly onLoadMore = (): void => this.list.loadMore();

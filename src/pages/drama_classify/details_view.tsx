@@ -3,7 +3,7 @@
  * 144 design units down the feed-ad slot and the paged grid of the category's dramas.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
@@ -11,9 +11,7 @@ import { UIEmptyHomeWidget } from '@/brick';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 
@@ -29,8 +27,11 @@ const HEADERS: Record<ClassifyHeader, AssetGenImage> = {
   rexue: Assets.images.dramaclassify.iconDramaClassifyRexueTopBg,
 };
 
-export const DramaClassifyDetailsPage = observer(function DramaClassifyDetailsPage() {
-  const [logic] = useState(() => Get.find(DramaClassifyDetailsLogic));
+export const DramaClassifyDetailsPage = observer(function DramaClassifyDetailsPage({
+  logic,
+}: {
+  logic: DramaClassifyDetailsLogic;
+}) {
   const fromSdk = logic.isGroMoreSource.value;
   const loaded = logic.isLoaded.value;
   const loadMore = useMemo(
@@ -54,7 +55,7 @@ export const DramaClassifyDetailsPage = observer(function DramaClassifyDetailsPa
       <View style={{ paddingTop: StatusBar.currentHeight ?? 0 }}>
         <View style={{ height: h(52), justifyContent: 'center' }}>
           <Pressable
-            onPress={() => void Nav.maybePop()}
+            onPress={logic.onTapBack}
             style={{ paddingHorizontal: w(16), alignSelf: 'flex-start' }}
             testID="classify-details-back"
           >

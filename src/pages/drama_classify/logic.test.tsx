@@ -8,12 +8,11 @@ import { MainBinding } from '@/pages/main/binding';
 import { presentMainTabs } from '@/pages/main/tabs';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { UserUtil } from '@/services/user_util';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { MyToast } from '@/utils/my_toast';
 
-import { memoryStores, settle, type FakeAdService } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeAdService, type FakeServices } from '@test/kit';
 
 import { DramaClassifyDetailsBinding } from './binding';
 import { categoryOf, DramaClassifyDetailsLogic, headerOf, requestedCategory } from './details_logic';
@@ -21,16 +20,15 @@ import { DramaClassifyDetailsPage } from './details_view';
 import { DramaClassifyLogic } from './logic';
 import { DramaClassifyPage } from './view';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
+// The strips show the drama SDK's failure messages themselves.
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');
   return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
 });
 
-const ad = GroMoreUtils as unknown as FakeAdService;
+let kit: FakeServices;
+let ad: FakeAdService;
 const reply = (titles: string[], code = '00', msg = '') => ({
   code,
   msg,
@@ -42,6 +40,8 @@ const named = (n: number, prefix = '剧') => Array.from({ length: n }, (_, i) =>
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await memoryStores();
+  kit = fakeServices();
+  ad = kit.ads;
   jest.mocked(MyToast.show).mockClear();
   ad.requestDramaByCategory.mockReset().mockImplementation(async (category: string) => reply(named(3, category)));
 });
@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('the categories tab', () => {
   function openTab(): DramaClassifyLogic {
-    Get.lazyPut(DramaClassifyLogic, () => new DramaClassifyLogic());
+    Get.lazyPut(DramaClassifyLogic, () => new DramaClassifyLogic(kit.services));
     return Get.find(DramaClassifyLogic);
   }
 
@@ -65,7 +65,7 @@ describe('the categories tab', () => {
     jest.replaceProperty(GlobalConfig.projectConfig, 'channel', channel);
     expect(presentMainTabs(channel === '005').map((t) => t.label)).toEqual(labels);
     // The main page's binding; the tab is not shown yet, and the home feed asks at once.
-    new MainBinding().dependencies();
+    new MainBinding(kit.services).dependencies();
     eventBus.fire(new EventObj('refreshDramaCategory', true));
     await settle();
     expect(ad.requestDramaByCategory).toHaveBeenCalledTimes(asks);
@@ -138,8 +138,7 @@ describe('the categories tab', () => {
     ad.requestDramaByCategory.mockImplementation(async (category: string) =>
       category === '热血' ? { code: '-1', msg: '' } : reply(named(category === '现言' ? 2 : 3, category)),
     );
-    openTab();
-    render(<DramaClassifyPage />);
+    render(<DramaClassifyPage logic={openTab()} />);
     expect(screen.queryByTestId('classify-strip-都市')).toBeNull();
     await act(async () => {
       eventBus.fire(new EventObj('refreshDramaCategory', true));
@@ -178,7 +177,7 @@ describe('the category argument', () => {
 
 describe('the category details page', () => {
   function openDetails(args: unknown): DramaClassifyDetailsLogic {
-    Get.lazyPut(DramaClassifyDetailsLogic, () => new DramaClassifyDetailsLogic(args));
+    Get.lazyPut(DramaClassifyDetailsLogic, () => new DramaClassifyDetailsLogic(kit.services, args));
     return Get.find(DramaClassifyDetailsLogic);
   }
 
@@ -187,15 +186,14 @@ describe('the category details page', () => {
     ['全部', { category: '全部' }, '', 'rexue'],
     ['no argument', undefined, '', 'rexue'],
   ])('opened with %s asks for page 1 of twenty and shows its header picture', async (_name, args, sent, header) => {
-    openDetails(args);
-    render(<DramaClassifyDetailsPage />);
+    render(<DramaClassifyDetailsPage logic={openDetails(args)} />);
     await act(async () => settle());
     expect(ad.requestDramaByCategory.mock.calls).toEqual([[sent, 1, 20]]);
     expect(screen.getByTestId(`classify-details-header-${header}`)).toBeTruthy();
   });
 
   it('the route hands its argument to the page', async () => {
-    new DramaClassifyDetailsBinding({ category: '都市' }).dependencies();
+    new DramaClassifyDetailsBinding(kit.services, { category: '都市' }).dependencies();
     Get.find(DramaClassifyDetailsLogic);
     await settle();
     expect(ad.requestDramaByCategory.mock.calls).toEqual([['都市', 1, 20]]);
@@ -219,7 +217,7 @@ describe('the category details page', () => {
   it('"点击刷新" after an empty result empties the list, shows the spinner and asks for page 1 again', async () => {
     ad.requestDramaByCategory.mockResolvedValueOnce(reply([]));
     const logic = openDetails({ category: '都市' });
-    render(<DramaClassifyDetailsPage />);
+    render(<DramaClassifyDetailsPage logic={logic} />);
     await act(async () => settle());
     expect(logic.isLoaded.value).toBe(true);
     expect(screen.getByText('暂无数据')).toBeTruthy();

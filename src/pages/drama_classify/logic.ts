@@ -8,8 +8,7 @@ import { BaseController } from '@/common/base_controller';
 import { eventBus } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
+import type { Services } from '@/services/services';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
 
 /** Dramas per strip. */
@@ -38,6 +37,12 @@ export class DramaClassifyLogic extends BaseController {
   readonly xuanHuanList = this.strips.玄幻.dramaList;
   readonly reXueList = this.strips.热血.dramaList;
 
+  // Required here, where the controller base would fall back to the app's own services.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(services: Services) {
+    super(services);
+  }
+
   override onInit(): void {
     super.onInit();
     for (const strip of Object.values(this.strips)) this.own(() => strip.dispose());
@@ -58,15 +63,13 @@ export class DramaClassifyLogic extends BaseController {
 
   /** A strip's header picture: the category's full list. */
   toPage(category: string): void {
-    void Nav.toNamed(DRAMA_CLASSIFY_DETAILS_ROUTE, { category });
+    this.background('category page', this.services.nav.toNamed(DRAMA_CLASSIFY_DETAILS_ROUTE, { category }));
   }
 
   /** The banner: the quiz. */
-  readonly onTapBanner = (): void => {
-    void Nav.toNamed(SITCOM_DETAILS_ROUTE);
-  };
+  readonly onTapBanner = (): void => this.background('quiz page', this.services.nav.toNamed(SITCOM_DETAILS_ROUTE));
 
   private strip(category: ClassifyCategory): DramaStrip {
-    return new DramaStrip(`strip ${category}`, () => GroMoreUtils.requestDramaByCategory(category, 1, CLASSIFY_STRIP_SIZE));
+    return new DramaStrip(`strip ${category}`, () => this.services.ads.requestDramaByCategory(category, 1, CLASSIFY_STRIP_SIZE));
   }
 }

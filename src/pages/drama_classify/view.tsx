@@ -4,13 +4,12 @@
  * its header picture opening the category's full list.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, w } from '@/platform/screen';
 import { isCentred } from '@/widgets/drama_list_view';
 import { ItemVideoWidget } from '@/widgets/item_video_widget';
@@ -28,8 +27,7 @@ const STRIP_HEADERS: Record<ClassifyCategory, AssetGenImage> = {
   热血: Assets.images.dramaclassify.iconDramaClassifyRexueBg,
 };
 
-export const DramaClassifyPage = observer(function DramaClassifyPage() {
-  const [logic] = useState(() => Get.find(DramaClassifyLogic));
+export const DramaClassifyPage = observer(function DramaClassifyPage({ logic }: { logic: DramaClassifyLogic }) {
   return (
     <View style={styles.page} testID="drama-classify-page">
       <StatusBar barStyle="light-content" />

@@ -1,22 +1,16 @@
 import { EventObj, eventBus } from '@/eventbus/event_bus';
-import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 
 import { fakeHandle } from '@test/fakes/host';
-import { fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
+import { fakeServices, memoryStores, ok, settle, type FakeAdService, type FakeServices } from '@test/kit';
 
 import { DramaRemindLogic, type DramaRemindDialogs, type DramaRemindItemActions } from './logic';
 import { DramaRemindMode, DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-
-const ads = GroMoreUtils as unknown as FakeAdService;
+let kit: FakeServices;
+let ads: FakeAdService;
 
 let opened: { name: string; args: unknown }[];
 let sheetActions: DramaRemindItemActions | undefined;
@@ -35,7 +29,7 @@ const reminder = (timestamp: string, title: string) =>
   new DramaRemindModel({ timestamp, title, content: '', date: '2026/03/05', time: '20:30' });
 
 function open(): DramaRemindLogic {
-  Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(dialogs));
+  Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(kit.services, dialogs));
   return Get.find(DramaRemindLogic);
 }
 
@@ -47,9 +41,10 @@ beforeEach(async () => {
   opened = [];
   sheetActions = undefined;
   confirm = undefined;
+  kit = fakeServices();
+  ads = kit.ads;
   ads.isShowAd.mockResolvedValue(true);
-  ads.showRewardVideoAd.mockClear();
-  fakeHttp(HttpExtension.post, { '/watchAdComplete': ok() });
+  kit.http.reply('/watchAdComplete', ok());
   jest.spyOn(Nav, 'toNamed').mockImplementation(async (name: string, args?: unknown) => {
     opened.push({ name, args });
     return undefined;

@@ -8,7 +8,7 @@ import { eventBus, type AppEventName } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
 import type { DialogHandle } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
+import type { Services } from '@/services/services';
 
 import { DramaRemindMode, type DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
@@ -42,8 +42,11 @@ export class DramaRemindLogic extends AdBaseController {
   readonly listAdUuid = randomUuid();
   readonly dramaRemindList = obs<DramaRemindModel[]>([]);
 
-  constructor(private readonly dialogs: DramaRemindDialogs) {
-    super();
+  constructor(
+    services: Services,
+    private readonly dialogs: DramaRemindDialogs,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
@@ -88,7 +91,7 @@ export class DramaRemindLogic extends AdBaseController {
 
   /** The edit page, over the row's sheet; once it closes (saved or not) the sheet closes too. */
   editItem(model: DramaRemindModel, sheet: DialogHandle): void {
-    const closed = Nav.toNamed(DRAMA_REMIND_ADD_ROUTE, { dramaRemindModel: model, mode: DramaRemindMode.editMode });
+    const closed = this.services.nav.toNamed(DRAMA_REMIND_ADD_ROUTE, { dramaRemindModel: model, mode: DramaRemindMode.editMode });
     this.background(
       'reminder edit page',
       closed.then(() => sheet.close()),
@@ -110,6 +113,6 @@ export class DramaRemindLogic extends AdBaseController {
   }
 
   private openPage(args: DramaRemindAddArgs): void {
-    this.background('reminder page', Nav.toNamed(DRAMA_REMIND_ADD_ROUTE, args));
+    this.background('reminder page', this.services.nav.toNamed(DRAMA_REMIND_ADD_ROUTE, args));
   }
 }

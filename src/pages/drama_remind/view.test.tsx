@@ -5,10 +5,11 @@ import React from 'react';
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { type RouteDef } from '@/platform/navigation';
+import { pageWith } from '@/platform/page_entry';
 import { Nav } from '@/routes/nav';
 
 import { putViewKit } from '@test/fakes/host';
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle } from '@test/kit';
 
 import { dramaRemindDialogs } from './drama_remind_dialogs';
 import { DramaRemindLogic } from './logic';
@@ -16,9 +17,6 @@ import { DramaRemindModel } from './model/drama_remind_model';
 import { DramaRemindStorage } from './storage/drama_remind_storage';
 import { DramaRemindPage } from './view';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');
   return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
@@ -27,8 +25,11 @@ jest.mock('@/ad_business/ad_feed_view', () => {
 const routes: RouteDef[] = [
   {
     name: '/tab',
-    page: DramaRemindPage,
-    binding: () => ({ dependencies: () => Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(dramaRemindDialogs)) }),
+    // As the main page's tab table hands the tab its controller.
+    page: pageWith<DramaRemindLogic>(DramaRemindLogic, DramaRemindPage),
+    binding: () => ({
+      dependencies: () => Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(fakeServices().services, dramaRemindDialogs)),
+    }),
   },
 ];
 

@@ -3,12 +3,11 @@
  * second) with a floating add button, or the empty state with its own ad slot and "立即添加".
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { Assets } from '@/gen/assets.gen';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, w } from '@/platform/screen';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
@@ -104,8 +103,7 @@ const ReminderList = observer(function ReminderList({ logic }: { logic: DramaRem
   );
 });
 
-export const DramaRemindPage = observer(function DramaRemindPage() {
-  const [logic] = useState(() => Get.find(DramaRemindLogic));
+export const DramaRemindPage = observer(function DramaRemindPage({ logic }: { logic: DramaRemindLogic }) {
   return (
     <View style={styles.page} testID="drama-remind-page">
       {/* The heading "追剧提醒" is drawn in the top picture; readers get it from the wrapper. */}

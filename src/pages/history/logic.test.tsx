@@ -8,14 +8,11 @@ import { recommendClickParams } from '@/pages/home/logic';
 import { Get } from '@/platform/controller';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle } from '@test/kit';
 
 import { DramaHistoryLogic } from './logic';
 import { DramaHistoryPage } from './view';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');
   return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
@@ -33,7 +30,7 @@ async function store(count: number): Promise<void> {
 }
 
 function openHistory(): DramaHistoryLogic {
-  Get.lazyPut(DramaHistoryLogic, () => new DramaHistoryLogic(confirmClear));
+  Get.lazyPut(DramaHistoryLogic, () => new DramaHistoryLogic(fakeServices().services, confirmClear));
   return Get.find(DramaHistoryLogic);
 }
 
@@ -75,7 +72,7 @@ describe('the page', () => {
     const openDrama = jest.fn();
     Get.put(HomeTab, { openDrama } as unknown as HomeTab);
     const logic = openHistory();
-    render(<DramaHistoryPage />);
+    render(<DramaHistoryPage logic={logic} />);
     await act(async () => undefined);
 
     expect(screen.getAllByTestId(/^drama-card-\d+$/).map((c) => c.props.testID)).toEqual([
@@ -96,8 +93,7 @@ describe('the page', () => {
   });
 
   it('an empty history shows the empty picture and no "清空"', async () => {
-    openHistory();
-    render(<DramaHistoryPage />);
+    render(<DramaHistoryPage logic={openHistory()} />);
     await act(async () => undefined);
     expect(screen.getByTestId('drama-history-empty')).toBeTruthy();
     expect(screen.queryByTestId('drama-history-clear')).toBeNull();

@@ -4,14 +4,14 @@
  * a clear; a drama watched meanwhile shows on the next opening.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import { withAdSlot } from '@/common/drama_ad_slot';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
-
-import { withAdSlot } from './ad_slot';
-import type { ClearConfirm } from './clear_confirm';
+import type { Services } from '@/services/services';
+import type { ClearConfirm } from '@/widgets/dialog/clear_confirm';
 
 export const CLEAR_DRAMA_HISTORY_MESSAGE = '确定清空所有观看历史吗？';
 
@@ -21,8 +21,11 @@ export class DramaHistoryLogic extends AdBaseController {
   /** Design units. */
   readonly feedAdHeight = obs(340);
 
-  constructor(private readonly confirmClear: ClearConfirm) {
-    super();
+  constructor(
+    services: Services,
+    private readonly confirmClear: ClearConfirm,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
@@ -41,6 +44,9 @@ export class DramaHistoryLogic extends AdBaseController {
   readonly clearAllDramaHistory = (): void => {
     this.confirmClear(CLEAR_DRAMA_HISTORY_MESSAGE, () => this.background('clearing the history', this.clearConfirmed()));
   };
+
+  /** The back arrow. */
+  readonly onTapBack = (): void => this.background('history back', this.services.nav.maybePop());
 
   private async clearConfirmed(): Promise<void> {
     try {

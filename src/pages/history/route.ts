@@ -1,10 +1,12 @@
+import { pageWith } from '@/platform/page_entry';
 import type { PageOf } from '@/routes/route_args';
 
 import { DramaHistoryBinding } from './binding';
+import { DramaHistoryLogic } from './logic';
 import { DramaHistoryPage } from './view';
 
 /** "/dramaHistory": the watched dramas. */
 export const dramaHistoryPage: PageOf<'/dramaHistory'> = {
-  page: DramaHistoryPage,
-  binding: () => new DramaHistoryBinding(),
+  page: pageWith<DramaHistoryLogic>(DramaHistoryLogic, DramaHistoryPage),
+  binding: (_args, services) => new DramaHistoryBinding(services),
 };

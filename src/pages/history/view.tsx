@@ -4,15 +4,13 @@
  * them, or the empty picture.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
 
@@ -21,8 +19,7 @@ import { DramaHistoryLogic } from './logic';
 const CARD_WIDTH = 106;
 const CARD_HEIGHT = 140;
 
-export const DramaHistoryPage = observer(function DramaHistoryPage() {
-  const [logic] = useState(() => Get.find(DramaHistoryLogic));
+export const DramaHistoryPage = observer(function DramaHistoryPage({ logic }: { logic: DramaHistoryLogic }) {
   const dramas = logic.dramaList.value;
   const adHeight = h(logic.feedAdHeight.value);
   const renderDrama = useCallback(
@@ -51,7 +48,7 @@ export const DramaHistoryPage = observer(function DramaHistoryPage() {
             观看历史
           </Text>
           <Pressable
-            onPress={() => void Nav.maybePop()}
+            onPress={logic.onTapBack}
             style={{ paddingHorizontal: w(16), alignSelf: 'flex-start' }}
             testID="drama-history-back"
           >

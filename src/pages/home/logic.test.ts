@@ -6,23 +6,16 @@ import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 
+import { fakeServices, type FakeAdService, type FakeServices } from '@test/kit';
+
 import { HomeLogic, VideoState } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: { initVideo: jest.fn(), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
-}));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-jest.mock('@/report/data_report_mixin', () => ({
-  dataReport: (...args: unknown[]) => mockReport(...(args as [])),
-}));
-const mockReport = jest.fn(async () => undefined);
-
-const ad = GroMoreUtils as unknown as { initVideo: jest.Mock; requestAllDrama: jest.Mock; requestDramaByCategory: jest.Mock };
+let kit: FakeServices;
+let ad: FakeAdService;
 const reply = (...titles: string[]) => ({
   code: '00',
   msg: '',
@@ -37,7 +30,7 @@ const titles = (logic: HomeLogic) => logic.dramaList.value.map((d) => d.title);
 let feedCalls: { page: number; count: number; resolve(r: unknown): void }[];
 
 function createHomeLogic(): HomeLogic {
-  Get.lazyPut(HomeLogic, () => new HomeLogic());
+  Get.lazyPut(HomeLogic, () => new HomeLogic(kit.services, () => undefined));
   return Get.find(HomeLogic);
 }
 
@@ -52,12 +45,13 @@ beforeEach(async () => {
   }));
   await SpUtil.getInstance();
   feedCalls = [];
+  kit = fakeServices();
+  ad = kit.ads;
   ad.initVideo.mockReset();
   ad.requestDramaByCategory.mockReset().mockResolvedValue(reply('strip'));
   ad.requestAllDrama
     .mockReset()
     .mockImplementation((page: number, count: number) => new Promise((resolve) => feedCalls.push({ page, count, resolve })));
-  mockReport.mockClear();
 });
 
 afterEach(() => {
@@ -235,7 +229,7 @@ describe('viewing history from the cards', () => {
       const drama = new GromoreVideoModel({ id: 7, title: 'A' });
       logic.openDrama(drama, 0, { isSaveHistory });
       expect(toNamed).toHaveBeenCalledWith('/gromore/videoPlayer', { videoModel: drama });
-      expect(mockReport).toHaveBeenCalledWith('/home', 'recommend_click', {
+      expect(kit.reports.dataReport).toHaveBeenCalledWith('/home', 'recommend_click', {
         pageName: '/home',
         videoId: 7,
         videoDetailId: 0,

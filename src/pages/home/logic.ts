@@ -5,18 +5,14 @@
  * from the drama cards. It lives as long as the main page.
  */
 import { BaseController } from '@/common/base_controller';
-import type { HomeTab } from '@/common/main_tab_roles';
+import type { HomeTab, MainPage } from '@/common/main_tab_roles';
 import { GlobalConfig } from '@/config/global_config';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { MainLogic } from '@/pages/main/logic';
 import { randomUuid } from '@/platform/app_info';
-import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
 import { LogUtil } from '@/utils/log_util';
@@ -38,7 +34,7 @@ export const HOME_STRIP_SIZE = 4;
 export class HomeLogic extends BaseController implements HomeTab {
   readonly feed = new DramaPagedList({
     name: 'home feed',
-    request: (page) => GroMoreUtils.requestAllDrama(page, HOME_PAGE_SIZE),
+    request: (page) => this.services.ads.requestAllDrama(page, HOME_PAGE_SIZE),
     teenage: () => this.teenageModeOn.value,
   });
   readonly dramaList = this.feed.dramaList;
@@ -47,8 +43,8 @@ export class HomeLogic extends BaseController implements HomeTab {
   readonly isGroMoreSource = this.feed.isGroMoreSource;
   readonly refreshController = this.feed.refreshController;
 
-  readonly douShi = new DramaStrip('都市', () => GroMoreUtils.requestDramaByCategory('都市', 1, HOME_STRIP_SIZE));
-  readonly xuanHuan = new DramaStrip('玄幻', () => GroMoreUtils.requestDramaByCategory('玄幻', 1, HOME_STRIP_SIZE));
+  readonly douShi = new DramaStrip('都市', () => this.services.ads.requestDramaByCategory('都市', 1, HOME_STRIP_SIZE));
+  readonly xuanHuan = new DramaStrip('玄幻', () => this.services.ads.requestDramaByCategory('玄幻', 1, HOME_STRIP_SIZE));
   readonly douShiList = this.douShi.dramaList;
   readonly xuanHuanList = this.xuanHuan.dramaList;
 
@@ -59,14 +55,24 @@ export class HomeLogic extends BaseController implements HomeTab {
   /** Design units. */
   readonly feedAdHeight = obs(340);
 
+  /** `mainPage`: the main page as it is when asked (the avatar's user, the tab switch), if it is there. */
+  constructor(
+    services: Services,
+    private readonly mainPage: () => MainPage | undefined,
+  ) {
+    super(services);
+  }
+
   override onInit(): void {
     super.onInit();
     this.listen(eventBus, (event) => {
-      if (event.name === 'refreshTeenage' && typeof event.data === 'boolean') void this.getVideo(event.data, { isReset: true });
+      if (event.name === 'refreshTeenage' && typeof event.data === 'boolean') {
+        this.background('home feed', this.getVideo(event.data, { isReset: true }));
+      }
     });
     this.isGroMoreSource.value = true;
     LogUtil.d(`channel: ${GlobalConfig.projectConfig.channel}, isGroMoreSource:true`);
-    void this.initVideoSDKAndGetVideoList();
+    this.background('drama SDK start', this.initVideoSDKAndGetVideoList());
   }
 
   override onClose(): void {
@@ -82,8 +88,8 @@ export class HomeLogic extends BaseController implements HomeTab {
    */
   getVideo(teenage: boolean, { isReset = false }: { isReset?: boolean } = {}): Promise<void> {
     if (this.isClassifyChannel) {
-      void this.douShi.load(teenage);
-      void this.xuanHuan.load(teenage);
+      this.background('strip 都市', this.douShi.load(teenage));
+      this.background('strip 玄幻', this.xuanHuan.load(teenage));
       eventBus.fire(new EventObj('refreshDramaCategory', true));
     }
     return this.feed.start(teenage, { reset: isReset });
@@ -94,27 +100,38 @@ export class HomeLogic extends BaseController implements HomeTab {
 
   /** The empty feed's "点击刷新". */
   readonly onTapRefresh = (): void => {
-    void this.getVideo(this.teenageModeOn.value, { isReset: true });
+    this.background('home feed reload', this.getVideo(this.teenageModeOn.value, { isReset: true }));
   };
 
   /** Whether the avatar stands for a logged-in user (a tourist account is not). */
   isLoggedIn(): boolean {
-    return UserUtil.isLogin();
+    return this.services.user.isLogin();
   }
 
-  readonly onTapAvatar = (): void => {
-    void Nav.toNamed(this.isLoggedIn() ? '/set' : '/login');
-  };
+  /**
+   * The avatar's picture: the logged-in user's web address, or "" for the default head. It
+   * follows the user as the main page refreshes it.
+   */
+  get avatarUrl(): string {
+    const user = this.mainPage()?.userModel.value;
+    const url = user?.headImgUrl;
+    return this.isLoggedIn() && typeof url === 'string' && url.startsWith('http') ? url : '';
+  }
 
-  readonly onTapSearch = (): void => void Nav.toNamed('/search');
-  readonly onTapQuiz = (): void => void Nav.toNamed('/sitcomDetails');
-  readonly onTapHotList = (): void => void Nav.toNamed('/hotList');
-  readonly onTapDramaHistory = (): void => void Nav.toNamed('/dramaHistory');
+  readonly onTapAvatar = (): void => this.open(this.isLoggedIn() ? '/set' : '/login');
+  readonly onTapSearch = (): void => this.open('/search');
+  readonly onTapQuiz = (): void => this.open('/sitcomDetails');
+  readonly onTapHotList = (): void => this.open('/hotList');
+  readonly onTapDramaHistory = (): void => this.open('/dramaHistory');
 
   /** The reminders tab: second, or third behind the categories tab where that tab exists. */
   readonly onTapDramaRemind = (): void => {
-    Get.maybeFind(MainLogic)?.switchTab(this.isClassifyChannel ? 2 : 1);
+    this.mainPage()?.switchTab(this.isClassifyChannel ? 2 : 1);
   };
+
+  private open(route: '/set' | '/login' | '/search' | '/sitcomDetails' | '/hotList' | '/dramaHistory'): void {
+    this.background(`page ${route}`, this.services.nav.toNamed(route));
+  }
 
   /**
    * Starts the drama SDK, asking up to four times in a row, then loads the feed. After the fourth
@@ -127,12 +144,12 @@ export class HomeLogic extends BaseController implements HomeTab {
       LogUtil.d('initVideoSDKAndGetVideoList', `VideoState.${this.videoState.value}`);
       if (this.videoState.value === VideoState.success) {
         LogUtil.d(`initVideoSDKAndGetVideoList videoInitCount:${this.videoInitCount}`);
-        void this.getVideo(this.teenageModeOn.value);
+        this.background('home feed', this.getVideo(this.teenageModeOn.value));
         return;
       }
       let result = false;
       try {
-        result = await GroMoreUtils.initVideo();
+        result = await this.services.ads.initVideo();
       } catch (e) {
         LogUtil.w('initVideo failed', String(e));
       }
@@ -140,7 +157,7 @@ export class HomeLogic extends BaseController implements HomeTab {
       LogUtil.d(`initVideoSDKAndGetVideoList result:${result},videoInitCount:${this.videoInitCount}`);
       if (result) {
         this.videoState.value = VideoState.success;
-        void this.getVideo(this.teenageModeOn.value);
+        this.background('home feed', this.getVideo(this.teenageModeOn.value));
         return;
       }
       if (this.videoInitCount >= VIDEO_INIT_RETRIES) {
@@ -172,12 +189,15 @@ export class HomeLogic extends BaseController implements HomeTab {
    * listener reading the history finds the drama.
    */
   saveDramaHistory(model: GromoreVideoModel): void {
-    void DramaHistoryStorage.save(model)
-      .catch((e: unknown) => {
-        LogUtil.w('saving the viewing history failed', String(e));
-        return false;
-      })
-      .then(() => eventBus.fire(new EventObj('refreshDramaHistory')));
+    this.background(
+      'viewing history',
+      DramaHistoryStorage.save(model)
+        .catch((e: unknown) => {
+          LogUtil.w('saving the viewing history failed', String(e));
+          return false;
+        })
+        .then(() => eventBus.fire(new EventObj('refreshDramaHistory'))),
+    );
   }
 
   /**
@@ -186,13 +206,16 @@ export class HomeLogic extends BaseController implements HomeTab {
    * when asked to.
    */
   openDrama(model: GromoreVideoModel, index: number, { isSaveHistory }: { isSaveHistory: boolean }): void {
-    const closed = Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
+    const closed = this.services.nav.toNamed('/gromore/videoPlayer', { videoModel: model });
     this.dataReport('/home', 'recommend_click', recommendClickParams(model, index)).catch((e: unknown) =>
       LogUtil.w('recommend_click report failed', String(e)),
     );
-    void closed.then(() => {
-      if (isSaveHistory) this.saveDramaHistory(model);
-    });
+    this.background(
+      'drama player',
+      closed.then(() => {
+        if (isSaveHistory) this.saveDramaHistory(model);
+      }),
+    );
   }
 }
 

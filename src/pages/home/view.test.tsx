@@ -1,40 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { MainPage } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { LoginModel } from '@/model/login_model';
-import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+import { fakeServices, type FakeServices } from '@test/kit';
 
 import { HomeLogic } from './logic';
 import { HomePage } from './view';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: {
-    initVideo: jest.fn(async () => false),
-    requestAllDrama: jest.fn(() => new Promise(() => undefined)),
-    requestDramaByCategory: jest.fn(),
-  },
-}));
-jest.mock('@/report/data_report_mixin', () => ({
-  DataReportMixin: (Base: new () => object) =>
-    class extends Base {
-      dataReport = jest.fn(async () => undefined);
-    },
-}));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');
   return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
 });
 
+let kit: FakeServices;
 let logic: HomeLogic;
 let main: { userModel: ReturnType<typeof obs<LoginModel | undefined>>; switchTab: jest.Mock };
 let toNamed: jest.SpyInstance;
@@ -43,7 +32,7 @@ const dramas = (n: number) =>
   Array.from({ length: n }, (_, i) => new GromoreVideoModel({ id: i + 1, title: `剧${i + 1}`, total: i + 10 }));
 
 async function renderHome() {
-  render(<HomePage />);
+  render(<HomePage logic={logic} />);
   await act(async () => undefined);
 }
 
@@ -57,11 +46,12 @@ beforeEach(async () => {
   }));
   await SpUtil.getInstance();
   main = { userModel: obs<LoginModel | undefined>(undefined), switchTab: jest.fn() };
-  Get.put(MainLogic, main as unknown as MainLogic);
-  Get.lazyPut(HomeLogic, () => new HomeLogic());
+  kit = fakeServices();
+  kit.ads.initVideo.mockResolvedValue(false);
+  kit.ads.requestAllDrama.mockImplementation(() => new Promise(() => undefined));
+  Get.lazyPut(HomeLogic, () => new HomeLogic(kit.services, () => main as unknown as MainPage));
   logic = Get.find(HomeLogic);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  jest.mocked(GroMoreUtils.requestAllDrama).mockClear();
 });
 
 afterEach(() => {
@@ -108,7 +98,7 @@ describe('HomePage', () => {
       });
       expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
       expect(logic.page.value).toBe(2);
-      const requests = jest.mocked(GroMoreUtils.requestAllDrama);
+      const requests = kit.ads.requestAllDrama;
       expect(requests.mock.calls).toEqual([[1, 20]]);
       act(() => jest.advanceTimersByTime(2000));
       expect(requests.mock.calls).toEqual([

@@ -4,15 +4,13 @@
  * The grid is the shared drama list (virtualised, fixed row heights).
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { UIEmptyHomeWidget } from '@/brick';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { MainLogic } from '@/pages/main/logic';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { CoverLoading } from '@/widgets/animations';
 import { DramaListView } from '@/widgets/drama_list_view';
@@ -30,8 +28,7 @@ const ROW_GAP = 12;
 /** Side space that centres a full row of cards in the design width. */
 const GRID_SIDE = (375 - COLUMNS * CARD_WIDTH - (COLUMNS - 1) * COLUMN_GAP) / 2;
 
-export const HomePage = observer(function HomePage() {
-  const [logic] = useState(() => Get.find(HomeLogic));
+export const HomePage = observer(function HomePage({ logic }: { logic: HomeLogic }) {
   return (
     <View style={styles.page} testID="home-page">
       {Assets.images.home.homeTopBg.image(screenWidth(), undefined, 'fitWidth', { style: styles.topBg })}
@@ -45,11 +42,7 @@ export const HomePage = observer(function HomePage() {
 });
 
 const TopRow = observer(function TopRow({ logic }: { logic: HomeLogic }) {
-  const main = Get.maybeFind(MainLogic);
-  // Read so the avatar follows the stored user as the main page refreshes it.
-  const user = main?.userModel.value;
-  const url =
-    logic.isLoggedIn() && typeof user?.headImgUrl === 'string' && user.headImgUrl.startsWith('http') ? user.headImgUrl : '';
+  const url = logic.avatarUrl;
   const defaultHead = Assets.images.home.iconHomeHeadDefault.image(w(42), w(42));
   return (
     <View style={[styles.row, { height: h(56), paddingHorizontal: w(16) }]}>

@@ -1,26 +1,17 @@
 import { HomeTab } from '@/common/main_tab_roles';
 import { Get, type Bindings } from '@/platform/controller';
-import { Nav } from '@/routes/nav';
-import { LogUtil } from '@/utils/log_util';
+import type { Services } from '@/services/services';
 
-import { HotListLogic, type DramaOpener } from './logic';
+import { HotListLogic } from './logic';
 
 /**
- * The home tab's way of opening a drama (click report, history on return). The home tab lives
- * under every page of the client; without it only the player opens.
+ * The hot list opens dramas through the home tab (click report, history on return); the home tab
+ * lives under every page of the client, and is looked up when a row is tapped.
  */
-export const homeDramaOpener: DramaOpener = (model, index, options) => {
-  const home = Get.maybeFind(HomeTab);
-  if (home) {
-    home.openDrama(model, index, options);
-    return;
-  }
-  LogUtil.w('drama opened without the home tab: the player only');
-  void Nav.toNamed('/gromore/videoPlayer', { videoModel: model });
-};
-
 export class HotListBinding implements Bindings {
+  constructor(private readonly services: Services) {}
+
   dependencies(): void {
-    Get.lazyPut(HotListLogic, () => new HotListLogic(homeDramaOpener));
+    Get.lazyPut(HotListLogic, () => new HotListLogic(this.services, () => Get.maybeFind(HomeTab)));
   }
 }

@@ -2,21 +2,14 @@ import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { UserUtil } from '@/services/user_util';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 
-import { memoryStores, settle, type FakeAdService } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeAdService, type FakeServices } from '@test/kit';
 
-import { homeDramaOpener } from './binding';
-import { HotListLogic, shuffled, type DramaOpener } from './logic';
+import { HotListBinding } from './binding';
+import { HotListLogic, shuffled } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const ad = GroMoreUtils as unknown as FakeAdService;
 const reply = (titles: string[]) => ({
   code: '00',
   msg: '',
@@ -25,16 +18,20 @@ const reply = (titles: string[]) => ({
 const TEN = Array.from({ length: 10 }, (_, i) => `剧${i + 1}`);
 const titles = (logic: HotListLogic) => logic.dramaList.value.map((d) => d.title);
 
-let opener: jest.Mock<void, Parameters<DramaOpener>>;
+let kit: FakeServices;
+let ad: FakeAdService;
+let opener: jest.Mock<void, Parameters<HomeTab['openDrama']>>;
 
 function openHotList(): HotListLogic {
-  Get.lazyPut(HotListLogic, () => new HotListLogic(opener));
+  Get.lazyPut(HotListLogic, () => new HotListLogic(kit.services, () => ({ openDrama: opener }) as unknown as HomeTab));
   return Get.find(HotListLogic);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await memoryStores();
+  kit = fakeServices();
+  ad = kit.ads;
   opener = jest.fn();
   ad.requestAllDrama.mockReset().mockResolvedValue(reply(TEN));
 });
@@ -124,19 +121,24 @@ describe('HotListLogic', () => {
   });
 });
 
-describe('homeDramaOpener', () => {
+describe('opening a drama through the binding', () => {
   const drama = new GromoreVideoModel({ id: 3, title: 'A' });
+
+  function bound(): HotListLogic {
+    new HotListBinding(kit.services).dependencies();
+    return Get.find(HotListLogic);
+  }
 
   it("hands the drama to the home tab's opener", () => {
     const openDrama = jest.fn();
     Get.put(HomeTab, { openDrama } as unknown as HomeTab);
-    homeDramaOpener(drama, 4, { isSaveHistory: true });
+    bound().onTapDrama(drama, 4);
     expect(openDrama).toHaveBeenCalledWith(drama, 4, { isSaveHistory: true });
   });
 
   it('opens the player alone without the home tab', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    homeDramaOpener(drama, 0, { isSaveHistory: true });
+    bound().onTapDrama(drama, 0);
     expect(toNamed).toHaveBeenCalledWith('/gromore/videoPlayer', { videoModel: drama });
   });
 });

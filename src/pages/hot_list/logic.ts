@@ -4,18 +4,14 @@
  * the viewing history when the player closes.
  */
 import { BaseController } from '@/common/base_controller';
+import type { HomeTab } from '@/common/main_tab_roles';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { GroMoreUtils } from '@/services/gromore_utils';
+import type { Services } from '@/services/services';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
+import { LogUtil } from '@/utils/log_util';
 
 /** Dramas asked for per page. */
 export const HOT_LIST_PAGE_SIZE = 10;
-
-/**
- * Opens the player for the drama at `index` of its list (from 0), reports the click and, when the
- * player closes, keeps the drama in the viewing history if asked.
- */
-export type DramaOpener = (model: GromoreVideoModel, index: number, options: { isSaveHistory: boolean }) => void;
 
 /** A copy of `list` in a random order (every order equally likely). */
 export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {
@@ -30,7 +26,7 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
 export class HotListLogic extends BaseController {
   readonly list = new DramaPagedList({
     name: 'hot list',
-    request: (page) => GroMoreUtils.requestAllDrama(page, HOT_LIST_PAGE_SIZE),
+    request: (page) => this.services.ads.requestAllDrama(page, HOT_LIST_PAGE_SIZE),
     teenage: () => this.teenageModeOn.value,
     arrange: (dramas) => shuffled(dramas),
   });
@@ -40,8 +36,12 @@ export class HotListLogic extends BaseController {
   readonly isGroMoreSource = this.list.isGroMoreSource;
   readonly refreshController = this.list.refreshController;
 
-  constructor(private readonly openDrama: DramaOpener) {
-    super();
+  /** `homeTab`: the home tab as it is when a row is tapped, if it is there. */
+  constructor(
+    services: Services,
+    private readonly homeTab: () => HomeTab | undefined,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
@@ -62,8 +62,21 @@ export class HotListLogic extends BaseController {
   /** The empty list's "点击刷新". */
   readonly onTapRefresh = (): void => this.background('hot list reload', this.getVideo({ isReset: true }));
 
-  /** A row: its place is the one in the shuffled list. */
+  /**
+   * A row: its place is the one in the shuffled list. The home tab opens it (reporting the click
+   * and keeping it in the viewing history when the player closes); without the tab only the
+   * player opens.
+   */
   onTapDrama(model: GromoreVideoModel, index: number): void {
-    this.openDrama(model, index, { isSaveHistory: true });
+    const home = this.homeTab();
+    if (home) {
+      home.openDrama(model, index, { isSaveHistory: true });
+      return;
+    }
+    LogUtil.w('drama opened without the home tab: the player only');
+    this.background('hot list player', this.services.nav.toNamed('/gromore/videoPlayer', { videoModel: model }));
   }
+
+  /** The back arrow. */
+  readonly onTapBack = (): void => this.background('hot list back', this.services.nav.maybePop());
 }

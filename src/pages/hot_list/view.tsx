@@ -3,15 +3,13 @@
  * rounded card with one wide row per drama (cover, title, episode count). No load-more footer.
  */
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { UIEmptyHomeWidget } from '@/brick';
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { CoverLoading } from '@/widgets/animations';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { LoadImage } from '@/widgets/load_image';
@@ -21,8 +19,7 @@ import { HotListLogic } from './logic';
 const COVER_WIDTH = 80;
 const COVER_HEIGHT = 106;
 
-export const HotListPage = observer(function HotListPage() {
-  const [logic] = useState(() => Get.find(HotListLogic));
+export const HotListPage = observer(function HotListPage({ logic }: { logic: HotListLogic }) {
   const loaded = logic.isLoaded.value;
   const renderDrama = useCallback(
     (drama: GromoreVideoModel, index: number) => <HotListRow drama={drama} index={index} logic={logic} />,
@@ -35,7 +32,7 @@ export const HotListPage = observer(function HotListPage() {
       <View style={{ paddingTop: StatusBar.currentHeight ?? 0 }}>
         <View style={{ height: h(52), justifyContent: 'center' }}>
           <Pressable
-            onPress={() => void Nav.maybePop()}
+            onPress={logic.onTapBack}
             style={{ paddingHorizontal: w(16), alignSelf: 'flex-start' }}
             testID="hot-list-back"
           >

@@ -6,7 +6,7 @@
  */
 import React, { type ReactNode } from 'react';
 
-import { HomeTab } from '@/common/main_tab_roles';
+import { HomeTab, MainPage } from '@/common/main_tab_roles';
 import { GlobalConfig } from '@/config/global_config';
 import { DramaClassifyLogic } from '@/pages/drama_classify/logic';
 import { DramaClassifyPage } from '@/pages/drama_classify/view';
@@ -18,6 +18,8 @@ import { HomePage } from '@/pages/home/view';
 import { registerMineLogic } from '@/pages/mine/binding';
 import { MinePage } from '@/pages/mine/view';
 import { Get } from '@/platform/controller';
+import { pageWith } from '@/platform/page_entry';
+import type { Services } from '@/services/services';
 
 import type { MainLogic } from './logic';
 
@@ -28,43 +30,48 @@ export interface MainTab {
   selectedIcon: string;
   /** Only the edition with the categories tab shows it. */
   onlyInClassifyChannel?: boolean;
-  /** Registers the tab's controller lazily; the main page's binding runs it. */
-  register(): void;
+  /** Registers the tab's controller lazily with the services; the main page's binding runs it. */
+  register(services: Services): void;
   page(mainLogic: MainLogic): ReactNode;
 }
+
+/** The tab views, handed the controller their entry registered. */
+const HomeEntry = pageWith<HomeLogic>(HomeLogic, HomePage);
+const DramaClassifyEntry = pageWith<DramaClassifyLogic>(DramaClassifyLogic, DramaClassifyPage);
+const DramaRemindEntry = pageWith<DramaRemindLogic>(DramaRemindLogic, DramaRemindPage);
 
 export const mainTabs: readonly MainTab[] = [
   {
     label: '首页',
     icon: 'icon_tab_00_default.png',
     selectedIcon: 'icon_tab_00_select.png',
-    register() {
-      Get.lazyPut(HomeLogic, () => new HomeLogic());
+    register(services) {
+      Get.lazyPut(HomeLogic, () => new HomeLogic(services, () => Get.maybeFind(MainPage)));
       Get.alias(HomeTab, HomeLogic);
     },
-    page: () => <HomePage />,
+    page: () => <HomeEntry />,
   },
   {
     label: '短剧分类',
     icon: 'icon_tab_01_default.png',
     selectedIcon: 'icon_tab_01_select.png',
     onlyInClassifyChannel: true,
-    register() {
+    register(services) {
       // Made with the main page, not when first shown: it must hear the home feed's first ask for
       // the strips, which comes before the viewer opens the tab. Other editions have no such tab
       // (the route "/dramaClassify" registers its own).
-      if (GlobalConfig.projectConfig.channel === '005') Get.put(DramaClassifyLogic, new DramaClassifyLogic());
+      if (GlobalConfig.projectConfig.channel === '005') Get.put(DramaClassifyLogic, new DramaClassifyLogic(services));
     },
-    page: () => <DramaClassifyPage />,
+    page: () => <DramaClassifyEntry />,
   },
   {
     label: '追剧提醒',
     icon: 'icon_tab_02_default.png',
     selectedIcon: 'icon_tab_02_select.png',
-    register() {
-      Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(dramaRemindDialogs));
+    register(services) {
+      Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(services, dramaRemindDialogs));
     },
-    page: () => <DramaRemindPage />,
+    page: () => <DramaRemindEntry />,
   },
   {
     label: '我的',

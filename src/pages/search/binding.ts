@@ -1,10 +1,13 @@
-import { openClearConfirm } from '@/pages/history/clear_confirm';
 import { Get, type Bindings } from '@/platform/controller';
+import type { Services } from '@/services/services';
+import { openClearConfirm } from '@/widgets/dialog/clear_confirm';
 
 import { SearchLogic } from './logic';
 
 export class SearchBinding implements Bindings {
+  constructor(private readonly services: Services) {}
+
   dependencies(): void {
-    Get.lazyPut(SearchLogic, () => new SearchLogic(openClearConfirm));
+    Get.lazyPut(SearchLogic, () => new SearchLogic(this.services, openClearConfirm));
   }
 }

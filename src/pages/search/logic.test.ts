@@ -1,20 +1,18 @@
 import { SearchModel } from '@/model/search_model';
 import { Get } from '@/platform/controller';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { SearchHistoryStorage } from '@/services/search_history_storage';
 import { MyToast } from '@/utils/my_toast';
 import { LoadStatus } from '@/utils/refresh_controller';
 
-import { memoryStores, settle, type FakeAdService } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeAdService } from '@test/kit';
 
 import { CLEAR_SEARCH_HISTORY_MESSAGE, limitLength, SearchLogic } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
+// The result list shows the drama SDK's failure messages itself.
 jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 
-const ad = GroMoreUtils as unknown as FakeAdService;
+let kit: ReturnType<typeof fakeServices>;
+let ad: FakeAdService;
 const found = (...titles: string[]) => ({
   code: '00',
   msg: '',
@@ -34,13 +32,15 @@ const confirmClear = jest.fn((_content: string, onConfirm: () => void) => {
 
 async function openSearch(storedQueries: string[] = []): Promise<SearchLogic> {
   for (const q of [...storedQueries].reverse()) await SearchHistoryStorage.save(new SearchModel(q));
-  Get.lazyPut(SearchLogic, () => new SearchLogic(confirmClear));
+  Get.lazyPut(SearchLogic, () => new SearchLogic(kit.services, confirmClear));
   return Get.find(SearchLogic);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await memoryStores();
+  kit = fakeServices();
+  ad = kit.ads;
   searches = [];
   confirms = true;
   confirmClear.mockClear();

@@ -9,11 +9,11 @@
  */
 import { BaseController } from '@/common/base_controller';
 import { SearchModel } from '@/model/search_model';
-import type { ClearConfirm } from '@/pages/history/clear_confirm';
 import { obs } from '@/platform/observable';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { SearchHistoryStorage } from '@/services/search_history_storage';
+import type { Services } from '@/services/services';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
+import type { ClearConfirm } from '@/widgets/dialog/clear_confirm';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** The longest query, in characters. */
@@ -45,7 +45,7 @@ export class SearchLogic extends BaseController {
 
   readonly results = new DramaPagedList({
     name: 'search',
-    request: (page) => GroMoreUtils.searchDrama(this.submittedQuery, page),
+    request: (page) => this.services.ads.searchDrama(this.submittedQuery, page),
     teenage: () => false,
     filterTeenage: false,
     // Any failure code drops the reply after its message; the results have no loading state.
@@ -57,8 +57,11 @@ export class SearchLogic extends BaseController {
   readonly page = this.results.page;
   readonly refreshController = this.results.refreshController;
 
-  constructor(private readonly confirmClear: ClearConfirm) {
-    super();
+  constructor(
+    services: Services,
+    private readonly confirmClear: ClearConfirm,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
@@ -118,6 +121,9 @@ export class SearchLogic extends BaseController {
   readonly clearSearchHistory = (): void => {
     this.confirmClear(CLEAR_SEARCH_HISTORY_MESSAGE, () => this.background('clearing the queries', this.clearConfirmed()));
   };
+
+  /** The back arrow. */
+  readonly onTapBack = (): void => this.background('search back', this.services.nav.maybePop());
 
   /** The footer's load-more: the next page of the submitted query. */
   readonly onLoadMore = (): void => this.results.loadMore();

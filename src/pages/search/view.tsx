@@ -3,14 +3,12 @@
  * results with a load-more footer (results view), over the page's background picture.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useReducer, useState } from 'react';
+import React, { useCallback, useMemo, useReducer } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Assets } from '@/gen/assets.gen';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { kNoFocusRing } from '@/style/style';
 import { DramaListView } from '@/widgets/drama_list_view';
 import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
@@ -23,8 +21,7 @@ const COLUMN_GAP = 10;
 /** Side space that centres a full row of three cards in the design width. */
 const GRID_SIDE = (375 - 3 * CARD_WIDTH - 2 * COLUMN_GAP) / 2;
 
-export const SearchPage = observer(function SearchPage() {
-  const [logic] = useState(() => Get.find(SearchLogic));
+export const SearchPage = observer(function SearchPage({ logic }: { logic: SearchLogic }) {
   return (
     <View style={styles.page} testID="search-page">
       <StatusBar barStyle="dark-content" />
@@ -32,11 +29,7 @@ export const SearchPage = observer(function SearchPage() {
       <View style={{ paddingTop: StatusBar.currentHeight ?? 0 }}>
         <View style={{ height: h(66), justifyContent: 'center' }}>
           {Assets.images.search.iconSearchTopBg.image(screenWidth(), h(66), 'cover', { style: styles.background })}
-          <Pressable
-            onPress={() => void Nav.maybePop()}
-            style={{ paddingHorizontal: w(16), alignSelf: 'flex-start' }}
-            testID="search-back"
-          >
+          <Pressable onPress={logic.onTapBack} style={{ paddingHorizontal: w(16), alignSelf: 'flex-start' }} testID="search-back">
             {Assets.images.search.iconSearchBack.image(w(24), w(24))}
           </Pressable>
         </View>

@@ -10,9 +10,9 @@ import { Nav } from '@/routes/nav';
 import { MyDateUtils } from '@/utils/my_date_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { groupLabel, groupRecords, WatchHistoryLogic } from './logic';
+import { fakeServices, type FakeServices } from '@test/kit';
 
-jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
+import { groupLabel, groupRecords, WatchHistoryLogic } from './logic';
 
 const at = (text: string) => new Date(text).getTime();
 const record = (id: number, watchTime: number | null, currentWatchIndex: number | null = 4) =>
@@ -29,7 +29,7 @@ async function store(list: Record<string, unknown>[]) {
   await SpUtil.putObjectList(SpKeys.watchHistory + '0', list);
 }
 
-let reports: jest.SpyInstance;
+let kit: FakeServices;
 let opened: { name: string; args: unknown }[];
 
 beforeAll(async () => {
@@ -52,7 +52,7 @@ beforeEach(() => {
     opened.push({ name, args });
     return undefined;
   });
-  reports = jest.spyOn(WatchHistoryLogic.prototype, 'dataReport').mockResolvedValue(undefined);
+  kit = fakeServices();
 });
 
 afterEach(() => {
@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 async function load() {
-  const logic = new WatchHistoryLogic();
+  const logic = new WatchHistoryLogic(kit.services, () => Get.maybeFind(HomeTab));
   await logic.getWatchHistory();
   return logic;
 }
@@ -130,7 +130,7 @@ describe('tapping a record', () => {
     const logic = await load();
     const held = groupRecords(logic.watchHistoryGroups.value[0]!)[0]!;
     await logic.onTapRecord(held, 0, 0);
-    expect(reports).toHaveBeenCalledWith('/home/watchHistory', 'click', {
+    expect(kit.reports.dataReport).toHaveBeenCalledWith('/home/watchHistory', 'click', {
       pageName: '/home',
       videoId: 9,
       videoDetailId: 0,

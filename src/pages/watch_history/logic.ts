@@ -2,14 +2,12 @@
  * The dated watch-record page: the dramas watched in the own episode player, newest first,
  * grouped under day labels; a tap reopens the drama at the recorded episode.
  */
-import { HomeTab } from '@/common/main_tab_roles';
+import { BaseController } from '@/common/base_controller';
+import type { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { VideoHomeModel } from '@/model/video_home_model';
-import { Controller, Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
-import { DataReportMixin } from '@/report/data_report_mixin';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
 import { MyDateUtils } from '@/utils/my_date_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -25,16 +23,24 @@ export function groupRecords(group: WatchHistoryGroup): VideoHomeModel[] {
   return Object.values(group)[0] ?? [];
 }
 
-export class WatchHistoryLogic extends DataReportMixin(Controller) {
+export class WatchHistoryLogic extends BaseController {
   readonly watchHistoryGroups = obs<WatchHistoryGroup[]>([]);
+
+  /** `homeTab`: the home tab as it is when a record is tapped, if it is there. */
+  constructor(
+    services: Services,
+    private readonly homeTab: () => HomeTab | undefined,
+  ) {
+    super(services);
+  }
 
   override onInit(): void {
     super.onInit();
-    void this.getWatchHistory();
+    this.background('watch records', this.getWatchHistory());
   }
 
   async getWatchHistory(): Promise<void> {
-    const stored = SpUtil.getObjectList(SpKeys.watchHistory + UserUtil.getId()) ?? [];
+    const stored = SpUtil.getObjectList(SpKeys.watchHistory + this.services.user.getId()) ?? [];
     const records: VideoHomeModel[] = [];
     for (const map of stored) {
       try {
@@ -61,21 +67,28 @@ export class WatchHistoryLogic extends DataReportMixin(Controller) {
     return before + indexInGroup + 1;
   }
 
+  /** A record's row; the page opens the drama and reads the records again when it returns. */
+  readonly onTapRow = (record: VideoHomeModel, groupIndex: number, indexInGroup: number): void =>
+    this.background('watch record', this.onTapRecord(record, groupIndex, indexInGroup));
+
   async onTapRecord(record: VideoHomeModel, groupIndex: number, indexInGroup: number): Promise<void> {
     // The drama catalogue of this edition comes from the drama SDK.
-    const isGroMoreSource = Get.maybeFind(HomeTab)?.isGroMoreSource.value ?? true;
+    const isGroMoreSource = this.homeTab()?.isGroMoreSource.value ?? true;
     // A copy: the listed record keeps its own episode number.
     const r = new VideoHomeModel(record);
     if (!isGroMoreSource && r.currentWatchIndex !== null) r.currentWatchIndex -= 1;
-    void this.dataReport('/home/watchHistory', 'click', {
-      pageName: '/home',
-      videoId: r.id,
-      videoDetailId: 0,
-      videoDetailEpisode: r.currentWatchIndex ?? 0,
-      position: String(this.positionOf(groupIndex, indexInGroup)),
-    });
+    this.background(
+      'watch record click report',
+      this.dataReport('/home/watchHistory', 'click', {
+        pageName: '/home',
+        videoId: r.id,
+        videoDetailId: 0,
+        videoDetailEpisode: r.currentWatchIndex ?? 0,
+        position: String(this.positionOf(groupIndex, indexInGroup)),
+      }),
+    );
     if (!isGroMoreSource) {
-      await Nav.toNamed('/home/videoList', { videoHomeModel: r, selectedIndex: r.currentWatchIndex ?? 0 });
+      await this.services.nav.toNamed('/home/videoList', { videoHomeModel: r, selectedIndex: r.currentWatchIndex ?? 0 });
     } else {
       const videoModel = new GromoreVideoModel({
         coverImage: r.img_poster_compress,
@@ -86,7 +99,7 @@ export class WatchHistoryLogic extends DataReportMixin(Controller) {
         isCollect: 0,
         isShowAd: 0,
       });
-      await Nav.toNamed('/gromore/videoPlayer', { videoModel });
+      await this.services.nav.toNamed('/gromore/videoPlayer', { videoModel });
     }
     await this.getWatchHistory();
   }

@@ -1,17 +1,15 @@
 /** The watch-record page "观看记录": the records grouped by day, newest first. */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 import { groupLabel, groupRecords, WatchHistoryLogic } from './logic';
 
-export const WatchHistoryPage = observer(function WatchHistoryPage() {
-  const [logic] = useState(() => Get.find(WatchHistoryLogic));
+export const WatchHistoryPage = observer(function WatchHistoryPage({ logic }: { logic: WatchHistoryLogic }) {
   const groups = logic.watchHistoryGroups.value;
   return (
     <View style={styles.page} testID="watch-history-page">
@@ -30,7 +28,7 @@ export const WatchHistoryPage = observer(function WatchHistoryPage() {
               {groupRecords(group).map((record, ri) => (
                 <Pressable
                   key={`${String(record.id)}-${ri}`}
-                  onPress={() => void logic.onTapRecord(record, gi, ri)}
+                  onPress={() => logic.onTapRow(record, gi, ri)}
                   style={[styles.row, { marginTop: w(10), marginHorizontal: w(18) }]}
                   testID={`watch-record-${gi}-${ri}`}
                 >

@@ -1,17 +1,14 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { Get } from '@/platform/controller';
 import type { Subscription } from '@/platform/stream';
-import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeServices } from '@test/kit';
 
 import { DramaRemindAddLogic, type DramaRemindAddDialogs } from './logic';
 import { DramaRemindMode, DramaRemindModel } from '../model/drama_remind_model';
 import { DramaRemindStorage } from '../storage/drama_remind_storage';
 
-jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
-
+let kit: FakeServices;
 let toasts: string[];
 let events: EventObj[];
 let backs: number;
@@ -26,7 +23,7 @@ const dialogs: DramaRemindAddDialogs = {
 };
 
 function open(args?: unknown): DramaRemindAddLogic {
-  Get.lazyPut(DramaRemindAddLogic, () => new DramaRemindAddLogic(dialogs, args));
+  Get.lazyPut(DramaRemindAddLogic, () => new DramaRemindAddLogic(kit.services, dialogs, args));
   return Get.find(DramaRemindAddLogic);
 }
 
@@ -50,8 +47,9 @@ beforeEach(async () => {
   events = [];
   backs = 0;
   picked = {};
-  jest.spyOn(MyToast, 'show').mockImplementation((t) => void toasts.push(t));
-  jest.spyOn(Nav, 'back').mockImplementation(() => void (backs += 1));
+  kit = fakeServices();
+  jest.spyOn(kit.services.nav, 'back').mockImplementation(() => void (backs += 1));
+  kit.toast.show.mockImplementation((t) => void toasts.push(t));
   subscription = eventBus.listen((e) => events.push(e));
 });
 

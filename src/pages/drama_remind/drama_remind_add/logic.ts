@@ -7,8 +7,7 @@ import { BaseController } from '@/common/base_controller';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
+import type { Services } from '@/services/services';
 import { limitInputLength, TextEditingController } from '@/widgets/text_editing_controller';
 
 import { REFRESH_DRAMA_REMIND } from '../logic';
@@ -51,10 +50,11 @@ export class DramaRemindAddLogic extends BaseController {
   private saving = false;
 
   constructor(
+    services: Services,
     private readonly dialogs: DramaRemindAddDialogs,
     private readonly args: unknown,
   ) {
-    super();
+    super(services);
   }
 
   override onInit(): void {
@@ -119,12 +119,12 @@ export class DramaRemindAddLogic extends BaseController {
   async saveOrUpdate(): Promise<void> {
     if (this.saving || this.isDetails) return;
     if (this.title.value === '') {
-      MyToast.show('请输入短剧名称');
+      this.services.toast.show('请输入短剧名称');
       return;
     }
     // A missing time is reported with the day's text: both boxes sit under "选择日期".
     if (this.date.value === '' || this.time.value === '') {
-      MyToast.show('请选择日期');
+      this.services.toast.show('请选择日期');
       return;
     }
     const given = this.dramaRemindModel;
@@ -143,8 +143,8 @@ export class DramaRemindAddLogic extends BaseController {
       return;
     }
     eventBus.fire(new EventObj(REFRESH_DRAMA_REMIND, true));
-    MyToast.show(given ? '修改成功' : '保存成功');
+    this.services.toast.show(given ? '修改成功' : '保存成功');
     // Left by the back arrow while the write ran: the page is gone already.
-    if (!this.isClosed) Nav.back();
+    if (!this.isClosed) this.services.nav.back();
   }
 }

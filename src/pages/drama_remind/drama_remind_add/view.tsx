@@ -3,11 +3,10 @@
  * reminder is only shown). The page stays where it is when the keyboard opens.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Assets } from '@/gen/assets.gen';
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { kNoFocusRing } from '@/style/style';
 import { DText } from '@/widgets/dialog/dialog_parts';
@@ -41,8 +40,7 @@ function PickBox(props: { value: string; onPress: () => void; testID: string }) 
   );
 }
 
-export const DramaRemindAddPage = observer(function DramaRemindAddPage() {
-  const [logic] = useState(() => Get.find(DramaRemindAddLogic));
+export const DramaRemindAddPage = observer(function DramaRemindAddPage({ logic }: { logic: DramaRemindAddLogic }) {
   const details = logic.isDetails;
   const content = logic.contentEditingController.text;
   return (

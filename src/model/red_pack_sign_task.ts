@@ -1,24 +1,26 @@
 /** One level of the red-pack and card pages. */
-import { readInt, readText, type JsonMap } from './json_read';
+import { readInt, type JsonMap } from './json_read';
+import { int, record, text, type FieldsOf, type ValuesOf } from './record';
 
-export interface RedPackSignTaskFields {
-  point?: number | null;
-  money?: string | null;
-}
+const LEVEL = record({
+  /** Coins of the level (the card page shows them). */
+  point: int,
+  /** Yuan of the level (the red-pack page shows them). */
+  money: text,
+});
+
+export type RedPackSignTaskFields = FieldsOf<typeof LEVEL>;
+
+export interface RedPackSignTask extends ValuesOf<typeof LEVEL> {}
 
 export class RedPackSignTask {
-  /** Coins of the level (the card page shows them). */
-  point: number | null;
-  /** Yuan of the level (the red-pack page shows them). */
-  money: string | null;
-
   constructor(f: RedPackSignTaskFields = {}) {
-    this.point = f.point ?? null;
-    this.money = f.money ?? null;
+    Object.assign(this, LEVEL.fill(f));
   }
 
   static fromJson(json: JsonMap): RedPackSignTask {
+    // Checked for its type like the rest of the record, but not kept.
     readInt(json, 'level');
-    return new RedPackSignTask({ point: readInt(json, 'point'), money: readText(json, 'money') });
+    return new RedPackSignTask(LEVEL.read(json));
   }
 }

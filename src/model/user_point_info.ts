@@ -1,30 +1,31 @@
 /** The viewer's balance: coins, and their cash value in yuan as the back end writes it. */
-import { readInt, readText, type JsonMap } from './json_read';
+import { readInt, type JsonMap } from './json_read';
+import { int, record, text, type FieldsOf, type ValuesOf } from './record';
 
-export interface UserPointInfoFields {
-  money?: string | null;
-  points?: number | null;
-}
+const BALANCE = record({
+  /** Yuan, shown as it comes ("0.00" when absent). */
+  money: text,
+  /** Whole coins (0 when absent); 10000 make one yuan. */
+  points: int,
+});
+
+export type UserPointInfoFields = FieldsOf<typeof BALANCE>;
+
+export interface UserPointInfo extends ValuesOf<typeof BALANCE> {}
 
 export class UserPointInfo {
-  /** Yuan, shown as it comes ("0.00" when absent). */
-  money: string | null;
-  /** Whole coins (0 when absent); 10000 make one yuan. */
-  points: number | null;
-
   /** Without fields: the empty balance held before the first reply. */
   constructor(f: UserPointInfoFields = {}) {
-    this.money = f.money ?? null;
-    this.points = f.points ?? null;
+    Object.assign(this, BALANCE.fill(f));
   }
 
   static fromJson(json: JsonMap): UserPointInfo {
     // Checked for its type like the rest of the record, but not kept.
     readInt(json, 'signIndex');
-    return new UserPointInfo({ money: readText(json, 'money'), points: readInt(json, 'points') });
+    return new UserPointInfo(BALANCE.read(json));
   }
 
   toJson(): JsonMap {
-    return { money: this.money, points: this.points };
+    return BALANCE.write(this);
   }
 }

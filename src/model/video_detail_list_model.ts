@@ -1,54 +1,38 @@
 /** One episode of the own player's list. */
-import { readInt, type JsonMap } from './json_read';
+import type { JsonMap } from './json_read';
+import { int, record, type FieldsOf, type ValuesOf } from './record';
 
-export interface VideoDetailListFields {
-  id?: number | null;
-  video_id?: number | null;
-  episode_index?: number | null;
-  is_lock?: number | null;
-  is_play_complete?: number | null;
-}
+const EPISODE = record({
+  id: int,
+  video_id: int,
+  /** Episode number, from 1. */
+  episode_index: int,
+  /** 1 while the episode is locked. */
+  is_lock: int,
+  /** 1 when the viewer has finished it (no watch-time reward for it then). */
+  is_play_complete: int,
+});
+
+export type VideoDetailListFields = FieldsOf<typeof EPISODE>;
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the interface merges with the class, which uses the parameter
+export interface VideoDetailListModel<Player = unknown> extends ValuesOf<typeof EPISODE> {}
 
 export class VideoDetailListModel<Player = unknown> {
-  id: number | null;
-  video_id: number | null;
-  /** Episode number, from 1. */
-  episode_index: number | null;
-  /** 1 while the episode is locked. */
-  is_lock: number | null;
-  /** 1 when the viewer has finished it (no watch-time reward for it then). */
-  is_play_complete: number | null;
-
   /** The episode's player while it is near the current page; never written to a map. */
   player: Player | null = null;
   /** Set once watch time has been counted on this episode; never written to a map. */
   counted = false;
 
   constructor(f: VideoDetailListFields = {}) {
-    this.id = f.id ?? null;
-    this.video_id = f.video_id ?? null;
-    this.episode_index = f.episode_index ?? null;
-    this.is_lock = f.is_lock ?? null;
-    this.is_play_complete = f.is_play_complete ?? null;
+    Object.assign(this, EPISODE.fill(f));
   }
 
   static fromJson<P = unknown>(json: JsonMap): VideoDetailListModel<P> {
-    return new VideoDetailListModel<P>({
-      id: readInt(json, 'id'),
-      video_id: readInt(json, 'video_id'),
-      episode_index: readInt(json, 'episode_index'),
-      is_lock: readInt(json, 'is_lock'),
-      is_play_complete: readInt(json, 'is_play_complete'),
-    });
+    return new VideoDetailListModel<P>(EPISODE.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      video_id: this.video_id,
-      episode_index: this.episode_index,
-      is_lock: this.is_lock,
-      is_play_complete: this.is_play_complete,
-    };
+    return EPISODE.write(this);
   }
 }

@@ -31,12 +31,8 @@ module.exports = {
     'src/pages/teenage_mode/open_or_close_teenage_mode/view.tsx',
     'src/pages/teenage_mode/set_pwd/view.tsx',
     'src/pages/teenage_mode/view.tsx',
-    'src/pages/video/player_video_view.tsx',
-    'src/pages/video/video_list_sheet.tsx',
-    'src/pages/video/view.tsx',
     'src/pages/wx_withdraw/view.tsx',
     'src/widgets/dialog/custom_privacy_dialog.tsx',
-    'src/widgets/dialog/unlock_video_dialogs.tsx',
     'src/widgets/dialog/withdraw_dialogs.tsx',
     'src/widgets/item_video_widget.tsx',
     'src/widgets/my_image.tsx',
@@ -44,8 +40,6 @@ module.exports = {
   ],
   // Keep timers of their own.
   viewsWithTimers: [
-    'src/pages/video/vertical_pager.tsx',
-    'src/pages/video/video_gesture.tsx',
     'src/pages/wx_withdraw/view.tsx',
     'src/widgets/dialog/confirm_dialog.tsx',
     'src/widgets/dialog/custom_privacy_dialog.tsx',
@@ -55,7 +49,6 @@ module.exports = {
   longFiles: [
     'src/pages/gro_more_video_player/logic.test.ts',
     'src/pages/main/logic.test.ts',
-    'src/pages/video/logic.test.ts',
     'src/pages/wx_withdraw/logic.test.ts',
     'src/pages/wx_withdraw/logic.ts',
     'src/utils/drama_list/drama_paged_list.test.ts',

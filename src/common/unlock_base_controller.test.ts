@@ -1,53 +1,46 @@
+import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
 
-import { ok } from '@test/kit';
+import { failed, fakeServices, ok, type FakeServices } from '@test/kit';
 
-import { EpisodePopupAction, UnlockBaseController, type UnlockDialogActions } from './unlock_base_controller';
+import {
+  EpisodePopupAction,
+  UnlockBaseController,
+  type UnlockDialogActions,
+  type UnlockPopupReports,
+} from './unlock_base_controller';
 
-const mockPost = jest.fn();
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
-const mockToast = jest.fn();
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
-let mockShowAd = false;
-const mockShowReward = jest.fn(async (_id: string) => true);
-jest.mock('@/services/gromore_utils', () => {
-  return {
-    GroMoreUtils: {
-      ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
-      isShowAd: async () => mockShowAd,
-      showRewardVideoAd: (id: string) => mockShowReward(id),
-      showInterstitialAd: async () => true,
-    },
-  };
-});
-
-const fail = { isSuccess: false, code: '-1', data: {} };
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+const fail = failed();
 let dialogs: UnlockDialogActions[] = [];
 let logic: UnlockBaseController;
+let kit: FakeServices;
+let mockToast: FakeServices['toast']['show'];
+let mockShowReward: FakeServices['ads']['showRewardVideoAd'];
 
 beforeEach(() => {
   Get.reset();
-  mockPost.mockReset();
-  mockToast.mockReset();
-  mockShowReward.mockClear();
-  mockShowAd = false;
+  kit = fakeServices();
+  kit.ads.isShowAd.mockResolvedValue(false);
+  mockToast = kit.toast.show;
+  mockShowReward = kit.ads.showRewardVideoAd;
   dialogs = [];
-  logic = new UnlockBaseController();
+  logic = new UnlockBaseController(kit.services);
   logic.unlockDialog = (a) => dialogs.push(a);
   logic.onInit();
 });
 
 afterEach(() => logic.onClose());
 
-function reply(episodeReply: unknown, unlockReply: unknown = ok(null)) {
-  mockPost.mockImplementation(async (url: string) => (url.endsWith('/video/detailUnlockEpisode') ? episodeReply : unlockReply));
+function reply(episodeReply: ResponseData, unlockReply: ResponseData = ok(null)) {
+  kit.http.reply('/video/detailUnlockEpisode', episodeReply);
+  kit.http.reply('/video/detailUnlock', unlockReply);
 }
 
-const unlockParams = () => mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/video/detailUnlock')).map((c) => c[1]);
+const unlockParams = () => kit.http.calls('/video/detailUnlock');
 
 describe('the unlock dialog flow', () => {
   it.each([
@@ -86,13 +79,13 @@ describe('the unlock dialog flow', () => {
   });
 
   it('does not start a second flow while one waits for the server', async () => {
-    let answer!: (v: unknown) => void;
-    mockPost.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    let answer!: (v: ResponseData) => void;
+    kit.http.mock.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const first = logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
     await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
     answer(ok({ episode: 3 }));
     await first;
-    expect(mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/video/detailUnlockEpisode'))).toHaveLength(1);
+    expect(kit.http.calls('/video/detailUnlockEpisode')).toHaveLength(1);
     expect(dialogs).toHaveLength(1);
   });
 
@@ -106,7 +99,7 @@ describe('the unlock dialog flow', () => {
   });
 
   it('with ads, the reward is awaited: nothing is posted until it comes', async () => {
-    mockShowAd = true;
+    kit.ads.isShowAd.mockResolvedValue(true);
     reply(ok({ episode: 2 }));
     await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
     dialogs[0]!.adUnlockAction(() => undefined);
@@ -117,7 +110,7 @@ describe('the unlock dialog flow', () => {
 });
 
 describe('a rewarded ad that gives no reward', () => {
-  const adService = () => jest.requireMock('@/services/gromore_utils').GroMoreUtils;
+  const adService = () => kit.ads;
 
   it.each([
     [
@@ -130,7 +123,7 @@ describe('a rewarded ad that gives no reward', () => {
     ],
     ['in the direct ad flow', () => logic.watchRewardAdUnlockVideo(jest.fn(), 12), '解锁失败'],
   ])('%s: an ad closed without its reward toasts once and unlocks nothing', async (_n, start, text) => {
-    mockShowAd = true;
+    kit.ads.isShowAd.mockResolvedValue(true);
     reply(ok({ episode: 2 }));
     await start();
     await flush();
@@ -175,7 +168,7 @@ describe('the purchase offers of the unlock dialog', () => {
     ['vipAction', 'showPurchaseVipDialog', ['/home/videoList', 'unlockpopup_show']],
     ['purchaseAction', 'showPurchaseUnlockVideoSheet', ['unlock set show from unlock popup']],
   ] as const)('%s closes the dialog, then opens %s with the popup data but no position', async (action, opener, head) => {
-    const player = new PlayerLike();
+    const player = new PlayerLike(kit.services);
     player.unlockDialog = (a) => dialogs.push(a);
     const sheets = { showPurchaseVipDialog: jest.fn(), showPurchaseUnlockVideoSheet: jest.fn() };
     player.purchaseSheets = sheets;
@@ -187,5 +180,92 @@ describe('the purchase offers of the unlock dialog', () => {
     dialogs[0]![action]!(() => order.push('close'));
     expect(order).toEqual(['close', 'open']);
     expect(sheets[opener]).toHaveBeenCalledWith(...head, { videoId: 12, videoDetailId: 12005, videoDetailEpisode: 5 });
+  });
+});
+
+describe('what the unlock dialogs are handed', () => {
+  let calls: string[];
+  const report = (name: string) => (action: EpisodePopupAction) => calls.push(`${name}:${action}`);
+
+  class ReportingPlayer extends UnlockBaseController {
+    readonly reports: UnlockPopupReports = {
+      reportShowUnlockPopupEvent: report('unlockpopup_show'),
+      reportUnlockPopupClickWatchVideoEvent: report('unlockpopup_video_click'),
+      reportUnlockPopupClickVipEvent: report('unlockpopup_vip_click'),
+      reportUnlockPopupClickUnlockSetEvent: report('unlockpopup_unlockplaylet_click'),
+      reportOpenVipPopupShowEvent: report('vippopup_show'),
+      reportOpenVipPopupOpenVipEvent: report('vip_click'),
+      reportOpenVipPopupUnlockSetEvent: report('unlockplaylet_click'),
+    };
+    protected override unlockPopupReports(): UnlockPopupReports {
+      return this.reports;
+    }
+    protected override unlockDramaTexts() {
+      return { title: '逆风而行', price: '9.90' };
+    }
+  }
+
+  let player: ReportingPlayer;
+  const sheets = () => ({
+    showPurchaseVipDialog: jest.fn(() => calls.push('vip sheet')),
+    showPurchaseUnlockVideoSheet: jest.fn(() => calls.push('drama sheet')),
+  });
+
+  beforeEach(() => {
+    calls = [];
+    player = new ReportingPlayer(kit.services);
+    player.unlockDialog = (a) => dialogs.push(a);
+    player.purchaseSheets = sheets();
+    player.onInit();
+    reply(ok({ episode: 5 }));
+  });
+
+  afterEach(() => player.onClose());
+
+  it("reports the dialog's opening and hands it the drama's texts and the episode", async () => {
+    await player.onUnlockAction(EpisodePopupAction.unlockicon, jest.fn(), 12);
+    expect(calls).toEqual(['unlockpopup_show:unlockicon']);
+    expect(dialogs[0]).toMatchObject({ firstEpisode: 5, title: '逆风而行', price: '9.90', canUnlockByAd: true });
+  });
+
+  it.each([
+    ['purchaseAction', ['unlockpopup_unlockplaylet_click:unlockicon', 'close', 'drama sheet']],
+    ['vipAction', ['unlockpopup_vip_click:unlockicon', 'close', 'vip sheet']],
+    ['adUnlockAction', ['unlockpopup_video_click:unlockicon', 'close']],
+  ] as const)('%s reports its click, then acts', async (action, expected) => {
+    await player.onUnlockAction(EpisodePopupAction.unlockicon, jest.fn(), 12);
+    calls = [];
+    dialogs[0]![action]!(() => calls.push('close'));
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['ads shown', () => kit.ads.isShowAdForUser.mockResolvedValue(true), true],
+    ['no ads', () => kit.ads.isShowAdForUser.mockResolvedValue(false), false],
+    ['a failed ad-service question', () => kit.ads.isShowAdForUser.mockRejectedValue(new Error('no ad sdk')), false],
+  ])('the play icon follows the ad service: %s', async (_n, answer, icon) => {
+    answer();
+    await player.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.showAdIcon).toBe(icon);
+  });
+
+  it('a controller without reports or drama hands empty texts and reports nothing', async () => {
+    await logic.onUnlockAction(EpisodePopupAction.slide, jest.fn(), 12);
+    expect(dialogs[0]).toMatchObject({ title: '', price: '' });
+    expect(calls).toEqual([]);
+  });
+
+  it('the open-VIP offer reports its opening, then each click before its action', () => {
+    const offer = player.openVipOffer(
+      EpisodePopupAction.slide,
+      () => calls.push('vipAction'),
+      () => calls.push('purchaseAction'),
+    );
+    expect(calls).toEqual(['vippopup_show:slide']);
+    expect(offer.price).toBe('9.90');
+    offer.purchaseAction(() => undefined);
+    offer.vipAction(() => undefined);
+    expect(calls.slice(1)).toEqual(['unlockplaylet_click:slide', 'purchaseAction', 'vip_click:slide', 'vipAction']);
   });
 });

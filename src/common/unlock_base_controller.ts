@@ -2,7 +2,7 @@
  * The episode-unlock flow of the own player on top of the ad registry: ask the back end which
  * episode is next, offer the unlock dialog, play the rewarded ad and unlock on its reward.
  */
-import { Api } from '@/network/api';
+import { centerInfo, detailUnlock, detailUnlockEpisode } from '@/network/endpoints/video';
 import { randomUuid } from '@/platform/app_info';
 
 import { AdBaseController } from './ad_base_controller';
@@ -17,28 +17,60 @@ export enum EpisodePopupAction {
   unlockicon = 'unlockicon',
 }
 
-/** What the unlock dialog offers and does. */
+/** An offer's action; it gets the dialog's close, which acts once, and decides whether to use it. */
+export type OfferAction = (close: () => void) => void;
+
+/** What the unlock dialog shows and does: every text is ready to draw, every button's report is in its action. */
 export interface UnlockDialogActions {
   firstEpisode: number;
   canUnlockByAd: boolean;
   popupAction: EpisodePopupAction;
-  /** Each action gets the dialog's close, which acts once. */
-  adUnlockAction: (close: () => void) => void;
-  vipAction?: (close: () => void) => void;
-  purchaseAction?: (close: () => void) => void;
+  /** The drama's title and price in yuan, empty when unknown. */
+  title: string;
+  price: string;
+  /** The ad button shows the play icon (the viewer is shown ads). */
+  showAdIcon: boolean;
+  adUnlockAction: OfferAction;
+  vipAction?: OfferAction;
+  purchaseAction?: OfferAction;
+}
+
+/** What the open-VIP dialog (no free unlock left today) shows and does. */
+export interface OpenVipOffer {
+  price: string;
+  vipAction: OfferAction;
+  purchaseAction: OfferAction;
 }
 
 /** Opens the own player's unlock dialog; the view kit provides it (this file imports no view). */
 export type UnlockDialogOpener = (actions: UnlockDialogActions) => void;
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The popup reports of the own player, sent by the flow as the dialogs open and their buttons act. */
+export interface UnlockPopupReports {
+  reportShowUnlockPopupEvent(action: EpisodePopupAction): unknown;
+  reportUnlockPopupClickWatchVideoEvent(action: EpisodePopupAction): unknown;
+  reportUnlockPopupClickVipEvent(action: EpisodePopupAction): unknown;
+  reportUnlockPopupClickUnlockSetEvent(action: EpisodePopupAction): unknown;
+  reportOpenVipPopupShowEvent(action: EpisodePopupAction): unknown;
+  reportOpenVipPopupOpenVipEvent(action: EpisodePopupAction): unknown;
+  reportOpenVipPopupUnlockSetEvent(action: EpisodePopupAction): unknown;
 }
 
 /** The purchase sheets' openers; the view kit provides them (this file imports no view). */
 export interface PurchaseSheetOpeners {
   showPurchaseVipDialog(page: '/home/videoList', eventName: string, params: JsonMap): void;
   showPurchaseUnlockVideoSheet(eventName: string, params: JsonMap): void;
+}
+
+/** `action`, reported first; nothing when there is no action. */
+function reported(report: () => unknown, action: OfferAction): OfferAction;
+function reported(report: () => unknown, action: OfferAction | undefined): OfferAction | undefined;
+function reported(report: () => unknown, action: OfferAction | undefined): OfferAction | undefined {
+  if (!action) return undefined;
+  return (close) => {
+    report();
+    action(close);
+  };
 }
 
 export class UnlockBaseController extends AdBaseController {
@@ -92,15 +124,15 @@ export class UnlockBaseController extends AdBaseController {
   }
 
   async onUnlockVideo(params: JsonMap, onSuccess: () => void): Promise<void> {
-    const res = await this.services.http.post(Api.detailUnlock, params);
-    if (res.isSuccess) {
+    const r = await detailUnlock(this.services.http, params);
+    if (r.ok) {
       this.services.toast.show('解锁成功,欢迎继续观看');
       onSuccess();
     }
   }
 
   async onGetServiceAppInfo(): Promise<void> {
-    await this.services.http.post(Api.centerInfo, {});
+    await centerInfo(this.services.http, {});
   }
 
   /**
@@ -108,29 +140,58 @@ export class UnlockBaseController extends AdBaseController {
    * map has no usable "episode"), undefined for a success without a data map.
    */
   async _onGetUnlockEpisode(videoId: number): Promise<JsonMap | undefined> {
-    const res = await this.services.http.post(Api.detailUnlockEpisode, { videoId });
-    if (!res.isSuccess) return {};
-    if (!isMap(res.data)) return undefined;
-    return res.data;
+    const r = await detailUnlockEpisode(this.services.http, { videoId });
+    if (r.ok) return r.data;
+    return r.unreadable ? undefined : {};
   }
 
   async _onShowUnlockVideoDialog(episode: number, onUnlock: () => void, popupAction: EpisodePopupAction): Promise<void> {
     await this.onCheckIsCanUnlock();
-    this.unlockDialog?.({
+    const opener = this.unlockDialog;
+    if (!opener) return;
+    // A failed question to the ad service shows the offer without the play icon.
+    const showAdIcon = await this.services.ads.isShowAdForUser().catch(() => false);
+    const reports = this.unlockPopupReports();
+    reports?.reportShowUnlockPopupEvent(popupAction);
+    const { vipAction, purchaseAction } = this.purchaseActions(popupAction);
+    opener({
       firstEpisode: episode,
       canUnlockByAd: true,
       popupAction,
-      adUnlockAction: (close) => {
-        close();
-        void this.showRewardAction(
-          () => this.services.toast.show('如需解锁剧集，请观看完整视频~'),
-          onUnlock,
-          () => undefined,
-          randomUuid(),
-        );
-      },
-      ...this.purchaseActions(popupAction),
+      ...this.unlockDramaTexts(),
+      showAdIcon,
+      adUnlockAction: reported(
+        () => reports?.reportUnlockPopupClickWatchVideoEvent(popupAction),
+        (close) => {
+          close();
+          this.background(
+            'unlock ad',
+            this.showRewardAction(
+              () => this.services.toast.show('如需解锁剧集，请观看完整视频~'),
+              onUnlock,
+              () => undefined,
+              randomUuid(),
+            ),
+          );
+        },
+      ),
+      vipAction: reported(() => reports?.reportUnlockPopupClickVipEvent(popupAction), vipAction),
+      purchaseAction: reported(() => reports?.reportUnlockPopupClickUnlockSetEvent(popupAction), purchaseAction),
     });
+  }
+
+  /**
+   * The open-VIP offer for a day without free unlocks left: its opening is reported now, each
+   * button's click before its action.
+   */
+  openVipOffer(popupAction: EpisodePopupAction, vipAction: OfferAction, purchaseAction: OfferAction): OpenVipOffer {
+    const reports = this.unlockPopupReports();
+    reports?.reportOpenVipPopupShowEvent(popupAction);
+    return {
+      price: this.unlockDramaTexts().price,
+      vipAction: reported(() => reports?.reportOpenVipPopupOpenVipEvent(popupAction), vipAction),
+      purchaseAction: reported(() => reports?.reportOpenVipPopupUnlockSetEvent(popupAction), purchaseAction),
+    };
   }
 
   /**
@@ -160,5 +221,15 @@ export class UnlockBaseController extends AdBaseController {
   /** The popup's report data; the own player gives its episode's. */
   checkPopupData(_action?: EpisodePopupAction): JsonMap {
     return {};
+  }
+
+  /** Where the popups' reports go; the own player sends them, others report nothing. */
+  protected unlockPopupReports(): UnlockPopupReports | undefined {
+    return undefined;
+  }
+
+  /** The drama's title and price as the dialogs show them; the own player gives its drama's. */
+  protected unlockDramaTexts(): { title: string; price: string } {
+    return { title: '', price: '' };
   }
 }

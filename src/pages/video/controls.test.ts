@@ -1,3 +1,5 @@
+import { Lifetime } from '@/platform/lifetime';
+
 import { heartAngle, heartOpacity, heartScale } from './heart_animation_icon';
 import { _duration2String, sliderValue } from './player_video_view';
 import { dragValueAt, lowerAlpha, ProgressSliderColors, SliderPainter, sliderFractions, sliderShapes } from './slider_geometry';
@@ -143,11 +145,14 @@ describe('a tap series', () => {
    */
   function run(taps: [number, number][]) {
     const out = { single: 0, favorite: 0, hearts: [] as [number, number][] };
-    const series = new TapSeries(() => ({
-      onSingleTap: () => out.single++,
-      onAddFavorite: () => out.favorite++,
-      onHeart: (x, y) => out.hearts.push([x, y]),
-    }));
+    const series = new TapSeries(
+      () => ({
+        onSingleTap: () => out.single++,
+        onAddFavorite: () => out.favorite++,
+        onHeart: (x, y) => out.hearts.push([x, y]),
+      }),
+      new Lifetime(),
+    );
     const events = taps
       .flatMap(([down, up], i) => [
         { at: down, act: () => series.tapDown(i * 10, i) },
@@ -166,7 +171,7 @@ describe('a tap series', () => {
 
   it("runs a lone tap's action once, 600 ms after release, with no heart", () => {
     const single = jest.fn();
-    const series = new TapSeries(() => ({ onSingleTap: single, onHeart: jest.fn() }));
+    const series = new TapSeries(() => ({ onSingleTap: single, onHeart: jest.fn() }), new Lifetime());
     series.tapDown(0, 0);
     jest.advanceTimersByTime(400); // a slow tap: the window starts at the release
     series.tapUp();
@@ -241,7 +246,7 @@ describe('a tap series', () => {
   });
 
   it('closes the window 1200 ms after the last release of a series', () => {
-    const series = new TapSeries(() => ({ onHeart: jest.fn() }));
+    const series = new TapSeries(() => ({ onHeart: jest.fn() }), new Lifetime());
     series.tapDown(0, 0);
     jest.advanceTimersByTime(80);
     series.tapUp();

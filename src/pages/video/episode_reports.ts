@@ -3,12 +3,12 @@
  * bounces back from a locked episode, and not twice within a second for the same episode), the
  * play-finished notice for a counted episode, and the unlock and VIP popups' events.
  */
-import type { EpisodePopupAction } from '@/common/unlock_base_controller';
+import type { EpisodePopupAction, UnlockPopupReports } from '@/common/unlock_base_controller';
 import type { JsonMap } from '@/model/json_read';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import type { Http } from '@/network/endpoint';
+import { videoPlayFinished } from '@/network/endpoints/video';
 import type { Obs } from '@/platform/observable';
-import type { UnlockDialogReports } from '@/widgets/dialog/unlock_dialog_host';
+import type { ReportPage } from '@/routes/pages_for_report';
 
 import type { EpisodeItem } from './episode_item';
 
@@ -17,21 +17,26 @@ export interface EpisodeReportsOwner {
   readonly episodeList: Obs<EpisodeItem[]>;
   readonly currentItem: EpisodeItem | undefined;
   readonly popupAction: EpisodePopupAction;
-  dataReport(pageName: string, eventName: string, params?: JsonMap): Promise<unknown>;
+  dataReport(route: ReportPage, eventName: string, params?: JsonMap): Promise<unknown>;
+  /** Runs work that is not awaited; its failure is reported. */
+  background(what: string, work: Promise<unknown>): void;
 }
 
 type EpisodeEvent = 'show' | 'end';
 
 const present = (v: unknown) => v !== null && v !== undefined;
 
-export class EpisodeReports implements UnlockDialogReports {
+export class EpisodeReports implements UnlockPopupReports {
   reportMuted = false;
   lastReportPage = '';
   lastReportEvent = '';
   lastReportParams: JsonMap = {};
   lastReportTime: number | undefined;
 
-  constructor(private readonly owner: EpisodeReportsOwner) {}
+  constructor(
+    private readonly owner: EpisodeReportsOwner,
+    private readonly http: Http,
+  ) {}
 
   private episodeParams(item: EpisodeItem): JsonMap {
     return {
@@ -69,8 +74,8 @@ export class EpisodeReports implements UnlockDialogReports {
     this.lastReportParams = params;
     this.lastReportTime = Date.now();
     // The report completes its own copy; the recorded parameters stay as they were built.
-    void this.owner.dataReport('/home/videoList', event, { ...params });
-    if (event === 'end') void this.handleVideoPlayFinished(item);
+    this.owner.background('episode report', this.owner.dataReport('/home/videoList', event, { ...params }));
+    if (event === 'end') this.owner.background('episode finished', this.handleVideoPlayFinished(item));
   }
 
   reportVideoPlayStartEvent(item: EpisodeItem): void {
@@ -83,12 +88,12 @@ export class EpisodeReports implements UnlockDialogReports {
 
   async handleVideoPlayFinished(item: EpisodeItem): Promise<void> {
     if (!item.isCounted || item.is_play_complete !== 0) return;
-    const res = await HttpExtension.post(Api.videoPlayFinishedUrl, { videoId: item.video_id, detailId: item.id });
-    if (res.isSuccess) item.is_play_complete = 1;
+    const r = await videoPlayFinished(this.http, { videoId: item.video_id, detailId: item.id });
+    if (r.ok) item.is_play_complete = 1;
   }
 
   private reportPopup(eventName: string, params: JsonMap): void {
-    void this.owner.dataReport('/home/videoList', eventName, params);
+    this.owner.background('popup report', this.owner.dataReport('/home/videoList', eventName, params));
   }
 
   reportOpenVipPopupShowEvent(action: EpisodePopupAction): void {

@@ -5,50 +5,27 @@
  * bounces the viewer back from a locked episode into the unlock flow, feeds the watch-time red
  * circle, keeps the per-user watch records and reports the episode and popup events.
  */
-import { RedCircleLogicMixin, VideoTypeEnum, CirclePlayState, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
-import { EpisodePopupAction, UnlockBaseController, type JsonMap, type UnlockDialogOpener } from '@/common/unlock_base_controller';
-import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
-import { isJsonMap, readList, readMap } from '@/model/json_read';
+import { VideoTypeEnum, type RedCircleDialogs } from '@/common/red_circle_logic_mixin';
+import { EpisodePopupAction, type UnlockDialogOpener } from '@/common/unlock_base_controller';
 import { VideoHomeModel } from '@/model/video_home_model';
-import { VideoInfoModel } from '@/model/video_info_model';
-import { VideoModel } from '@/model/video_model';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import type { VideoInfoModel } from '@/model/video_info_model';
+import { videoDetailInfo, videoDetailList } from '@/network/endpoints/video';
+import { Get } from '@/platform/controller';
 import { KeepAwake } from '@/platform/keep_awake';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/lifecycle';
 import { obs } from '@/platform/observable';
 import { videoPlayerFactory, type NativePlayer, type PlayerFactory, type PlayerState } from '@/platform/video_player';
-import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
+import type { Services } from '@/services/services';
 import { recordWatch } from '@/services/watch_records';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
-import { DialogUtil } from '@/widgets/dialog/dialog_util';
-import type { UnlockDialogHost } from '@/widgets/dialog/unlock_dialog_host';
 
-import { EpisodeItem } from './episode_item';
-import { EpisodeReports } from './episode_reports';
+import { circleStateOf, EpisodeItem, readEpisodeReply, readHomeModel } from './episode_item';
 import { VerticalPageController } from './page_controller';
+import { VideoListSheetLogic } from './video_list_sheet_logic';
+import { VideoUnlockLogic } from './video_unlock_logic';
 
-export { EpisodePopupAction };
-
-export { EpisodeItem };
-
-/** The red circle only tells the started state from the others. */
-export function circleStateOf(state: PlayerState): CirclePlayState {
-  switch (state) {
-    case 'started':
-      return CirclePlayState.started;
-    case 'paused':
-      return CirclePlayState.paused;
-    case 'completed':
-      return CirclePlayState.completed;
-    case 'error':
-      return CirclePlayState.error;
-    default:
-      return CirclePlayState.idle;
-  }
-}
+export { EpisodePopupAction, EpisodeItem, readEpisodeReply };
 
 export interface VideoLogicOptions {
   playerFactory?: PlayerFactory;
@@ -58,37 +35,21 @@ export interface VideoLogicOptions {
   unlockDialog: UnlockDialogOpener;
   /** The full red circle's dialogs. */
   circleDialogs: RedCircleDialogs;
+  /** Opens the episode sheet with its controller; done once the sheet has gone. */
+  episodeSheet: (sheet: VideoListSheetLogic) => Promise<unknown>;
 }
 
-/** An episode list reply: the episodes in server order and the drama detail, or undefined when unreadable. */
-export function readEpisodeReply(data: unknown): { items: EpisodeItem[]; info: VideoInfoModel } | undefined {
-  try {
-    const map = isJsonMap(data) ? data : {};
-    const items = (readList(map, 'data') ?? []).filter(isJsonMap).map((e) => EpisodeItem.fromMap(e));
-    const info = readMap(map, 'videoInfo');
-    return { items, info: info ? VideoInfoModel.fromJson(info) : new VideoInfoModel() };
-  } catch (e) {
-    LogUtil.w('episode list unreadable', String(e));
-    return undefined;
-  }
+/** A player remade for an episode's address, for the view that shows that address. */
+export interface RemadePlayer {
+  readonly url: string;
+  readonly player: NativePlayer;
 }
 
-function readHomeModel(value: unknown): VideoHomeModel {
-  if (value instanceof VideoHomeModel) return value;
-  if (isJsonMap(value)) {
-    try {
-      return VideoHomeModel.fromJson(value);
-    } catch (e) {
-      LogUtil.w('drama argument unreadable', String(e));
-    }
-  }
-  return new VideoHomeModel();
-}
-
-export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implements UnlockDialogHost, AppLifecycleObserver {
+export class VideoLogic extends VideoUnlockLogic implements AppLifecycleObserver {
   readonly playerFactory: PlayerFactory;
   private readonly routeArgs: RouteArgs['/home/videoList'];
   readonly circleDialogs: RedCircleDialogs;
+  private readonly episodeSheet: VideoLogicOptions['episodeSheet'];
 
   videoHomeModel = new VideoHomeModel();
   videoId = 0;
@@ -98,19 +59,16 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
   readonly currentIndex = obs(0);
   /** The current episode's player. */
   player: NativePlayer | undefined;
-  readonly nextNeedUnlock = obs(false);
-  readonly canUnlock = obs(false);
-  popupAction = EpisodePopupAction.slide;
-  keepPopupAction = false;
-  /** The episode and popup usage reports of the page. */
-  readonly reports = new EpisodeReports(this);
+  /** The player last remade for a stored address; the episode view of that address shows it. */
+  readonly remadePlayer = obs<RemadePlayer | null>(null);
 
-  constructor(options: VideoLogicOptions) {
-    super();
+  constructor(services: Services, options: VideoLogicOptions) {
+    super(services);
     this.playerFactory = options.playerFactory ?? videoPlayerFactory;
     this.routeArgs = options.args;
     this.unlockDialog = options.unlockDialog;
     this.circleDialogs = options.circleDialogs;
+    this.episodeSheet = options.episodeSheet;
   }
 
   override onInit(): void {
@@ -125,9 +83,10 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     const selected: unknown = args?.selectedIndex;
     this.currentIndex.value = typeof selected === 'number' && Number.isInteger(selected) ? selected : 0;
     this.pageController = new VerticalPageController(this.currentIndex.value);
-    void this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
+    const list = this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
+    this.background('episode list', list);
     this.popupAction = EpisodePopupAction.slide;
-    void this.checkServerCircleInfo();
+    this.background('circle info', this.checkServerCircleInfo());
     this.checkCachedCircleDuration();
   }
 
@@ -135,16 +94,20 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     // First: nothing scheduled may act on the players released below.
     super.onClose();
     KeepAwake.disable();
-    void this.player?.pause();
+    if (this.player) this.background('pausing', this.player.pause());
     for (const item of this.episodeList.value) {
-      if (item.player) void this.releasePlayer(item.player);
+      if (item.player) this.release(item.player);
     }
     this.updateCachedVideoCircleDuration();
   }
 
-  /** Runs `step` once after `ms`, unless the page has closed by then; its failure is logged. */
-  private laterStep(ms: number, step: () => unknown): void {
+  protected laterStep(ms: number, step: () => unknown): void {
     this.later(ms, () => this.background('player step', Promise.resolve().then(step)));
+  }
+
+  /** Stops and releases a player in the background (after the close too). */
+  private release(p: NativePlayer): void {
+    this.background('releasing a player', this.releasePlayer(p));
   }
 
   private async releasePlayer(p: NativePlayer): Promise<void> {
@@ -163,10 +126,9 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
   // ---- the episode list ----
 
   async onGetVideosList(): Promise<void> {
-    const res = await HttpExtension.post(Api.videoDetailList, { videoId: this.videoId });
-    if (this.isClosed || !res.isSuccess) return;
-    const reply = readEpisodeReply(res.data);
-    if (!reply) return;
+    const r = await videoDetailList(this.services.http, { videoId: this.videoId });
+    if (this.isClosed || !r.ok) return;
+    const reply = { items: r.data.items.map((m) => new EpisodeItem(m)), info: r.data.info };
     this.videoInfoModel.value = reply.info;
     const held = this.episodeList.value;
     if (held.length > 0) {
@@ -180,41 +142,36 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     const index = this.currentIndex.value;
     const item = reply.items[index];
     if (item && index >= 0) {
-      void this.onGetVideoDetailInfo(item, { autoPlay: true });
+      this.background('episode detail', this.onGetVideoDetailInfo(item, { autoPlay: true }));
       this.checkShortVideoTimerEnable();
-      void this.onSaveHistory();
+      this.background('watch record', this.onSaveHistory());
       return;
     }
-    MyToast.show('当前短剧无剧集');
-    if (Nav.currentRoute === '/home/videoList') Nav.back();
+    this.services.toast.show('当前短剧无剧集');
+    if (this.services.nav.currentRoute === '/home/videoList') this.services.nav.back();
   }
 
   async onGetVideoDetailInfo(item: EpisodeItem, { autoPlay = false }: { autoPlay?: boolean } = {}): Promise<void> {
-    const res = await HttpExtension.post(Api.videoDetailInfo, { videoId: this.videoId, detailId: item.id });
+    const r = await videoDetailInfo(this.services.http, { videoId: this.videoId, detailId: item.id });
     if (this.isClosed) return;
     const isCurrent = () => this.currentItem === item;
-    if (res.isSuccess) {
-      let url: string | null = null;
-      try {
-        url = VideoModel.fromJson(isJsonMap(res.data) ? res.data : {}).url;
-      } catch (e) {
-        LogUtil.w('episode detail unreadable', String(e));
-      }
+    if (r.ok) {
+      const url = r.data.url;
       if (!url) return;
       const p = await this.onInitPlayer(url, autoPlay);
       if (this.isClosed) {
-        void this.releasePlayer(p);
+        this.release(p);
         return;
       }
       const old = item.player;
       item.player = p;
       item.url = url;
-      if (old && old !== p) void this.releasePlayer(old);
+      if (old && old !== p) this.release(old);
       // A reply that comes after the viewer moved on stays with its episode: its page change
       // (or the return to it) makes it current and starts it.
       if (isCurrent()) {
         this.player = p;
-        void p.start();
+        this.background('starting', p.start());
       } else if (Math.abs(this.episodeList.value.indexOf(item) - this.currentIndex.value) > 1) {
         this.releaseVideoPlayer();
       }
@@ -222,7 +179,8 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
       return;
     }
     // A lock answered for an episode the viewer has already left bounces nobody.
-    if (res.code === '201' && isCurrent()) this.onLockedEpisode();
+    if (r.unreadable) LogUtil.w('episode detail unreadable', r.msg);
+    else if (r.code === '201' && isCurrent()) this.onLockedEpisode();
   }
 
   async onInitPlayer(url: string, autoPlay: boolean): Promise<NativePlayer> {
@@ -233,14 +191,19 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
 
   // ---- page changes ----
 
+  /** The page view moved to `index`. */
+  onPageChanged(index: number): void {
+    this.background('page change', this.onIndexChanged(index));
+  }
+
   async onIndexChanged(index: number): Promise<void> {
     if (this.isClosed) return;
     if (!this.keepPopupAction) this.popupAction = EpisodePopupAction.slide;
     this.keepPopupAction = false;
     this.currentIndex.value = index;
     this.updateCircleWidgetAtPageChanged();
-    void this.onCheckNextNeedUnLock();
-    void this.onSaveHistory();
+    this.background('next episode lock', this.onCheckNextNeedUnLock());
+    this.background('watch record', this.onSaveHistory());
     const previous = this.player;
     if (previous && previous.state === 'started') {
       await previous.pause();
@@ -252,7 +215,7 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     if (this.isClosed) return;
     const item = this.episodeList.value[index];
     if (item) {
-      if (!item.player) void this.onGetVideoDetailInfo(item);
+      if (!item.player) this.background('episode detail', this.onGetVideoDetailInfo(item));
       else this.player = item.player;
     }
     this.checkShortVideoTimerEnable();
@@ -266,7 +229,7 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     if (item && p && p === item.player) {
       try {
         if (p.state === 'error') {
-          MyToast.show('播放失败');
+          this.services.toast.show('播放失败');
           await this.recreatePlayer(item);
         } else if (p.state === 'end') {
           await this.recreatePlayer(item);
@@ -285,16 +248,16 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     const p = this.playerFactory.create();
     await p.setDataSource(url, false);
     if (this.isClosed) {
-      void this.releasePlayer(p);
+      this.release(p);
       return;
     }
     const old = item.player;
     item.player = p;
-    if (old && old !== p) void this.releasePlayer(old);
+    if (old && old !== p) this.release(old);
     this.episodeList.refresh();
     if (this.currentItem === item) this.player = p;
     // The episode's view takes the new player; it starts once the view has it.
-    notificationUtil.sendNotification(resetPlayerKey(url), p);
+    this.remadePlayer.value = { url, player: p };
     this.laterStep(500, () => p.start());
   }
 
@@ -303,72 +266,18 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     const current = this.currentIndex.value;
     this.episodeList.value.forEach((item, i) => {
       if (Math.abs(i - current) <= 1) return;
-      if (item.player && item.player.state !== 'end') void this.releasePlayer(item.player);
+      if (item.player && item.player.state !== 'end') this.release(item.player);
     });
-  }
-
-  updateAndKeepPopupAction(action: EpisodePopupAction): void {
-    this.popupAction = action;
-    this.keepPopupAction = true;
   }
 
   onPlayNextVideo(): void {
     if (this.currentIndex.value + 1 >= this.episodeList.value.length) {
-      MyToast.show('已经是最后一集了');
-      void this.player?.pause();
+      this.services.toast.show('已经是最后一集了');
+      if (this.player) this.background('pausing', this.player.pause());
       return;
     }
     this.updateAndKeepPopupAction(EpisodePopupAction.automatic);
     this.pageController.animateToPage(this.currentIndex.value + 1, { durationMs: 250 });
-  }
-
-  async onCheckNextNeedUnLock(): Promise<void> {
-    const list = this.episodeList.value;
-    const next = list[this.currentIndex.value + 1];
-    if (!next) {
-      this.nextNeedUnlock.value = false;
-      this.canUnlock.value = false;
-      return;
-    }
-    this.nextNeedUnlock.value = next.is_lock === 1;
-    const can = await this.onCheckIsCanUnlock();
-    if (!this.isClosed) this.canUnlock.value = can;
-  }
-
-  // ---- locked episodes and unlocking ----
-
-  /** The episode the viewer reached is locked: back to the one before, then the unlock dialog. */
-  private onLockedEpisode(): void {
-    this.reports.reportMuted = true;
-    const back = this.currentIndex.value - 1;
-    // The first episode has no page before it: the dialog opens over it.
-    if (back >= 0) this.pageController.animateToPage(back, { durationMs: 500 });
-    this.laterStep(1000, () => this.player?.pause());
-    this.doUnLock();
-    this.laterStep(1000, () => {
-      this.reports.reportMuted = false;
-    });
-  }
-
-  doUnLock(): void {
-    void this.onUnlockAction(
-      this.popupAction,
-      () => {
-        void this.onGetVideosList().then(() => this.onPlayNextVideo());
-        notificationUtil.sendNotification('listenerVideoListRefresh');
-        this.laterStep(1000, () => this.player?.pause());
-      },
-      this.videoId,
-    );
-  }
-
-  doWatchRewardAdForUnLockVideo(): void {
-    void this.player?.pause();
-    void this.watchRewardAdUnlockVideo(() => {
-      void this.onGetVideosList().then(() => this.onCheckNextNeedUnLock());
-      notificationUtil.sendNotification('listenerVideoListRefresh');
-      this.laterStep(1000, () => this.player?.start());
-    }, this.videoId);
   }
 
   // ---- red circle hooks ----
@@ -395,7 +304,7 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
 
   override playVideo(): void {
     const p = this.player;
-    if (p && p.state === 'paused') void p.start();
+    if (p && p.state === 'paused') this.background('starting', p.start());
   }
 
   /** The page's view tells the red circle about the current player's states. */
@@ -418,7 +327,7 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     if (isCurrent) this.onPlayerStateChanged(player);
     switch (state) {
       case 'error':
-        if (!isCurrent) MyToast.show('视频播放失败');
+        if (!isCurrent) this.services.toast.show('视频播放失败');
         return true;
       case 'started':
         if (!isCurrent) {
@@ -447,17 +356,25 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     }
   }
 
-  /** The VIP button: the episode stops while the purchase sheet is open. */
-  onTapVip(): void {
-    if (this.player) this.background('pausing', this.player.pause());
-    DialogUtil.showPurchaseVipDialog('/home/videoList', 'vipicon_click', this.checkPopupData());
-    this.background('report', this.dataReport('/home/videoList', 'vipicon_click'));
+  /** The episode bar: the episode sheet opens with a controller that lives as long as the sheet. */
+  onTapEpisodeBar(): void {
+    const sheet = Get.put(VideoListSheetLogic, new VideoListSheetLogic(this.services, this));
+    this.background(
+      'episode sheet',
+      this.episodeSheet(sheet).finally(() => {
+        if (Get.maybeFind(VideoListSheetLogic) === sheet) Get.delete(VideoListSheetLogic);
+      }),
+    );
   }
 
-  /** The unlock button beside the episode. */
-  onTapUnlock(): void {
-    this.popupAction = EpisodePopupAction.unlockicon;
-    this.doWatchRewardAdForUnLockVideo();
+  /** The seek bar was let go at `ms`: the player seeks there, then `done` runs. */
+  onSeekEnd(player: NativePlayer, ms: number, done: () => void): void {
+    this.background('seeking', player.seekTo(ms).then(done));
+  }
+
+  /** The back button leaves the player. */
+  onTapBack(): void {
+    this.services.nav.back();
   }
 
   /** The app went to the background: the episode stops with it. */
@@ -465,16 +382,7 @@ export class VideoLogic extends RedCircleLogicMixin(UnlockBaseController) implem
     if (state === 'paused' && this.player) this.background('pausing', this.player.pause());
   }
 
-  // ---- watch records ----
-
   async onSaveHistory(): Promise<void> {
     await recordWatch(this.videoHomeModel, this.currentIndex.value + 1);
-  }
-
-  // ---- usage events ----
-
-  /** The popup data of the current episode (the unlock flow and the purchase sheets send it). */
-  checkPopupData(action?: EpisodePopupAction): JsonMap {
-    return this.reports.checkPopupData(action);
   }
 }

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
 import { VideoHomeModel } from '@/model/video_home_model';
+import { obs } from '@/platform/observable';
 
 import { FakePlayer } from '@test/fakes/fake_player';
+import { fakeServices, type FakeServices } from '@test/kit';
 
-import { EpisodeItem, VideoLogic } from './logic';
+import { EpisodeItem, VideoLogic, type RemadePlayer } from './logic';
 import { PlayerVideoView } from './player_video_view';
 import { ProgressSlider } from './progress_slider';
 
@@ -17,15 +18,16 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => void mockKeepAwake.on++),
   deactivateKeepAwake: jest.fn(async () => void mockKeepAwake.off++),
 }));
-const mockToast = jest.fn();
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
+let kit: FakeServices;
 
 const url = 'https://cdn.test/ep101.mp4';
 
 /** The controller as the view uses it: its own decisions over recorded reports and moves. */
 function fakeLogic(current: FakePlayer | undefined) {
   return {
+    services: kit.services,
     player: current,
+    remadePlayer: obs<RemadePlayer | null>(null),
     videoHomeModel: new VideoHomeModel({ id: 7, img_poster_compress: '' }),
     onPlayerStateChanged: jest.fn(),
     reports: { reportVideoPlayStartEvent: jest.fn(), reportVideoPlayCompleteEvent: jest.fn() },
@@ -33,6 +35,7 @@ function fakeLogic(current: FakePlayer | undefined) {
     background: (_what: string, work: Promise<unknown>) => void work.catch(() => undefined),
     onPlayerEvent: VideoLogic.prototype.onPlayerEvent,
     onTogglePlay: VideoLogic.prototype.onTogglePlay,
+    onSeekEnd: VideoLogic.prototype.onSeekEnd,
   };
 }
 
@@ -55,7 +58,7 @@ async function preparedPlayer() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockToast.mockReset();
+  kit = fakeServices();
   mockKeepAwake.on = 0;
   mockKeepAwake.off = 0;
 });
@@ -98,7 +101,7 @@ describe('the episode view', () => {
     await mount(p, isCurrent ? p : new FakePlayer());
     act(() => p.setState('error'));
     expect(screen.getByTestId('episode-poster-1')).toBeTruthy();
-    expect(mockToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(kit.toast.show.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('reports "end" and moves on when the episode completes', async () => {
@@ -120,12 +123,19 @@ describe('the episode view', () => {
     expect(logic.reports.reportVideoPlayCompleteEvent).not.toHaveBeenCalled();
   });
 
-  it('takes over a remade player announced for its address and shows it once it starts', async () => {
+  it('takes over a remade player the controller shows for its address and shows it once it starts', async () => {
     const old = await preparedPlayer();
     const { logic } = await mount(old);
+    const other = await preparedPlayer();
+    act(() => {
+      logic.remadePlayer.value = { url: 'https://cdn.test/ep102.mp4', player: other };
+    });
+    expect(old.listeners.size).toBe(1); // another address's player is not this view's
     const fresh = await preparedPlayer();
     logic.player = fresh;
-    act(() => notificationUtil.sendNotification(resetPlayerKey(url), fresh));
+    act(() => {
+      logic.remadePlayer.value = { url, player: fresh };
+    });
     expect(old.listeners.size).toBe(0);
     expect(fresh.listeners.size).toBe(1);
     await act(async () => void fresh.start());

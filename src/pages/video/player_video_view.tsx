@@ -3,13 +3,12 @@
  * shows), a play sign while paused, the seek bar or a loading sign, the time while the viewer
  * drags, and the episode bar the page hands in. It follows its player's states, reports the
  * episode's start and end through the controller, moves on when the episode completes, and takes
- * over a remade player when the controller announces one for its address.
+ * over a remade player when the controller shows one for its address.
  */
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { notificationUtil, resetPlayerKey } from '@/eventbus/event_bus';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import type { NativePlayer } from '@/platform/video_player';
 import { VideoSurface } from '@/platform/video_player_view';
@@ -17,7 +16,7 @@ import { CoverLoading, PackageAnimation } from '@/widgets/animations';
 import { LoadImage } from '@/widgets/load_image';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
-import { VideoLogic, type EpisodeItem } from './logic';
+import type { EpisodeItem, VideoLogic } from './logic';
 import { ProgressSlider, ProgressSliderColors } from './progress_slider';
 import { VideoGesture } from './video_gesture';
 
@@ -69,15 +68,14 @@ export interface PlayerVideoViewProps {
   player: NativePlayer;
   item: EpisodeItem;
   bottomBar: ReactNode;
-  /** The page's controller (looked up when absent). */
-  logic?: VideoLogic;
+  /** The page's controller. */
+  logic: VideoLogic;
   /** The episode's page index, for test ids. */
   index?: number;
 }
 
-export function PlayerVideoView(props: PlayerVideoViewProps) {
-  const { item } = props;
-  const [logic] = useState(() => props.logic ?? Get.find(VideoLogic));
+export const PlayerVideoView = observer(function PlayerVideoView(props: PlayerVideoViewProps) {
+  const { item, logic } = props;
   const [player, setPlayer] = useState(props.player);
   const playerRef = useRef(player);
   // A player handed in anew by the page (an episode whose detail arrived again) replaces this one.
@@ -85,6 +83,14 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
   if (props.player !== handedIn) {
     setHandedIn(props.player);
     setPlayer(props.player);
+  }
+  // A player the controller remade for this address (and starts) replaces it too; one remade
+  // before this view was shown is the page's to hand in.
+  const remade = logic.remadePlayer.value;
+  const [seenRemade, setSeenRemade] = useState(remade);
+  if (remade !== seenRemade) {
+    setSeenRemade(remade);
+    if (remade && remade.url === (item.url ?? '')) setPlayer(remade.player);
   }
   const [s, setViewState] = useState<ViewState>(INITIAL_STATE);
   // The listeners read the view state as it is at the moment; the screen follows it.
@@ -137,17 +143,6 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
       for (const sub of subs) sub.cancel();
     };
   }, [player, onChange, update]);
-
-  // The controller announces a remade player for this address (and starts it); this view shows it.
-  useEffect(() => {
-    const key = resetPlayerKey(item.url ?? '');
-    const listener = (next: NativePlayer) => {
-      playerRef.current = next;
-      setPlayer(next);
-    };
-    notificationUtil.addListener(key, listener);
-    return () => notificationUtil.removeListener(key, listener);
-  }, [item.url]);
 
   const toggle = () => logic.onTogglePlay(player);
 
@@ -205,11 +200,11 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
               cacheValue={Math.trunc(s.bufferedPosition)}
               colors={SLIDER_COLORS}
               onChanged={(v) => update({ dragPosition: v, isDragging: true, playPosition: Math.trunc(v) })}
-              onChangeEnd={(v) => {
-                void player
-                  .seekTo(Math.trunc(v))
-                  .then(() => update({ playPosition: Math.trunc(st.current.dragPosition), dragPosition: -1, isDragging: false }));
-              }}
+              onChangeEnd={(v) =>
+                logic.onSeekEnd(player, Math.trunc(v), () =>
+                  update({ playPosition: Math.trunc(st.current.dragPosition), dragPosition: -1, isDragging: false }),
+                )
+              }
               testID={`episode-slider-${index}`}
             />
           )}
@@ -218,7 +213,7 @@ export function PlayerVideoView(props: PlayerVideoViewProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },

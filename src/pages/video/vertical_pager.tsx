@@ -7,6 +7,9 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { Cancel } from '@/platform/lifetime';
+import { useViewTimers } from '@/platform/view_timers';
+
 import type { VerticalPageController } from './page_controller';
 
 /** A release faster than this (px per ms) moves to the next page whatever the distance. */
@@ -34,7 +37,8 @@ export function VerticalPager(props: VerticalPagerProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const midTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useViewTimers();
+  const midTimer = useRef<Cancel | undefined>(undefined);
   const dragBase = useRef(0);
 
   const clampPage = (p: number) => Math.max(0, Math.min(latest.current.count - 1, p));
@@ -47,7 +51,7 @@ export function VerticalPager(props: VerticalPagerProps) {
   };
 
   const cancelMid = () => {
-    if (midTimer.current !== undefined) clearTimeout(midTimer.current);
+    midTimer.current?.();
     midTimer.current = undefined;
   };
 
@@ -61,10 +65,10 @@ export function VerticalPager(props: VerticalPagerProps) {
       useNativeDriver: false,
     }).start();
     if (reportAtHalf && target !== pageRef.current) {
-      midTimer.current = setTimeout(() => {
+      midTimer.current = timers.later(durationMs / 2, () => {
         midTimer.current = undefined;
         report(target);
-      }, durationMs / 2);
+      });
     }
   };
 
@@ -85,7 +89,6 @@ export function VerticalPager(props: VerticalPagerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller],
   );
-  useEffect(() => cancelMid, []);
 
   const responder = useMemo(() => {
     const vertical = (dx: number, dy: number) => Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx) * 1.2;

@@ -8,6 +8,9 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import type { Cancel } from '@/platform/lifetime';
+import { useViewTimers, type ViewTimers } from '@/platform/view_timers';
+
 import { HeartAnimationIcon, type HeartPosition } from './heart_animation_icon';
 
 export const SINGLE_TAP_WINDOW_MS = 600;
@@ -21,13 +24,16 @@ export interface TapSeriesCallbacks {
   onHeart: (x: number, y: number) => void;
 }
 
-/** The timing of a tap series, apart from any view. */
+/** The timing of a tap series, apart from any view; its window runs on the timers it is handed. */
 export class TapSeries {
   canAddFavorite = false;
   justAddFavorite = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: Cancel | undefined;
 
-  constructor(private readonly callbacks: () => TapSeriesCallbacks) {}
+  constructor(
+    private readonly callbacks: () => TapSeriesCallbacks,
+    private readonly timers: Pick<ViewTimers, 'later'>,
+  ) {}
 
   tapDown(x: number, y: number): void {
     if (this.canAddFavorite) {
@@ -41,8 +47,8 @@ export class TapSeries {
   }
 
   tapUp(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.timerEnd(), this.canAddFavorite ? SERIES_WINDOW_MS : SINGLE_TAP_WINDOW_MS);
+    this.timer?.();
+    this.timer = this.timers.later(this.canAddFavorite ? SERIES_WINDOW_MS : SINGLE_TAP_WINDOW_MS, () => this.timerEnd());
     this.canAddFavorite = true;
   }
 
@@ -53,7 +59,7 @@ export class TapSeries {
   }
 
   dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 }
@@ -70,6 +76,7 @@ export interface VideoGestureProps {
 let heartIds = 0;
 
 export function VideoGesture(props: VideoGestureProps) {
+  const timers = useViewTimers();
   const [icons, setIcons] = useState<HeartPosition[]>([]);
   const callbacks = useRef<TapSeriesCallbacks>({ onHeart: () => undefined });
   useEffect(() => {
@@ -81,19 +88,18 @@ export function VideoGesture(props: VideoGestureProps) {
   });
   const series = useRef<TapSeries | undefined>(undefined);
   useEffect(() => {
-    const s = new TapSeries(() => callbacks.current);
+    const s = new TapSeries(() => callbacks.current, timers);
     series.current = s;
     return () => s.dispose();
-  }, []);
+  }, [timers]);
   /** A press is under way that may still end as a tap. */
   const pressed = useRef(false);
-  const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longTimer = useRef<Cancel | undefined>(undefined);
   const longPress = props.onLongPress?.();
   const cancelLong = () => {
-    if (longTimer.current !== undefined) clearTimeout(longTimer.current);
+    longTimer.current?.();
     longTimer.current = undefined;
   };
-  useEffect(() => cancelLong, []);
 
   return (
     <View
@@ -106,11 +112,11 @@ export function VideoGesture(props: VideoGestureProps) {
         // after it still adds its heart.
         series.current?.tapDown(e.nativeEvent.locationX, e.nativeEvent.locationY);
         if (longPress) {
-          longTimer.current = setTimeout(() => {
+          longTimer.current = timers.later(LONG_PRESS_MS, () => {
             longTimer.current = undefined;
             pressed.current = false; // a long press is no tap
             longPress();
-          }, LONG_PRESS_MS);
+          });
         }
       }}
       onResponderRelease={() => {

@@ -3,13 +3,12 @@
  * lock and playing state; a tap pages the player there or starts the unlock flow.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GradientFill } from '@/brick/gradient_fill';
 import type { VideoDetailListModel } from '@/model/video_detail_list_model';
-import { Get } from '@/platform/controller';
 import { type DialogHandle } from '@/platform/navigation';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
@@ -18,7 +17,7 @@ import { SHEET_COLUMNS } from '@/widgets/episode_sheet_locate';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
-import { VideoListSheetLogic } from './video_list_sheet_logic';
+import type { VideoListSheetLogic } from './video_list_sheet_logic';
 
 const CELL_ASPECT = 112 / 155;
 
@@ -113,20 +112,23 @@ const Cell = observer(function Cell({
   );
 });
 
-export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dialog }: { dialog: DialogHandle }) {
-  const [logic] = useState(() => new VideoListSheetLogic());
+export const VideoListSheetWidget = observer(function VideoListSheetWidget({
+  dialog,
+  logic,
+}: {
+  dialog: DialogHandle;
+  logic: VideoListSheetLogic;
+}) {
   const listRef = useRef<FlatList<VideoDetailListModel>>(null);
 
   useEffect(() => {
-    logic.closeSheet = () => dialog.close();
-    // The controller lives as long as the sheet.
-    Get.put(VideoListSheetLogic, logic);
+    logic.attachSheet(dialog);
     const detach = logic.scrollController.attach((offset, durationMs) => {
       listRef.current?.scrollToOffset({ offset, animated: durationMs > 0 });
     });
     return () => {
       detach();
-      if (Get.isRegistered(VideoListSheetLogic) && Get.find(VideoListSheetLogic) === logic) Get.delete(VideoListSheetLogic);
+      logic.attachSheet(undefined);
     };
   }, [logic, dialog]);
 
@@ -208,9 +210,9 @@ export const VideoListSheetWidget = observer(function VideoListSheetWidget({ dia
   );
 });
 
-/** Opens the episode sheet over the player. */
-export function showVideoListSheet(): Promise<unknown> {
-  return Nav.showBottomSheet((dialog) => <VideoListSheetWidget dialog={dialog} />, { name: 'VideoListSheet' });
+/** Opens the episode sheet over the player with its controller; done when the sheet has gone. */
+export function showVideoListSheet(logic: VideoListSheetLogic): Promise<unknown> {
+  return Nav.showBottomSheet((dialog) => <VideoListSheetWidget dialog={dialog} logic={logic} />, { name: 'VideoListSheet' });
 }
 
 const styles = StyleSheet.create({

@@ -6,42 +6,18 @@ import { obs } from '@/platform/observable';
 import { setScreenSize } from '@/platform/screen';
 
 import { FakePlayer } from '@test/fakes/fake_player';
-import { ok } from '@test/kit';
+import { fakeServices, ok, type FakeServices } from '@test/kit';
 
-import { EpisodeItem, type VideoLogic } from './logic';
+import { EpisodeItem } from './logic';
 import { VerticalPageController } from './page_controller';
 import { sheetUpdateText } from './video_list_sheet';
-import { VideoListSheetLogic } from './video_list_sheet_logic';
+import { VideoListSheetLogic, type EpisodeSheetPlayer } from './video_list_sheet_logic';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
-const mockPost = jest.fn();
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-let mockShowAd = true;
-jest.mock('@/services/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
-  return {
-    GroMoreUtils: {
-      isShowAd: async () => mockShowAd,
-      isShowAdForUser: async () => mockShowAd,
-      showRewardVideoAd: jest.fn(async () => true),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
-    },
-  };
-});
-
 const episode = (i: number, isLock: number) => ({
   id: 100 + i,
   video_id: 7,
@@ -68,11 +44,22 @@ function fakePlayerLogic(locks: number[], currentIndex = 0) {
     onCheckNextNeedUnLock: jest.fn(async () => undefined),
     updateAndKeepPopupAction: jest.fn(),
     unlockDialog: (a: UnlockDialogActions) => void dialogs.push(a),
+    reports: {
+      reportShowUnlockPopupEvent: jest.fn(),
+      reportUnlockPopupClickWatchVideoEvent: jest.fn(),
+      reportUnlockPopupClickVipEvent: jest.fn(),
+      reportUnlockPopupClickUnlockSetEvent: jest.fn(),
+      reportOpenVipPopupShowEvent: jest.fn(),
+      reportOpenVipPopupOpenVipEvent: jest.fn(),
+      reportOpenVipPopupUnlockSetEvent: jest.fn(),
+    },
+    dramaTexts: () => ({ title: '归来', price: '' }),
   };
-  return { vl, moves, asLogic: vl as unknown as VideoLogic };
+  return { vl, moves, asLogic: vl satisfies EpisodeSheetPlayer };
 }
 
 let serverLocks: number[];
+let kit: FakeServices;
 let dialogs: UnlockDialogActions[];
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -80,20 +67,19 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   setScreenSize(375, 812);
-  mockShowAd = true;
+  kit = fakeServices();
+  kit.ads.isShowAd.mockResolvedValue(true);
+  kit.ads.isShowAdForUser.mockResolvedValue(true);
   dialogs = [];
-  mockPost.mockReset();
-  mockPost.mockImplementation(async (url: string) => {
-    if (url.endsWith('/video/detailList')) return ok({ data: serverLocks.map((l, i) => episode(i, l)) });
-    if (url.endsWith('/video/detailUnlockEpisode')) return ok({ episode: 2 });
-    return ok({});
-  });
+  kit.http.reply('/video/detailList', () => ok({ data: serverLocks.map((l, i) => episode(i, l)) }));
+  kit.http.reply('/video/detailUnlockEpisode', ok({ episode: 2 }));
+  kit.http.reply('/video/detailUnlock', ok({}));
 });
 
 afterEach(() => jest.useRealTimers());
 
-async function openSheet(vl: VideoLogic) {
-  const sheet = new VideoListSheetLogic(vl);
+async function openSheet(vl: EpisodeSheetPlayer) {
+  const sheet = new VideoListSheetLogic(kit.services, vl);
   Get.put(VideoListSheetLogic, sheet);
   await flush();
   return sheet;
@@ -110,7 +96,8 @@ describe('loading the episode sheet', () => {
   });
 
   it("treats every episode of a viewer without ads as unlocked, while the cells keep the server's flags", async () => {
-    mockShowAd = false;
+    kit.ads.isShowAd.mockResolvedValue(false);
+    kit.ads.isShowAdForUser.mockResolvedValue(false);
     const { vl, asLogic } = fakePlayerLogic([1, 1, 1]);
     serverLocks = [0, 1, 1];
     const sheet = await openSheet(asLogic);
@@ -121,7 +108,7 @@ describe('loading the episode sheet', () => {
   it("scrolls to the current episode's row 100 ms after the load", async () => {
     const { asLogic } = fakePlayerLogic([0, 0, 0, 0, 0], 3);
     serverLocks = [0, 0, 0, 0, 0];
-    const sheet = new VideoListSheetLogic(asLogic);
+    const sheet = new VideoListSheetLogic(kit.services, asLogic);
     const scrolls: [number, number][] = [];
     sheet.scrollController.attach((offset, d) => scrolls.push([offset, d]));
     Get.put(VideoListSheetLogic, sheet);
@@ -135,7 +122,7 @@ describe('loading the episode sheet', () => {
     const { asLogic } = fakePlayerLogic([0, 0]);
     serverLocks = [0, 0];
     await openSheet(asLogic);
-    const loads = () => mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/video/detailList')).length;
+    const loads = () => kit.http.calls('/video/detailList').length;
     notificationUtil.sendNotification('listenerVideoListRefresh');
     await flush();
     expect(loads()).toBe(2);
@@ -151,8 +138,8 @@ describe('tapping a cell', () => {
     const { vl, moves, asLogic } = fakePlayerLogic([0, 0, 0]);
     serverLocks = [0, 0, 0];
     const sheet = await openSheet(asLogic);
-    const close = jest.fn();
-    sheet.closeSheet = close;
+    const close = jest.fn(() => true);
+    sheet.attachSheet({ id: 'sheet', close });
     sheet.onTapAction(sheet.videosList.value[2]!);
     expect(vl.updateAndKeepPopupAction).toHaveBeenCalledWith(EpisodePopupAction.allepisodes);
     expect(moves).toEqual([[2, 1]]);
@@ -160,22 +147,27 @@ describe('tapping a cell', () => {
   });
 
   it('pauses the player for a locked one and opens the unlock dialog over the open sheet', async () => {
-    mockShowAd = false; // a viewer without ads still unlocks from the sheet
+    // A viewer without ads still unlocks from the sheet.
+    kit.ads.isShowAd.mockResolvedValue(false);
+    kit.ads.isShowAdForUser.mockResolvedValue(false);
     const { vl, moves, asLogic } = fakePlayerLogic([0, 1, 1]);
     serverLocks = [0, 1, 1];
     const sheet = await openSheet(asLogic);
-    const close = jest.fn();
-    sheet.closeSheet = close;
+    const close = jest.fn(() => true);
+    sheet.attachSheet({ id: 'sheet', close });
     sheet.onTapAction(sheet.videosList.value[1]!);
     await flush();
     expect(vl.player.state).toBe('paused');
     expect(dialogs.map((d) => d.popupAction)).toEqual([EpisodePopupAction.allepisodes]);
+    // The dialog shows the player's drama and reports through the player.
+    expect(dialogs[0]).toMatchObject({ title: '归来', showAdIcon: false });
+    expect(vl.reports.reportShowUnlockPopupEvent).toHaveBeenCalledWith(EpisodePopupAction.allepisodes);
     expect(moves).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     vl.onCheckNextNeedUnLock.mockClear();
     dialogs[0]!.adUnlockAction(() => undefined);
     await flush();
-    expect(mockPost.mock.calls.some((c) => String(c[0]).endsWith('/video/detailUnlock'))).toBe(true);
+    expect(kit.http.calls('/video/detailUnlock')).toHaveLength(1);
     expect(vl.onCheckNextNeedUnLock).toHaveBeenCalled();
   });
 });
@@ -188,7 +180,7 @@ describe('the "刚刚看过" button', () => {
     ['the current row further down', 9, 0, true, true],
   ])('with %s', (_n, currentIndex, offset, show, below) => {
     const { asLogic } = fakePlayerLogic([0], currentIndex);
-    const sheet = new VideoListSheetLogic(asLogic);
+    const sheet = new VideoListSheetLogic(kit.services, asLogic);
     sheet.handleScroller(offset);
     expect(sheet.isShowLocate.value).toBe(show);
     if (below !== undefined) expect(sheet.isLocateBelow.value).toBe(below);

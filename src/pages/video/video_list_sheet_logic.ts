@@ -2,60 +2,79 @@
  * The own player's episode sheet: loads the drama's episodes, refreshes the player's lock flags
  * from them, pages the player to an unlocked pick and runs the unlock flow for a locked one.
  */
-import { EpisodePopupAction, UnlockBaseController } from '@/common/unlock_base_controller';
+import { EpisodePopupAction, UnlockBaseController, type UnlockPopupReports } from '@/common/unlock_base_controller';
 import { notificationUtil } from '@/eventbus/event_bus';
-import { isJsonMap, readList } from '@/model/json_read';
-import { VideoDetailListModel } from '@/model/video_detail_list_model';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { Get } from '@/platform/controller';
-import { obs } from '@/platform/observable';
+import type { VideoDetailListModel } from '@/model/video_detail_list_model';
+import type { VideoHomeModel } from '@/model/video_home_model';
+import { videoDetailList } from '@/network/endpoints/video';
+import type { DialogHandle } from '@/platform/navigation';
+import { obs, type Obs } from '@/platform/observable';
 import { w } from '@/platform/screen';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { LogUtil } from '@/utils/log_util';
+import type { NativePlayer } from '@/platform/video_player';
+import type { Services } from '@/services/services';
 import { locateForScroll, SheetScrollController, sheetRowOf, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 
-import { VideoLogic } from './logic';
+import type { EpisodeItem } from './episode_item';
+import type { VerticalPageController } from './page_controller';
+
+/** What the sheet reads of the player that opened it, and what it asks of it. */
+export interface EpisodeSheetPlayer {
+  readonly videoId: number;
+  readonly videoHomeModel: VideoHomeModel;
+  readonly episodeList: Obs<EpisodeItem[]>;
+  readonly currentIndex: Obs<number>;
+  readonly player: NativePlayer | undefined;
+  readonly pageController: VerticalPageController;
+  readonly unlockDialog: UnlockBaseController['unlockDialog'];
+  readonly reports: UnlockPopupReports;
+  dramaTexts(): { title: string; price: string };
+  onCheckNextNeedUnLock(): Promise<void>;
+  updateAndKeepPopupAction(action: EpisodePopupAction): void;
+}
 
 export class VideoListSheetLogic extends UnlockBaseController {
-  readonly videoLogic: VideoLogic;
   readonly videosList = obs<VideoDetailListModel[]>([]);
   readonly scrollController = new SheetScrollController();
   readonly isShowLocate = obs(false);
   readonly isLocateBelow = obs(false);
-  /** Closes the sheet; its view sets it. */
-  closeSheet: () => void = () => undefined;
+  /** The sheet while it is shown (its opener hands it over). */
+  private sheet: DialogHandle | undefined;
 
-  private readonly refreshListener = () => void this.onGetVideosList();
+  private readonly refreshListener = () => this.background('episode sheet', this.onGetVideosList());
 
-  constructor(videoLogic?: VideoLogic) {
-    super();
-    this.videoLogic = videoLogic ?? Get.find(VideoLogic);
+  constructor(
+    services: Services,
+    readonly videoLogic: EpisodeSheetPlayer,
+  ) {
+    super(services);
     // The sheet's unlocks open the player's dialog.
-    this.unlockDialog = this.videoLogic.unlockDialog;
+    this.unlockDialog = videoLogic.unlockDialog;
+  }
+
+  /** The sheet this controller serves, as its opener shows it. */
+  attachSheet(sheet: DialogHandle | undefined): void {
+    this.sheet = sheet;
+  }
+
+  /** Closes the sheet. */
+  closeSheet(): void {
+    this.sheet?.close();
   }
 
   override onInit(): void {
     super.onInit();
-    void this.onGetVideosList();
+    this.background('episode sheet', this.onGetVideosList());
     notificationUtil.addListener('listenerVideoListRefresh', this.refreshListener);
     this.own(() => notificationUtil.removeListener('listenerVideoListRefresh', this.refreshListener));
   }
 
   async onGetVideosList(): Promise<void> {
     const vl = this.videoLogic;
-    const res = await HttpExtension.post(Api.videoDetailList, { videoId: vl.videoId });
-    if (this.isClosed || !res.isSuccess) return;
-    let list: VideoDetailListModel[];
-    try {
-      const data = isJsonMap(res.data) ? res.data : {};
-      list = (readList(data, 'data') ?? []).filter(isJsonMap).map((e) => VideoDetailListModel.fromJson(e));
-    } catch (e) {
-      LogUtil.w('episode list unreadable', String(e));
-      return;
-    }
+    const r = await videoDetailList(this.services.http, { videoId: vl.videoId });
+    if (this.isClosed || !r.ok) return;
+    const list = r.data.items;
     this.videosList.value = list;
-    const showAd = await GroMoreUtils.isShowAdForUser();
+    const showAd = await this.services.ads.isShowAdForUser();
     if (this.isClosed) return;
     // Viewers without ads watch every episode; the cells keep the server's flags all the same.
     vl.episodeList.value.forEach((item, i) => {
@@ -88,19 +107,34 @@ export class VideoListSheetLogic extends UnlockBaseController {
     const vl = this.videoLogic;
     vl.updateAndKeepPopupAction(EpisodePopupAction.allepisodes);
     if (model.is_lock === 1) {
-      void vl.player?.pause();
+      if (vl.player) this.background('pausing', vl.player.pause());
       // The sheet stays open beneath the unlock dialogs.
-      void this.onUnlockAction(
-        EpisodePopupAction.allepisodes,
-        () => {
-          void this.onGetVideosList().then(() => vl.onCheckNextNeedUnLock());
-        },
-        vl.videoId,
+      this.background(
+        'unlock flow',
+        this.onUnlockAction(
+          EpisodePopupAction.allepisodes,
+          () => {
+            this.background(
+              'reload after unlock',
+              this.onGetVideosList().then(() => vl.onCheckNextNeedUnLock()),
+            );
+          },
+          vl.videoId,
+        ),
       );
       return;
     }
     const index = this.videosList.value.indexOf(model);
     if (index >= 0) vl.pageController.animateToPage(index, { durationMs: 1 });
     this.closeSheet();
+  }
+
+  // The sheet's unlock dialog shows and reports the player's drama and episode, as the player's own.
+  protected override unlockPopupReports(): UnlockPopupReports {
+    return this.videoLogic.reports;
+  }
+
+  protected override unlockDramaTexts(): { title: string; price: string } {
+    return this.videoLogic.dramaTexts();
   }
 }

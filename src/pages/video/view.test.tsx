@@ -11,53 +11,31 @@ import { openUnlockVideoDialog } from '@/widgets/dialog/unlock_video_dialogs';
 
 import { FakePlayerFactory } from '@test/fakes/fake_player';
 import { pressBack, renderHost } from '@test/fakes/host';
-import { ok } from '@test/kit';
+import { fakeServices, ok, type FakeServices } from '@test/kit';
 
 import { VideoLogic } from './logic';
 import { videoListPage } from './route';
+import { showVideoListSheet } from './video_list_sheet';
+import { VideoListSheetLogic } from './video_list_sheet_logic';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
-const mockPost = jest.fn();
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-jest.mock('@/services/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
-  return {
-    GroMoreUtils: {
-      isShowAd: async () => true,
-      isShowAdForUser: async () => true,
-      showRewardVideoAd: jest.fn(async () => true),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
-    },
-  };
-});
-
 let locks: number[] = [];
+let kit: FakeServices;
 
 beforeEach(() => {
-  mockPost.mockReset();
-  mockPost.mockImplementation(async (url: string, params: Record<string, unknown>) => {
-    if (url.endsWith('/video/detailList')) {
-      return ok({
-        data: locks.map((l, i) => ({ id: 100 + i, video_id: 7, episode_index: i + 1, is_lock: l, is_play_complete: 0 })),
-        videoInfo: { id: 7, title: '归来' },
-      });
-    }
-    if (url.endsWith('/video/detailInfo')) return ok({ url: `https://cdn.test/ep${String(params.detailId)}.mp4` });
-    return ok({});
-  });
+  kit = fakeServices();
+  kit.http.reply('/video/detailList', () =>
+    ok({
+      data: locks.map((l, i) => ({ id: 100 + i, video_id: 7, episode_index: i + 1, is_lock: l, is_play_complete: 0 })),
+      videoInfo: { id: 7, title: '归来' },
+    }),
+  );
+  kit.http.reply('/video/detailInfo', (params) => ok({ url: `https://cdn.test/ep${String(params.detailId)}.mp4` }));
+  kit.http.reply('/', ok({}));
 });
 
 /** Opens the player page over a plain page, on episode `selectedIndex` of a drama with `locks.length` episodes. */
@@ -72,11 +50,12 @@ async function openPlayer(episodeLocks: number[], selectedIndex = 0) {
     selectedIndex,
   };
   // The page's controller with players the test can drive, in place of the binding's.
-  const logic = new VideoLogic({
+  const logic = new VideoLogic(kit.services, {
     playerFactory: new FakePlayerFactory(),
     args,
     unlockDialog: openUnlockVideoDialog,
     circleDialogs: redCircleDialogs,
+    episodeSheet: showVideoListSheet,
   });
   Get.put(VideoLogic, logic);
   await act(async () => {
@@ -154,10 +133,16 @@ describe('the player page', () => {
     expect(screen.queryByTestId('red-circle')).toBeNull();
   });
 
-  it('opens the episode sheet from the episode bar', async () => {
+  it('opens the episode sheet from the episode bar, with a controller that goes with the sheet', async () => {
     await openPlayer([0, 0, 1]);
     fireEvent.press(screen.getByTestId('episode-bar'));
     expect(await screen.findByTestId('video-list-sheet')).toBeTruthy();
     expect(await screen.findByTestId('sheet-cell-2')).toBeTruthy();
+    const sheet = Get.find(VideoListSheetLogic);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('video-list-sheet')).toBeNull();
+    expect(Get.isRegistered(VideoListSheetLogic)).toBe(false);
+    expect(sheet.isClosed).toBe(true);
   });
 });

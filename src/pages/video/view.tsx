@@ -4,11 +4,10 @@
  * red circle. The controller decides everything; the page shows its state and forwards taps.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Get } from '@/platform/controller';
 import { RouteIdContext } from '@/platform/route_context';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
@@ -16,10 +15,9 @@ import { kNoTextSelection } from '@/style/style';
 import { RedCircleWidgetMixin } from '@/widgets/red_circle_widget';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
-import { VideoLogic } from './logic';
+import type { VideoLogic } from './logic';
 import { PlayerVideoView } from './player_video_view';
 import { VerticalPager } from './vertical_pager';
-import { showVideoListSheet } from './video_list_sheet';
 
 function UpArrow({ size }: { size: number }) {
   return (
@@ -34,7 +32,7 @@ const EpisodeBar = observer(function EpisodeBar({ logic }: { logic: VideoLogic }
   const home = logic.videoHomeModel;
   return (
     <Pressable
-      onPress={() => void showVideoListSheet()}
+      onPress={() => logic.onTapEpisodeBar()}
       testID="episode-bar"
       style={[
         styles.bar,
@@ -91,8 +89,7 @@ const UnlockButtons = observer(function UnlockButtons({ logic }: { logic: VideoL
   );
 });
 
-export const VideoPage = observer(function VideoPage() {
-  const [logic] = useState(() => Get.find(VideoLogic));
+export const VideoPage = observer(function VideoPage({ logic }: { logic: VideoLogic }) {
   const routeId = useContext(RouteIdContext);
 
   // The system back key does nothing here; the back button leaves.
@@ -114,7 +111,7 @@ export const VideoPage = observer(function VideoPage() {
       <VerticalPager
         controller={logic.pageController}
         count={list.length}
-        onPageChanged={(i) => void logic.onIndexChanged(i)}
+        onPageChanged={(i) => logic.onPageChanged(i)}
         testID="video-pager"
         renderPage={(i) => {
           const item = list[i]!;
@@ -133,7 +130,7 @@ export const VideoPage = observer(function VideoPage() {
       >
         <View style={{ flex: 1, justifyContent: 'center' }} pointerEvents="box-none">
           <Pressable
-            onPress={() => Nav.back()}
+            onPress={() => logic.onTapBack()}
             testID="video-back"
             accessibilityLabel="返回"
             style={{ width: w(60), paddingLeft: w(10), paddingRight: w(25) }}

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EpisodePopupAction } from '@/common/unlock_base_controller';
-import { Controller, Get } from '@/platform/controller';
-import { obs } from '@/platform/observable';
+import { EpisodePopupAction, type UnlockDialogActions } from '@/common/unlock_base_controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { LogUtil } from '@/utils/log_util';
 
 import { doubleTap, pressBack, renderHost } from '@test/fakes/host';
 
-import { UnlockDialogHost, type UnlockDialogDrama, type UnlockDialogReports } from './unlock_dialog_host';
 import {
   openUnlockVideoDialog,
   showOpenVipDialog,
@@ -20,34 +15,9 @@ import {
 
 let calls: string[];
 
-const report = (name: string) => (action: EpisodePopupAction) => calls.push(`${name}:${action}`);
-
-class FakeVideoLogic extends Controller implements UnlockDialogHost {
-  videoInfoModel = obs<UnlockDialogDrama | null>({ title: '逆风而行', buy_price: '9.90' });
-  readonly reports: UnlockDialogReports = {
-    reportShowUnlockPopupEvent: report('unlockpopup_show'),
-    reportUnlockPopupClickWatchVideoEvent: report('unlockpopup_video_click'),
-    reportUnlockPopupClickVipEvent: report('unlockpopup_vip_click'),
-    reportUnlockPopupClickUnlockSetEvent: report('unlockpopup_unlockplaylet_click'),
-    reportOpenVipPopupShowEvent: report('vippopup_show'),
-    reportOpenVipPopupOpenVipEvent: report('vip_click'),
-    reportOpenVipPopupUnlockSetEvent: report('unlockplaylet_click'),
-  };
-}
-
-let logic: FakeVideoLogic;
-let showAd: jest.SpyInstance;
-
 beforeEach(async () => {
   calls = [];
   await renderHost();
-  logic = Get.put(FakeVideoLogic, new FakeVideoLogic());
-  Get.alias(UnlockDialogHost, FakeVideoLogic);
-  showAd = jest.spyOn(GroMoreUtils, 'isShowAdForUser').mockResolvedValue(true);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 /** An action that records itself and, when asked, closes the dialog with the close it is given. */
@@ -58,39 +28,54 @@ const action =
     if (closes) close();
   };
 
-async function openUnlock(options: { canUnlockByAd?: boolean; closes?: boolean; firstEpisode?: number } = {}) {
+/** The drama's texts as the controller hands them (empty when it knows none). */
+let drama = { title: '逆风而行', price: '9.90' };
+
+async function openUnlock(
+  options: { canUnlockByAd?: boolean; closes?: boolean; firstEpisode?: number; showAdIcon?: boolean } = {},
+) {
   await act(async () => {
-    await showUnlockVideoDialog(
-      options.firstEpisode ?? 5,
-      options.canUnlockByAd ?? true,
-      action('vipAction', options.closes),
-      EpisodePopupAction.unlockicon,
-      action('purchaseAction', options.closes),
-      action('adUnlockAction', options.closes),
-    );
+    showUnlockVideoDialog({
+      firstEpisode: options.firstEpisode ?? 5,
+      canUnlockByAd: options.canUnlockByAd ?? true,
+      popupAction: EpisodePopupAction.unlockicon,
+      ...drama,
+      showAdIcon: options.showAdIcon ?? true,
+      vipAction: action('vipAction', options.closes),
+      purchaseAction: action('purchaseAction', options.closes),
+      adUnlockAction: action('adUnlockAction', options.closes),
+    });
   });
 }
 
 async function openVip(closes = false) {
   await act(async () => {
-    await showOpenVipDialog(action('vipAction', closes), EpisodePopupAction.slide, action('purchaseAction', closes));
+    showOpenVipDialog({
+      price: drama.price,
+      vipAction: action('vipAction', closes),
+      purchaseAction: action('purchaseAction', closes),
+    });
   });
 }
 
+beforeEach(() => {
+  drama = { title: '逆风而行', price: '9.90' };
+});
+
 describe('the paid-episode dialog', () => {
-  it('reports its opening, then shows the price, title and episodes', async () => {
+  it('shows the price, title and episodes it is handed, and runs nothing by itself', async () => {
     await openUnlock({ firstEpisode: 5 });
-    expect(calls).toEqual(['unlockpopup_show:unlockicon']);
+    expect(calls).toEqual([]);
     expect(screen.getByText('9.90元解锁《逆风而行》全部剧集')).toBeTruthy();
     expect(screen.getByText('观看视频广告按照顺序免费解锁第【5集、6集】')).toBeTruthy();
     expect(screen.getByText('花9.90元解锁本剧')).toBeTruthy();
   });
 
   it.each([
-    ['花9.90元解锁本剧', ['unlockpopup_unlockplaylet_click:unlockicon', 'purchaseAction']],
-    ['立即开通VIP', ['unlockpopup_vip_click:unlockicon', 'vipAction']],
-    ['免费解锁剧集', ['unlockpopup_video_click:unlockicon', 'adUnlockAction']],
-  ])('%s reports, then runs its action; the dialog stays unless the action closes it', async (label, expected) => {
+    ['花9.90元解锁本剧', ['purchaseAction']],
+    ['立即开通VIP', ['vipAction']],
+    ['免费解锁剧集', ['adUnlockAction']],
+  ])('%s runs its action; the dialog stays unless the action closes it', async (label, expected) => {
     await openUnlock();
     calls = [];
     fireEvent.press(screen.getByText(label));
@@ -104,7 +89,7 @@ describe('the paid-episode dialog', () => {
       await openUnlock({ closes: true });
       calls = [];
       doubleTap(screen.getByText(label));
-      expect(calls).toHaveLength(2);
+      expect(calls).toHaveLength(1);
       expect(Nav.isDialogOpen).toBe(false);
     },
   );
@@ -118,22 +103,22 @@ describe('the paid-episode dialog', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('the play icon follows whether ads are shown (%s)', async (shown, icons) => {
-    showAd.mockResolvedValue(shown);
-    await openUnlock();
-    expect(screen.queryAllByTestId('unlock-ad-icon')).toHaveLength(icons);
-  });
-
-  it('a failed ad-service question still opens the dialog, without the icon', async () => {
-    showAd.mockRejectedValue(new Error('no ad sdk'));
-    await openUnlock();
+  ])('the play icon is drawn as it is handed (%s)', async (shown, icons) => {
+    await openUnlock({ showAdIcon: shown });
     expect(screen.getByText('免费解锁剧集')).toBeTruthy();
-    expect(screen.queryByTestId('unlock-ad-icon')).toBeNull();
+    expect(screen.queryAllByTestId('unlock-ad-icon')).toHaveLength(icons);
   });
 
   it('the VIP and purchase buttons are left out when their actions are not given', async () => {
     await act(async () => {
-      await showUnlockVideoDialog(3, true, undefined, EpisodePopupAction.slide, undefined, action('adUnlockAction'));
+      showUnlockVideoDialog({
+        firstEpisode: 3,
+        canUnlockByAd: true,
+        popupAction: EpisodePopupAction.slide,
+        ...drama,
+        showAdIcon: true,
+        adUnlockAction: action('adUnlockAction'),
+      });
     });
     expect(screen.queryByText('立即开通VIP')).toBeNull();
     expect(screen.queryByText('花9.90元解锁本剧')).toBeNull();
@@ -142,17 +127,17 @@ describe('the paid-episode dialog', () => {
 });
 
 describe('the open-VIP dialog', () => {
-  it('reports its opening and shows the price in both texts', async () => {
+  it('shows the price in both texts and runs nothing by itself', async () => {
     await openVip();
-    expect(calls).toEqual(['vippopup_show:slide']);
+    expect(calls).toEqual([]);
     expect(screen.getByText('如需继续，可花9.90元解锁本剧或开通VIP\n会员解锁全部剧集')).toBeTruthy();
     expect(screen.getByText('9.90元解锁本剧')).toBeTruthy();
   });
 
   it.each([
-    ['9.90元解锁本剧', ['unlockplaylet_click:slide', 'purchaseAction']],
-    ['立即开通VIP', ['vip_click:slide', 'vipAction']],
-  ])('%s reports, then runs its action once per open dialog', async (label, expected) => {
+    ['9.90元解锁本剧', ['purchaseAction']],
+    ['立即开通VIP', ['vipAction']],
+  ])('%s runs its action once per open dialog', async (label, expected) => {
     await openVip(true);
     calls = [];
     doubleTap(screen.getByText(label));
@@ -182,24 +167,12 @@ describe.each([
     expect(calls).toEqual([]);
   });
 
-  it.each([
-    ['a drama detail without price and title', { title: null, buy_price: null }],
-    ['no drama detail', null],
-  ])('%s shows empty texts, never "null"', async (_case, drama) => {
-    logic.videoInfoModel.value = drama;
+  it('empty texts (no drama detail) show as empty, never "null"', async () => {
+    drama = { title: '', price: '' };
     await open();
     expect(screen.queryAllByText(/null|undefined/)).toHaveLength(0);
     expect(screen.getByText(emptyPriceLabel)).toBeTruthy();
   });
-});
-
-it('without the player controller the dialog still opens, with empty texts and no reports', async () => {
-  const warn = jest.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
-  Get.delete(FakeVideoLogic);
-  await openUnlock();
-  expect(screen.getByText('元解锁《》全部剧集')).toBeTruthy();
-  expect(calls).toEqual([]);
-  expect(warn).toHaveBeenCalled();
 });
 
 describe('the SDK player dialog', () => {
@@ -249,10 +222,19 @@ it('the opener given to the episode-unlock flow hands each action the dialog clo
     calls.push('adUnlockAction');
     close();
   });
+  const offer: UnlockDialogActions = {
+    firstEpisode: 2,
+    canUnlockByAd: true,
+    popupAction: EpisodePopupAction.automatic,
+    title: '',
+    price: '',
+    showAdIcon: false,
+    adUnlockAction,
+  };
   await act(async () => {
-    openUnlockVideoDialog({ firstEpisode: 2, canUnlockByAd: true, popupAction: EpisodePopupAction.automatic, adUnlockAction });
+    openUnlockVideoDialog(offer);
   });
   doubleTap(await screen.findByText('免费解锁剧集'));
-  expect(calls).toEqual(['unlockpopup_show:automatic', 'unlockpopup_video_click:automatic', 'adUnlockAction']);
+  expect(calls).toEqual(['adUnlockAction']);
   expect(Nav.isDialogOpen).toBe(false);
 });

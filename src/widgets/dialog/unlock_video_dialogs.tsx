@@ -1,9 +1,9 @@
 /**
  * The offers at a locked episode: the own player's paid-episode dialog and its open-VIP dialog,
- * and the SDK player's picture dialog. The dialogs decide nothing: a button reports its click
- * (own player) and runs the caller's action, which closes the dialog when it goes on; only the
- * close icons close them by themselves. A tap beside them does nothing; the back key closes
- * them and runs no action.
+ * and the SDK player's picture dialog. The dialogs decide nothing: they draw the texts they are
+ * handed and a button runs the caller's action (which reports it and closes the dialog when it
+ * goes on); only the close icons close them by themselves. A tap beside them does nothing; the
+ * back key closes them and runs no action.
  *
  * Each action is given the dialog's close, which acts once. A button runs its action only
  * while its dialog is still open, so a fast second tap after an action closed the dialog runs
@@ -13,20 +13,17 @@ import React, { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { UIContainer, UIImage } from '@/brick';
-import type { EpisodePopupAction, UnlockDialogActions } from '@/common/unlock_base_controller';
+import type { OfferAction, OpenVipOffer, UnlockDialogActions } from '@/common/unlock_base_controller';
 import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { kNoTextSelection } from '@/style/style';
-import { LogUtil } from '@/utils/log_util';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { DText } from './dialog_parts';
-import { dramaTexts, findVideoLogic, shownText, type UnlockDialogHost } from './unlock_dialog_host';
+import { shownText } from './unlock_dialog_host';
 
-/** A caller's action; it gets the dialog's close and decides whether to use it. */
-export type OfferAction = (close: () => void) => void;
+export type { OfferAction };
 
 const BROWN = '#513218';
 const ORANGE = '#99551C';
@@ -35,21 +32,14 @@ function isOpen(dialog: DialogHandle): boolean {
   return Nav.dialogs.value.some((d) => d.id === dialog.id);
 }
 
-/** A tap handler that reports, then runs the action, only while the dialog is open. */
-function offerTap(dialog: DialogHandle, report: (() => unknown) | undefined, action: OfferAction | undefined): () => void {
+/** A tap handler that runs the action only while the dialog is open. */
+function offerTap(dialog: DialogHandle, action: OfferAction | undefined): () => void {
   return () => {
     if (!isOpen(dialog)) return;
-    report?.();
     action?.(() => {
       dialog.close();
     });
   };
-}
-
-function host(): UnlockDialogHost | undefined {
-  const found = findVideoLogic();
-  if (!found) LogUtil.w('offer dialog opened without the player controller; nothing is reported');
-  return found;
 }
 
 function Header({ title, dialog }: { title: string; dialog: DialogHandle }) {
@@ -148,20 +138,9 @@ function OutlinedButton({
   );
 }
 
-function UnlockVideoDialog(props: {
-  dialog: DialogHandle;
-  host: UnlockDialogHost | undefined;
-  firstEpisode: number;
-  canUnlockByAd: boolean;
-  showAdIcon: boolean;
-  popupAction: EpisodePopupAction;
-  vipAction?: OfferAction;
-  purchaseAction?: OfferAction;
-  adUnlockAction?: OfferAction;
-}) {
-  const { dialog, host: logic, popupAction } = props;
-  const { title, price } = dramaTexts(logic);
-  const n = props.firstEpisode;
+function UnlockVideoDialog({ dialog, offer }: { dialog: DialogHandle; offer: UnlockDialogActions }) {
+  const { title, price, showAdIcon } = offer;
+  const n = offer.firstEpisode;
   return (
     <CreamCard inset={42} height={345} testID="unlock-video-dialog">
       <Header title="解锁剧集" dialog={dialog} />
@@ -181,39 +160,27 @@ function UnlockVideoDialog(props: {
         <Bullet>开通会员免广告免费解锁全部剧集</Bullet>
         <Bullet>{`观看视频广告按照顺序免费解锁第【${n}集、${n + 1}集】`}</Bullet>
       </View>
-      {props.purchaseAction ? (
-        <GoldButton
-          testID="unlock-purchase"
-          label={`花${price}元解锁本剧`}
-          onPress={offerTap(dialog, () => logic?.reports.reportUnlockPopupClickUnlockSetEvent(popupAction), props.purchaseAction)}
-        />
+      {offer.purchaseAction ? (
+        <GoldButton testID="unlock-purchase" label={`花${price}元解锁本剧`} onPress={offerTap(dialog, offer.purchaseAction)} />
       ) : null}
       <View style={{ flexDirection: 'row' }}>
-        {props.vipAction ? (
-          <OutlinedButton
-            testID="unlock-vip"
-            style={{ flex: 1 }}
-            onPress={offerTap(dialog, () => logic?.reports.reportUnlockPopupClickVipEvent(popupAction), props.vipAction)}
-          >
+        {offer.vipAction ? (
+          <OutlinedButton testID="unlock-vip" style={{ flex: 1 }} onPress={offerTap(dialog, offer.vipAction)}>
             <DText size={15} weight="700" color={BROWN}>
               立即开通VIP
             </DText>
           </OutlinedButton>
         ) : null}
-        {props.canUnlockByAd ? (
+        {offer.canUnlockByAd ? (
           <OutlinedButton
             testID="unlock-ad"
-            style={{ flex: 1, marginLeft: props.vipAction ? w(6) : 0 }}
-            onPress={offerTap(
-              dialog,
-              () => logic?.reports.reportUnlockPopupClickWatchVideoEvent(popupAction),
-              props.adUnlockAction,
-            )}
+            style={{ flex: 1, marginLeft: offer.vipAction ? w(6) : 0 }}
+            onPress={offerTap(dialog, offer.adUnlockAction)}
           >
-            {props.showAdIcon ? (
+            {showAdIcon ? (
               <UIImage name="icon_video_video.png" width={w(18)} height={w(18)} imageColor={BROWN} testID="unlock-ad-icon" />
             ) : null}
-            <DText size={15} weight="700" color={BROWN} style={{ marginLeft: props.showAdIcon ? w(4) : 0 }}>
+            <DText size={15} weight="700" color={BROWN} style={{ marginLeft: showAdIcon ? w(4) : 0 }}>
               免费解锁剧集
             </DText>
           </OutlinedButton>
@@ -224,60 +191,22 @@ function UnlockVideoDialog(props: {
 }
 
 /**
- * The paid-episode dialog of the own player. Completes once the dialog is shown. The VIP and
+ * The paid-episode dialog of the own player, as its unlock flow hands it. The VIP and
  * drama-purchase buttons are offered only when their actions are given.
  */
-export async function showUnlockVideoDialog(
-  firstEpisode: number,
-  canUnlockByAd: boolean,
-  vipAction: OfferAction | undefined,
-  popupAction: EpisodePopupAction,
-  purchaseAction: OfferAction | undefined,
-  adUnlockAction: OfferAction,
-): Promise<void> {
-  const logic = host();
-  // A failed question to the ad service shows the offer without the play icon.
-  const showAdIcon = await GroMoreUtils.isShowAdForUser().catch(() => false);
-  logic?.reports.reportShowUnlockPopupEvent(popupAction);
-  void Nav.showDialog(
-    (dialog) => (
-      <UnlockVideoDialog
-        dialog={dialog}
-        host={logic}
-        firstEpisode={firstEpisode}
-        canUnlockByAd={canUnlockByAd}
-        showAdIcon={showAdIcon}
-        popupAction={popupAction}
-        vipAction={vipAction}
-        purchaseAction={purchaseAction}
-        adUnlockAction={adUnlockAction}
-      />
-    ),
-    { barrierDismissible: false, allowBack: true, name: 'UnlockVideoDialog' },
-  );
+export function showUnlockVideoDialog(offer: UnlockDialogActions): void {
+  void Nav.showDialog((dialog) => <UnlockVideoDialog dialog={dialog} offer={offer} />, {
+    barrierDismissible: false,
+    allowBack: true,
+    name: 'UnlockVideoDialog',
+  });
 }
 
 /** The opener the own player's binding hands to the episode-unlock flow. */
-export function openUnlockVideoDialog(actions: UnlockDialogActions): void {
-  void showUnlockVideoDialog(
-    actions.firstEpisode,
-    actions.canUnlockByAd,
-    actions.vipAction,
-    actions.popupAction,
-    actions.purchaseAction,
-    actions.adUnlockAction,
-  );
-}
+export const openUnlockVideoDialog = showUnlockVideoDialog;
 
-function OpenVipDialog(props: {
-  dialog: DialogHandle;
-  host: UnlockDialogHost | undefined;
-  popupAction: EpisodePopupAction;
-  vipAction: OfferAction;
-  purchaseAction: OfferAction;
-}) {
-  const { dialog, host: logic, popupAction } = props;
-  const { price } = dramaTexts(logic);
+function OpenVipDialog({ dialog, offer }: { dialog: DialogHandle; offer: OpenVipOffer }) {
+  const { price } = offer;
   return (
     <CreamCard inset={43} height={316} testID="open-vip-dialog">
       <Header title="开通VIP会员" dialog={dialog} />
@@ -299,44 +228,27 @@ function OpenVipDialog(props: {
         </DText>
       </View>
       <View style={{ flexDirection: 'row' }}>
-        <OutlinedButton
-          testID="open-vip-purchase"
-          style={{ width: w(114) }}
-          onPress={offerTap(dialog, () => logic?.reports.reportOpenVipPopupUnlockSetEvent(popupAction), props.purchaseAction)}
-        >
+        <OutlinedButton testID="open-vip-purchase" style={{ width: w(114) }} onPress={offerTap(dialog, offer.purchaseAction)}>
           <DText size={14} weight="700" color={BROWN}>{`${price}元解锁本剧`}</DText>
         </OutlinedButton>
         <GoldButton
           testID="open-vip-vip"
           label="立即开通VIP"
           style={{ flex: 1, marginLeft: w(8) }}
-          onPress={offerTap(dialog, () => logic?.reports.reportOpenVipPopupOpenVipEvent(popupAction), props.vipAction)}
+          onPress={offerTap(dialog, offer.vipAction)}
         />
       </View>
     </CreamCard>
   );
 }
 
-/** The own player's dialog for a day without free unlocks left. Completes once shown. */
-export async function showOpenVipDialog(
-  vipAction: OfferAction,
-  popupAction: EpisodePopupAction,
-  purchaseAction: OfferAction,
-): Promise<void> {
-  const logic = host();
-  logic?.reports.reportOpenVipPopupShowEvent(popupAction);
-  void Nav.showDialog(
-    (dialog) => (
-      <OpenVipDialog
-        dialog={dialog}
-        host={logic}
-        popupAction={popupAction}
-        vipAction={vipAction}
-        purchaseAction={purchaseAction}
-      />
-    ),
-    { barrierDismissible: false, allowBack: true, name: 'OpenVipDialog' },
-  );
+/** The own player's dialog for a day without free unlocks left (its controller builds the offer). */
+export function showOpenVipDialog(offer: OpenVipOffer): void {
+  void Nav.showDialog((dialog) => <OpenVipDialog dialog={dialog} offer={offer} />, {
+    barrierDismissible: false,
+    allowBack: true,
+    name: 'OpenVipDialog',
+  });
 }
 
 function GroMoreUnlockDialog(props: {
@@ -358,7 +270,7 @@ function GroMoreUnlockDialog(props: {
         <Pressable
           accessibilityRole="button"
           testID="gromore-unlock-button"
-          onPress={offerTap(dialog, undefined, props.unlockAction)}
+          onPress={offerTap(dialog, props.unlockAction)}
           style={{ position: 'absolute', bottom: w(20), left: 0, right: 0, alignItems: 'center' }}
         >
           <AppPicture path="assets/images/home/icon_unlock_video_dialog_button.png" width={w(174)} height={w(64)} />

@@ -5,11 +5,12 @@
  */
 import { BaseController } from '@/common/base_controller';
 import { isEventCreated, type DeviceCalendar, type DeviceCalendarInfo } from '@/platform/calendar';
+import { unfocusCurrentScope } from '@/platform/keyboard';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
+import type { Services } from '@/services/services';
 import { CalendarUtil } from '@/utils/calendar_util';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 
 import { DramaRecordsModel } from './drama_records_model';
 import { DramaRecordsStorage } from './drama_records_storage';
@@ -37,10 +38,11 @@ export class DramaRecordsLogic extends BaseController {
   readonly hasSelected = obs(false);
 
   constructor(
+    services: Services,
     private readonly dialogs: DramaRecordsDialogs,
     private readonly calendar: DeviceCalendar,
   ) {
-    super();
+    super(services);
   }
 
   override onInit(): void {
@@ -52,6 +54,12 @@ export class DramaRecordsLogic extends BaseController {
     this.dramaRecordsList.value = DramaRecordsStorage.items();
     this.dramaRecordsList.refresh();
   }
+
+  /** The header's back arrow: the keyboard closes with the page. */
+  readonly onTapBack = (): void => {
+    unfocusCurrentScope();
+    this.background('leaving the records', this.services.nav.maybePop());
+  };
 
   readonly toggleEditMode = (): void => {
     this.isEditMode.value = !this.isEditMode.value;
@@ -123,7 +131,7 @@ export class DramaRecordsLogic extends BaseController {
         await this.addRemind(dateTime, record);
         break;
       case 'denied':
-        MyToast.show('请授予日历读写权限');
+        this.services.toast.show('请授予日历读写权限');
         break;
       case 'permanentlyDenied':
         this.dialogs.showPermissionSetting((open) => {
@@ -162,7 +170,7 @@ export class DramaRecordsLogic extends BaseController {
     }
     // The event exists: a record that fails to be written does not take the message back.
     await DramaRecordsStorage.save(record);
-    MyToast.show('提醒已添加到系统日历');
+    this.services.toast.show('提醒已添加到系统日历');
     this.queryDramaRecords();
   }
 }

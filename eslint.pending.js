@@ -11,8 +11,6 @@ module.exports = {
     'src/pages/drama_remind/drama_remind_add/view.tsx',
     'src/pages/drama_remind/view.tsx',
     'src/pages/get_money/view.tsx',
-    'src/pages/gro_more_video_player/video_list_sheet_widget.tsx',
-    'src/pages/gro_more_video_player/view.tsx',
     'src/pages/history/view.tsx',
     'src/pages/home/view.tsx',
     'src/pages/hot_list/view.tsx',
@@ -60,7 +58,6 @@ module.exports = {
   // Over 400 lines.
   longFiles: [
     'src/brick/bricks.test.tsx',
-    'src/pages/gro_more_video_player/logic.test.ts',
     'src/pages/main/logic.test.ts',
     'src/pages/video/logic.test.ts',
     'src/pages/wx_withdraw/logic.test.ts',

@@ -2,6 +2,7 @@ import { CirclePlayState } from '@/common/red_circle_logic_mixin';
 import { notificationUtil } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { ResponseData } from '@/network/response_data';
+import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 
 import { ok } from '@test/kit';
@@ -10,6 +11,7 @@ import { PURCHASE_UNLOCK_NOTIFICATION } from './logic';
 import {
   ads,
   dialogs,
+  episodeSheet,
   fail,
   kit,
   log,
@@ -25,6 +27,7 @@ import {
   viewCalls,
   type FakeDialog,
 } from './player_test_kit';
+import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
 
 describe('the unlock sequence', () => {
   beforeEach(async () => {
@@ -194,5 +197,26 @@ describe('leaving', () => {
     logic.dramaPlayControlControl.statusSubject.add({ status: 'play', index: 5 });
     await settle();
     expect([viewCalls(), logic.playingEpisode.value]).toEqual([['onPause'], 2]);
+  });
+});
+
+describe('the episode sheet', () => {
+  it('opens with a controller of its own, which closes when its sheet has gone and not before a later one', async () => {
+    const closes: (() => void)[] = [];
+    episodeSheet.mockImplementation(() => new Promise<unknown>((done) => closes.push(() => done(undefined))));
+    openPlayer();
+    await settle();
+    logic.onTapEpisodes();
+    const [first, title, total] = episodeSheet.mock.calls[0]!;
+    expect([first.playerLogic, title, total]).toEqual([logic, '重回十八岁那年夏天', 36]);
+    expect(first.isClosed).toBe(false);
+    logic.onTapEpisodes();
+    const second = episodeSheet.mock.calls[1]![0];
+    closes[0]!();
+    await settle();
+    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+    closes[1]!();
+    await settle();
+    expect([second.isClosed, Get.isRegistered(GroMoreVideoListSheetLogic)]).toEqual([true, false]);
   });
 });

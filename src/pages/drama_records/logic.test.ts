@@ -21,11 +21,11 @@ let remind: ((name: string, day: string, time: string) => void) | undefined;
 let confirmDelete: (() => void) | undefined;
 
 const dialogs: DramaRecordsDialogs = {
-  showRemindDialog: (onConfirm) => {
+  showRemindDialog: async (onConfirm) => {
     shown.push('remind');
     remind = onConfirm;
   },
-  confirmDelete: (onConfirm) => {
+  confirmDelete: async (onConfirm) => {
     shown.push('confirmDelete');
     confirmDelete = onConfirm;
   },
@@ -36,7 +36,7 @@ const dialogs: DramaRecordsDialogs = {
       explanationOpen = false;
     };
   },
-  showPermissionSetting: (onResult) => {
+  showPermissionSetting: async (onResult) => {
     shown.push('setting');
     onResult(settingAnswer);
   },

@@ -22,14 +22,14 @@ const ALERT_MINUTES_BEFORE = 5;
 
 /** The dialogs the page opens, drawn by the view layer. */
 export interface DramaRecordsDialogs {
-  /** The remind dialog; it reports the trimmed name, the day and the time. */
-  showRemindDialog(onConfirm: (name: string, day: string, time: string) => void): void;
+  /** The remind dialog; it reports the trimmed name, the day and the time. Done when it closes. */
+  showRemindDialog(onConfirm: (name: string, day: string, time: string) => void): Promise<unknown>;
   /** "确认删除此条追剧提醒吗?"; `onConfirm` runs after "确定" closed it. */
-  confirmDelete(onConfirm: () => void): void;
+  confirmDelete(onConfirm: () => void): Promise<unknown>;
   /** The explanation shown while the system asks; answers its close. */
   showPermissionExplanation(): () => void;
   /** "日历权限已关闭，是否前往设置打开". */
-  showPermissionSetting(onResult: (openSettings: boolean) => void): void;
+  showPermissionSetting(onResult: (openSettings: boolean) => void): Promise<unknown>;
 }
 
 export class DramaRecordsLogic extends BaseController {
@@ -86,7 +86,7 @@ export class DramaRecordsLogic extends BaseController {
   /** "确认删除": with something ticked, asks, then deletes the ticked records. */
   readonly clearDramaRecords = (): void => {
     if (this.getSelectedItems().length === 0) return;
-    this.dialogs.confirmDelete(() => {
+    const asked = this.dialogs.confirmDelete(() => {
       this.background(
         'deleting records',
         DramaRecordsStorage.deleteItems(this.getSelectedItems()).then(() => {
@@ -96,12 +96,16 @@ export class DramaRecordsLogic extends BaseController {
         }),
       );
     });
+    this.background('delete dialog', asked);
   };
 
   /** "添加" (outside deletion mode). */
   readonly showRemindDialog = (): void => {
     if (this.isEditMode.value) return;
-    this.dialogs.showRemindDialog((name, day, time) => this.onRemindConfirmed(name, day, time));
+    this.background(
+      'remind dialog',
+      this.dialogs.showRemindDialog((name, day, time) => this.onRemindConfirmed(name, day, time)),
+    );
   };
 
   /** The remind dialog's answer; a day and time that do not read create nothing. */
@@ -134,9 +138,12 @@ export class DramaRecordsLogic extends BaseController {
         this.services.toast.show('请授予日历读写权限');
         break;
       case 'permanentlyDenied':
-        this.dialogs.showPermissionSetting((open) => {
-          if (open) this.background('opening the settings', this.calendar.openAppSettings());
-        });
+        this.background(
+          'permission setting dialog',
+          this.dialogs.showPermissionSetting((open) => {
+            if (open) this.background('opening the settings', this.calendar.openAppSettings());
+          }),
+        );
         break;
       default:
         break;

@@ -19,7 +19,7 @@ const toasts = () => kit.toast.show.mock.calls.map(([t]) => t);
 
 let dir: string;
 let confirmations: (() => void)[];
-const dialogs: DramaDetailsDialogs = { confirmDelete: (onConfirm) => void confirmations.push(onConfirm) };
+const dialogs: DramaDetailsDialogs = { confirmDelete: async (onConfirm) => void confirmations.push(onConfirm) };
 /** A live controller elsewhere: it records the refresh event's payload. */
 let elsewhere: BaseController;
 

@@ -28,7 +28,7 @@ export const TOPIC_MAX_LENGTH = 300;
 /** The dialogs the page opens, drawn by the view layer. */
 export interface DramaDetailsDialogs {
   /** Asks whether to delete the note; `onConfirm` runs after "确定". */
-  confirmDelete(onConfirm: () => void): void;
+  confirmDelete(onConfirm: () => void): Promise<unknown>;
 }
 
 /** The database operations the page uses (the notebook database; a fake in tests). */
@@ -158,7 +158,10 @@ export class DramaDetailsLogic extends BaseController {
 
   delete(): void {
     if (this.busy.value) return;
-    this.dialogs.confirmDelete(() => this.background('delete note', this.deleteNote()));
+    this.background(
+      'delete dialog',
+      this.dialogs.confirmDelete(() => this.background('delete note', this.deleteNote())),
+    );
   }
 
   private async deleteNote(): Promise<void> {

@@ -24,7 +24,7 @@ async function show(args: unknown) {
   const logic = Get.put(
     DramaDetailsLogic,
     new DramaDetailsLogic(fakeServices().services, {
-      dialogs: { confirmDelete: jest.fn() },
+      dialogs: { confirmDelete: jest.fn(async () => undefined) },
       args,
       dbHelper: notes as unknown as DramaNotes,
     }),

@@ -5,13 +5,7 @@ module.exports = {
   viewsThatDecide: [
     'src/pages/about_us/view.tsx',
     'src/pages/card_gold_coin/view.tsx',
-    'src/pages/drama_records/view.tsx',
-    'src/pages/drama_review_book/drama_details/view.tsx',
-    'src/pages/drama_review_book/episode_details/view.tsx',
-    'src/pages/drama_review_book/view.tsx',
     'src/pages/get_money/view.tsx',
-    'src/pages/gro_more_video_player/video_list_sheet_widget.tsx',
-    'src/pages/gro_more_video_player/view.tsx',
     'src/pages/login/login_index/view.tsx',
     'src/pages/login/mobile_login/view.tsx',
     'src/pages/main/tabs.tsx',
@@ -47,7 +41,6 @@ module.exports = {
   ],
   // Over 400 lines.
   longFiles: [
-    'src/pages/gro_more_video_player/logic.test.ts',
     'src/pages/main/logic.test.ts',
     'src/pages/wx_withdraw/logic.test.ts',
     'src/pages/wx_withdraw/logic.ts',

@@ -11,11 +11,11 @@ import type { DramaRecordsDialogs } from './logic';
 
 export const dramaRecordsDialogs: DramaRecordsDialogs = {
   showRemindDialog(onConfirm) {
-    void showRemindDialog(onConfirm);
+    return showRemindDialog(onConfirm);
   },
   confirmDelete(onConfirm) {
     // A tap beside it leaves it open.
-    void ConfirmDialog.show({
+    return ConfirmDialog.show({
       title: '温馨提示',
       content: (
         <DText size={15} color="#666666" align="center">
@@ -40,6 +40,6 @@ export const dramaRecordsDialogs: DramaRecordsDialogs = {
     };
   },
   showPermissionSetting(onResult) {
-    void PermissionSettingDialog.show({ permissionName: '日历', onResult });
+    return PermissionSettingDialog.show({ permissionName: '日历', onResult });
   },
 };

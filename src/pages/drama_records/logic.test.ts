@@ -4,17 +4,15 @@ import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { UserUtil } from '@/services/user_util';
 import { CalendarUtil } from '@/utils/calendar_util';
-import { MyToast } from '@/utils/my_toast';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeServices } from '@test/kit';
 
 import { DramaRecordsModel } from './drama_records_model';
 import { DramaRecordsStorage } from './drama_records_storage';
 import { DramaRecordsLogic, type DramaRecordsDialogs } from './logic';
 import { calendarSim, registerCalendarSim } from '../../../native_sim/calendar';
 
-jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: {} }));
-
+let kit: FakeServices;
 let toasts: string[];
 let shown: string[];
 let explanationOpen: boolean;
@@ -23,11 +21,11 @@ let remind: ((name: string, day: string, time: string) => void) | undefined;
 let confirmDelete: (() => void) | undefined;
 
 const dialogs: DramaRecordsDialogs = {
-  showRemindDialog: (onConfirm) => {
+  showRemindDialog: async (onConfirm) => {
     shown.push('remind');
     remind = onConfirm;
   },
-  confirmDelete: (onConfirm) => {
+  confirmDelete: async (onConfirm) => {
     shown.push('confirmDelete');
     confirmDelete = onConfirm;
   },
@@ -38,14 +36,14 @@ const dialogs: DramaRecordsDialogs = {
       explanationOpen = false;
     };
   },
-  showPermissionSetting: (onResult) => {
+  showPermissionSetting: async (onResult) => {
     shown.push('setting');
     onResult(settingAnswer);
   },
 };
 
 function open(): DramaRecordsLogic {
-  Get.lazyPut(DramaRecordsLogic, () => new DramaRecordsLogic(dialogs, deviceCalendar));
+  Get.lazyPut(DramaRecordsLogic, () => new DramaRecordsLogic(kit.services, dialogs, deviceCalendar));
   return Get.find(DramaRecordsLogic);
 }
 
@@ -70,7 +68,8 @@ beforeEach(async () => {
   settingAnswer = false;
   remind = undefined;
   confirmDelete = undefined;
-  jest.spyOn(MyToast, 'show').mockImplementation((t) => void toasts.push(t));
+  kit = fakeServices();
+  kit.toast.show.mockImplementation((t) => void toasts.push(t));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,11 +5,12 @@
  */
 import { BaseController } from '@/common/base_controller';
 import { isEventCreated, type DeviceCalendar, type DeviceCalendarInfo } from '@/platform/calendar';
+import { unfocusCurrentScope } from '@/platform/keyboard';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
+import type { Services } from '@/services/services';
 import { CalendarUtil } from '@/utils/calendar_util';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 
 import { DramaRecordsModel } from './drama_records_model';
 import { DramaRecordsStorage } from './drama_records_storage';
@@ -21,14 +22,14 @@ const ALERT_MINUTES_BEFORE = 5;
 
 /** The dialogs the page opens, drawn by the view layer. */
 export interface DramaRecordsDialogs {
-  /** The remind dialog; it reports the trimmed name, the day and the time. */
-  showRemindDialog(onConfirm: (name: string, day: string, time: string) => void): void;
+  /** The remind dialog; it reports the trimmed name, the day and the time. Done when it closes. */
+  showRemindDialog(onConfirm: (name: string, day: string, time: string) => void): Promise<unknown>;
   /** "确认删除此条追剧提醒吗?"; `onConfirm` runs after "确定" closed it. */
-  confirmDelete(onConfirm: () => void): void;
+  confirmDelete(onConfirm: () => void): Promise<unknown>;
   /** The explanation shown while the system asks; answers its close. */
   showPermissionExplanation(): () => void;
   /** "日历权限已关闭，是否前往设置打开". */
-  showPermissionSetting(onResult: (openSettings: boolean) => void): void;
+  showPermissionSetting(onResult: (openSettings: boolean) => void): Promise<unknown>;
 }
 
 export class DramaRecordsLogic extends BaseController {
@@ -37,10 +38,11 @@ export class DramaRecordsLogic extends BaseController {
   readonly hasSelected = obs(false);
 
   constructor(
+    services: Services,
     private readonly dialogs: DramaRecordsDialogs,
     private readonly calendar: DeviceCalendar,
   ) {
-    super();
+    super(services);
   }
 
   override onInit(): void {
@@ -52,6 +54,12 @@ export class DramaRecordsLogic extends BaseController {
     this.dramaRecordsList.value = DramaRecordsStorage.items();
     this.dramaRecordsList.refresh();
   }
+
+  /** The header's back arrow: the keyboard closes with the page. */
+  readonly onTapBack = (): void => {
+    unfocusCurrentScope();
+    this.background('leaving the records', this.services.nav.maybePop());
+  };
 
   readonly toggleEditMode = (): void => {
     this.isEditMode.value = !this.isEditMode.value;
@@ -78,7 +86,7 @@ export class DramaRecordsLogic extends BaseController {
   /** "确认删除": with something ticked, asks, then deletes the ticked records. */
   readonly clearDramaRecords = (): void => {
     if (this.getSelectedItems().length === 0) return;
-    this.dialogs.confirmDelete(() => {
+    const asked = this.dialogs.confirmDelete(() => {
       this.background(
         'deleting records',
         DramaRecordsStorage.deleteItems(this.getSelectedItems()).then(() => {
@@ -88,12 +96,16 @@ export class DramaRecordsLogic extends BaseController {
         }),
       );
     });
+    this.background('delete dialog', asked);
   };
 
   /** "添加" (outside deletion mode). */
   readonly showRemindDialog = (): void => {
     if (this.isEditMode.value) return;
-    this.dialogs.showRemindDialog((name, day, time) => this.onRemindConfirmed(name, day, time));
+    this.background(
+      'remind dialog',
+      this.dialogs.showRemindDialog((name, day, time) => this.onRemindConfirmed(name, day, time)),
+    );
   };
 
   /** The remind dialog's answer; a day and time that do not read create nothing. */
@@ -123,12 +135,15 @@ export class DramaRecordsLogic extends BaseController {
         await this.addRemind(dateTime, record);
         break;
       case 'denied':
-        MyToast.show('请授予日历读写权限');
+        this.services.toast.show('请授予日历读写权限');
         break;
       case 'permanentlyDenied':
-        this.dialogs.showPermissionSetting((open) => {
-          if (open) this.background('opening the settings', this.calendar.openAppSettings());
-        });
+        this.background(
+          'permission setting dialog',
+          this.dialogs.showPermissionSetting((open) => {
+            if (open) this.background('opening the settings', this.calendar.openAppSettings());
+          }),
+        );
         break;
       default:
         break;
@@ -162,7 +177,7 @@ export class DramaRecordsLogic extends BaseController {
     }
     // The event exists: a record that fails to be written does not take the message back.
     await DramaRecordsStorage.save(record);
-    MyToast.show('提醒已添加到系统日历');
+    this.services.toast.show('提醒已添加到系统日历');
     this.queryDramaRecords();
   }
 }

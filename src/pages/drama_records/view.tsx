@@ -3,30 +3,23 @@
  * boxes and "确认删除") switched by the header icon, and "添加" to write a new one.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/gen/assets.gen';
-import { Get } from '@/platform/controller';
 import { h, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
 import type { DramaRecordsModel } from './drama_records_model';
-import { DramaRecordsLogic } from './logic';
+import type { DramaRecordsLogic } from './logic';
 
 const text = (v: string | null) => v ?? '';
-
-function goBack(): void {
-  Keyboard.dismiss();
-  void Nav.maybePop();
-}
 
 const Header = observer(function Header({ logic }: { logic: DramaRecordsLogic }) {
   const hasRecords = logic.dramaRecordsList.value.length > 0;
   return (
     <View style={[styles.row, { height: h(44), paddingHorizontal: w(12) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} testID="drama-records-back">
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={logic.onTapBack} testID="drama-records-back">
         {Assets.images.home.iconBackBlack.image(w(24), w(24))}
       </Pressable>
       <View style={[styles.fill, { alignItems: 'center' }]}>
@@ -127,8 +120,7 @@ const BottomButton = observer(function BottomButton({ logic }: { logic: DramaRec
   );
 });
 
-export function DramaRecordsPage() {
-  const [logic] = useState(() => Get.find(DramaRecordsLogic));
+export function DramaRecordsPage({ logic }: { logic: DramaRecordsLogic }) {
   return (
     <View style={[styles.page, { paddingTop: StatusBar.currentHeight ?? 0 }]} testID="drama-records-page">
       <Header logic={logic} />

@@ -1,36 +1,28 @@
-import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 import { LoadStatus } from '@/utils/refresh_controller';
 
-import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { DramaReviewMoreLogic } from './logic';
 import { isAdSlot } from './model/drama_list_reply';
-
-// The factory runs before the imports: it must load the kit itself.
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 
 const dramas = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `剧${from + i}`, logo: 'https://cdn.test/c.png', score: 8.5 }));
 
 /** Replies the test hands out one by one, in any order. */
-function pendingReplies() {
+function pendingReplies(kit: FakeServices) {
   const calls: { params: Record<string, unknown>; answer(r: ResponseData): void }[] = [];
-  const http = fakeHttp(HttpExtension.post, {
-    '/newMovies/showVideoList': (params) => new Promise<ResponseData>((answer) => calls.push({ params, answer })),
-  });
-  return { calls, http };
+  kit.http.reply('/newMovies/showVideoList', (params) => new Promise<ResponseData>((answer) => calls.push({ params, answer })));
+  return { calls, http: kit.http };
 }
 
+let kit: FakeServices;
 let replies: ReturnType<typeof pendingReplies>;
 
 function openPage(): DramaReviewMoreLogic {
-  return Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic());
+  return Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic(kit.services));
 }
 
 /** What the grid shows: ids, and "ad" for the feed-ad slot. */
@@ -41,7 +33,8 @@ beforeAll(() => memoryStores());
 beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
-  replies = pendingReplies();
+  kit = fakeServices();
+  replies = pendingReplies(kit);
 });
 
 afterEach(() => {

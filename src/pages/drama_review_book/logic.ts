@@ -6,11 +6,10 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { DramaListModel } from '@/model/drama_list_model';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import { dramaList } from '@/network/endpoints/drama';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
+import type { Services } from '@/services/services';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 
 import { DRAMA_LIST_PAGE_SIZE, readDramaListReply, withAdSlot } from './model/drama_list_reply';
@@ -19,12 +18,18 @@ export const DRAMA_REVIEW_VIDEO_MORE_ROUTE = '/dramaReviewVideoMore';
 export const EPISODE_DETAILS_ROUTE = '/episodeDetails';
 
 export class DramaReviewMoreLogic extends AdBaseController {
+  // Required here, where the base still falls back to the app's modules.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(services: Services) {
+    super(services);
+  }
+
   /** Design units. */
   readonly feedAdHeight = obs(340);
   readonly feedAdUUID = randomUuid();
   readonly list = new DramaPagedList<DramaListModel>({
     name: 'notebook drama list',
-    request: (page) => HttpExtension.post(Api.getDramaList, { page, pageSize: DRAMA_LIST_PAGE_SIZE }),
+    request: (page) => dramaList(this.services.http, { page, pageSize: DRAMA_LIST_PAGE_SIZE }),
     teenage: () => false,
     filterTeenage: false,
     read: (reply) => readDramaListReply(reply),
@@ -56,6 +61,6 @@ export class DramaReviewMoreLogic extends AdBaseController {
 
   /** A tile opens the drama's detail page. */
   readonly onTapDrama = (item: DramaListModel): void => {
-    void Nav.toNamed(EPISODE_DETAILS_ROUTE, item.id ?? 0);
+    this.background('drama detail page', this.services.nav.toNamed(EPISODE_DETAILS_ROUTE, item.id ?? 0));
   };
 }

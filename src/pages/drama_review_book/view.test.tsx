@@ -2,23 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 
-import { fakeHttp, memoryStores, ok } from '@test/kit';
+import { fakeServices, memoryStores, ok, type FakeServices } from '@test/kit';
 
 import { EpisodeDetailsLogic } from './episode_details/logic';
 import { EpisodeDetailsPage } from './episode_details/view';
 import { DramaReviewMoreLogic } from './logic';
 import { DramaReviewMorePage } from './view';
 
-// The factory runs before the imports: it must load the kit itself.
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');
   return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
@@ -28,9 +22,12 @@ const listOf = (...ids: number[]) => ({ list: ids.map((id) => ({ id, title: `剧
 
 beforeAll(() => memoryStores());
 
+let kit: FakeServices;
+
 beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
+  kit = fakeServices();
 });
 
 afterEach(() => {
@@ -44,10 +41,10 @@ const entries = () =>
 describe('"好剧介绍"', () => {
   it('shows the spinner, then the grid with the ad slot fourth; a tile opens the drama', async () => {
     let answer!: (r: ResponseData) => void;
-    fakeHttp(HttpExtension.post, { '/newMovies/showVideoList': () => new Promise((r) => (answer = r)) });
+    kit.http.reply('/newMovies/showVideoList', () => new Promise((r) => (answer = r)));
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic());
-    render(<DramaReviewMorePage />);
+    const logic = Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic(kit.services));
+    render(<DramaReviewMorePage logic={logic} />);
     expect(screen.getByText('好剧介绍')).toBeTruthy();
     expect(screen.getByText('数据加载中...')).toBeTruthy();
     await act(async () => answer(ok(listOf(1, 2, 3, 4, 5))));
@@ -64,9 +61,10 @@ describe('"好剧介绍"', () => {
   });
 
   it('an empty first page: "暂无数据" and the pill reloads', async () => {
-    const http = fakeHttp(HttpExtension.post, { '/newMovies/showVideoList': ok({ list: [] }) });
-    Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic());
-    render(<DramaReviewMorePage />);
+    const http = kit.http;
+    http.reply('/newMovies/showVideoList', ok({ list: [] }));
+    const logic = Get.put(DramaReviewMoreLogic, new DramaReviewMoreLogic(kit.services));
+    render(<DramaReviewMorePage logic={logic} />);
     await act(async () => undefined);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(entries()).toEqual([]);
@@ -77,12 +75,13 @@ describe('"好剧介绍"', () => {
 
 describe("a drama's detail page", () => {
   it('shows the drama, its facts and the other dramas; a tap shows another in place', async () => {
-    const http = fakeHttp(HttpExtension.post, {
-      '/newMovies/getFind': (p) => ok({ id: p.id, title: `剧${String(p.id)}`, desc: '一段简介', score: 9, date: '2024' }),
-      '/newMovies/showVideoList': ok(listOf(7, 8, 9)),
-    });
-    Get.put(EpisodeDetailsLogic, new EpisodeDetailsLogic({ args: 7 }));
-    render(<EpisodeDetailsPage />);
+    const http = kit.http;
+    http.reply('/newMovies/getFind', (p) =>
+      ok({ id: p.id, title: `剧${String(p.id)}`, desc: '一段简介', score: 9, date: '2024' }),
+    );
+    http.reply('/newMovies/showVideoList', ok(listOf(7, 8, 9)));
+    const logic = Get.put(EpisodeDetailsLogic, new EpisodeDetailsLogic(kit.services, { args: 7 }));
+    render(<EpisodeDetailsPage logic={logic} />);
     await act(async () => undefined);
     expect(screen.getByTestId('episode-details-title').props.children).toBe('剧7');
     expect(screen.getByText('类型：未知')).toBeTruthy();

@@ -1,23 +1,21 @@
 /** "好剧介绍": the back end's dramas as a wrapping grid of tiles, one feed-ad slot among them. */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { UIEmptyHomeWidget } from '@/brick';
-import { Get } from '@/platform/controller';
 import { screenWidth, sp, w } from '@/platform/screen';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyRefresh } from '@/widgets/my_refresh';
 
 import { DramaTile } from './drama_tile';
-import { DramaReviewMoreLogic } from './logic';
+import type { DramaReviewMoreLogic } from './logic';
 import { isAdSlot } from './model/drama_list_reply';
 
 export const DRAMA_LIST_BACKGROUND = '#553468';
 
-export const DramaReviewMorePage = observer(function DramaReviewMorePage() {
-  const [logic] = useState(() => Get.find(DramaReviewMoreLogic));
+export const DramaReviewMorePage = observer(function DramaReviewMorePage({ logic }: { logic: DramaReviewMoreLogic }) {
   const loaded = logic.isLoaded.value;
   const empty = logic.dramaList.value.length === 0;
   return (

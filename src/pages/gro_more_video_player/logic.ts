@@ -10,22 +10,28 @@ import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { notificationUtil, type Notifications } from '@/eventbus/event_bus';
 import { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
-import { BeianModel } from '@/model/beian_model';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { intValue, isJsonMap, type JsonMap } from '@/model/json_read';
+import { intValue, type JsonMap } from '@/model/json_read';
 import { VideoHomeModel } from '@/model/video_home_model';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import {
+  currentUnlockEpisode,
+  episodePlayComplete,
+  episodeUnlock,
+  episodeUnlockInfo,
+  filingRecords,
+  storeThirdVideoInfo,
+} from '@/network/endpoints/drama';
 import { randomUuid } from '@/platform/app_info';
+import { Get } from '@/platform/controller';
 import { Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { PublishStream } from '@/platform/stream';
-import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
-import { GroMoreUtils } from '@/services/gromore_utils';
+import type { Services } from '@/services/services';
 import { recordWatch } from '@/services/watch_records';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
+
+import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
 
 export const ALL_EPISODES_UNLOCKED = 9999;
 export const PURCHASE_UNLOCK_NOTIFICATION = 'gromore_purchase_unlock_video_success' satisfies keyof Notifications;
@@ -41,6 +47,9 @@ export type GroMoreUnlockDialogOpener = (
   unlockAction: (close: () => void) => void,
 ) => unknown;
 
+/** Opens the episode sheet with its controller; done when the sheet has gone. */
+export type GroMoreEpisodeSheetOpener = (sheet: GroMoreVideoListSheetLogic, title: string, total: number) => Promise<unknown>;
+
 export interface GroMoreVideoPlayerOptions {
   /** The route's argument, as its route entry read it. */
   args: RouteArgs['/gromore/videoPlayer'];
@@ -48,6 +57,8 @@ export interface GroMoreVideoPlayerOptions {
   unlockDialog: GroMoreUnlockDialogOpener;
   /** The full red circle's dialogs. */
   circleDialogs: RedCircleDialogs;
+  /** The episode sheet. */
+  episodeSheet: GroMoreEpisodeSheetOpener;
 }
 
 export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseController) {
@@ -78,31 +89,36 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   private readonly args: RouteArgs['/gromore/videoPlayer'];
   private readonly groMoreUnlockDialog: GroMoreUnlockDialogOpener;
   readonly circleDialogs: RedCircleDialogs;
+  private readonly episodeSheet: GroMoreEpisodeSheetOpener;
 
-  constructor(options: GroMoreVideoPlayerOptions) {
-    super();
+  constructor(services: Services, options: GroMoreVideoPlayerOptions) {
+    super(services);
     this.args = options.args;
     this.groMoreUnlockDialog = options.unlockDialog;
     this.circleDialogs = options.circleDialogs;
+    this.episodeSheet = options.episodeSheet;
   }
 
   override onInit(): void {
     this.videoType = VideoTypeEnum.playLet;
     super.onInit();
     this.videoModel = this.args.videoModel;
-    if (this.isBeianChannel) void this.getVideoDictionary();
-    void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
+    if (this.isBeianChannel) this.background('filing records', this.getVideoDictionary());
+    this.background(
+      'unlocked episode',
+      this.storeVideoInfo2Server().then(() => this.getCurrentEpisode()),
+    );
     this.dramaPlayControlControl = new DramaPlayControl({
       statusSubject: new PublishStream<JsonMap>(),
       onShowAdIfNeeded: () => {
-        void this.tapUnLockAction();
+        this.background('unlock dialog', this.tapUnLockAction());
         this.updateCachedPlayState(CirclePlayState.paused);
       },
     });
     this.listen(this.dramaPlayControlControl.statusSubject, (event) => this.onStatus(event));
     notificationUtil.addListener(PURCHASE_UNLOCK_NOTIFICATION, this._onPurchased);
     this.own(() => notificationUtil.removeListener(PURCHASE_UNLOCK_NOTIFICATION, this._onPurchased));
-    void this.checkServerCircleInfo();
+    this.background('red circle', this.checkServerCircleInfo());
     this.checkCachedCircleDuration();
   }
 
@@ -117,6 +133,24 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
     return this.videoModel.id ?? 0;
   }
 
+  /** The top bar's back arrow. */
+  readonly onTapBack = (): void => this.services.nav.back();
+
+  /** The "合集" pill: the episode sheet over the player, its controller living as long as the sheet. */
+  readonly onTapEpisodes = (): void => {
+    if (this._playerClosed) return;
+    const sheet = Get.put(GroMoreVideoListSheetLogic, new GroMoreVideoListSheetLogic(this.services, this));
+    const model = this.videoModel;
+    const shown = this.episodeSheet(sheet, model.title ?? '', model.total ?? 0);
+    this.background(
+      'episode sheet',
+      shown.finally(() => {
+        // A sheet opened after this one keeps its own controller.
+        if (Get.maybeFind(GroMoreVideoListSheetLogic) === sheet) Get.delete(GroMoreVideoListSheetLogic);
+      }),
+    );
+  };
+
   onStatus(event: JsonMap): void {
     switch (event.status) {
       case 'play': {
@@ -126,7 +160,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
           return;
         }
         this.playingEpisode.value = index;
-        void this.onCheckShortVideoTimerEnable();
+        this.background('episode check', this.onCheckShortVideoTimerEnable());
         this.onSaveHistory();
         this.updateCachedPlayState(CirclePlayState.started);
         return;
@@ -136,7 +170,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
         return;
       case 'complete':
         this.updateCachedPlayState(CirclePlayState.paused);
-        void this.onReportPlayComplete();
+        this.background('episode end report', this.onReportPlayComplete());
         return;
       case 'continue':
         this.updateCachedPlayState(CirclePlayState.started);
@@ -147,21 +181,20 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   }
 
   async storeVideoInfo2Server(): Promise<boolean> {
-    const res = await HttpExtension.post(Api.groMoreStoreVideoInfo, {
+    const r = await storeThirdVideoInfo(this.services.http, {
       thirdVideoId: this.dramaId,
       thirdVideoInfo: JSON.stringify(this.videoModel.toJson()),
     });
-    return res.isSuccess;
+    return r.ok;
   }
 
   /** Re-syncs the unlocked episode, the token and the price, and tells the native view. */
   async getCurrentEpisode(): Promise<boolean> {
-    const res = await HttpExtension.post(Api.groMoreCurrentEpisode, { thirdVideoId: this.dramaId });
-    if (this._playerClosed || !res.isSuccess) return false;
-    const data = isJsonMap(res.data) ? res.data : {};
-    const showAd = await GroMoreUtils.isShowAd();
+    const r = await currentUnlockEpisode(this.services.http, { thirdVideoId: this.dramaId });
+    if (this._playerClosed || !r.ok) return false;
+    const showAd = await this.services.ads.isShowAd();
     if (this._playerClosed) return false;
-    const episode = intValue(data.episode);
+    const { episode, unlockToken, price } = r.data;
     if (showAd && episode === null) {
       // A reply that names no episode leaves what the client knows as it was.
       LogUtil.w('currentUnlockEpisode: no episode in the reply');
@@ -169,9 +202,9 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
     }
     // Members and ad-free users are shown no ads; for them every episode counts as unlocked.
     this.unlockedEpisode.value = showAd ? episode! : ALL_EPISODES_UNLOCKED;
-    this.unlockToken = typeof data.thirdUnlockToken === 'string' ? data.thirdUnlockToken : '';
+    this.unlockToken = unlockToken;
     this._sendUnlockedIndex();
-    this.price = data.buy_price === undefined || data.buy_price === null ? '' : String(data.buy_price);
+    this.price = price;
     return true;
   }
 
@@ -179,18 +212,17 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   async onCheckShortVideoTimerEnable(): Promise<void> {
     const episode = this.playingEpisode.value;
     const seq = ++this._timerCheckSeq;
-    const res = await HttpExtension.post(Api.groMoreEpisodeUnlockInfo, {
+    const r = await episodeUnlockInfo(this.services.http, {
       thirdVideoId: this.dramaId,
       thirdVideoDetailEpisode: String(episode),
     });
     // An answer for an episode no longer playing (or overtaken by a newer check) is dropped.
     if (this._playerClosed || seq !== this._timerCheckSeq || episode !== this.playingEpisode.value) return;
-    if (!res.isSuccess || !isJsonMap(res.data)) return;
-    this.shortVideoTimerEnable = res.data.has_play === 0;
+    if (r.ok) this.shortVideoTimerEnable = r.data.firstPlay;
   }
 
   async onReportPlayComplete(): Promise<void> {
-    await HttpExtension.post(Api.groMoreEpisodePlayComplete, {
+    await episodePlayComplete(this.services.http, {
       thirdVideoId: this.dramaId,
       thirdVideoDetailEpisode: String(this.playingEpisode.value),
     });
@@ -206,14 +238,15 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   get _unlockBusy(): boolean {
     if (this._unlockRunning || this._unlockDialogOpening) return true;
     const id = this._unlockDialogId;
-    return id !== undefined && Nav.dialogs.value.some((d) => d.id === id);
+    return id !== undefined && this.services.nav.dialogs.value.some((d) => d.id === id);
   }
 
   /** Opens the unlock dialog for the next two locked episodes; ignored while an unlock is under way. */
   async tapUnLockAction(): Promise<void> {
     if (this._playerClosed || this._unlockBusy) return;
     const open = this.groMoreUnlockDialog;
-    const before = new Set(Nav.dialogs.value.map((d) => d.id));
+    const dialogs = this.services.nav.dialogs;
+    const before = new Set(dialogs.value.map((d) => d.id));
     this._unlockDialogOpening = true;
     try {
       await open(
@@ -224,7 +257,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
     } finally {
       this._unlockDialogOpening = false;
     }
-    this._unlockDialogId = Nav.dialogs.value.find((d) => !before.has(d.id))?.id;
+    this._unlockDialogId = dialogs.value.find((d) => !before.has(d.id))?.id;
   }
 
   /** The dialog's close icon (the dialog has closed itself): back to the last episode that played. */
@@ -239,7 +272,7 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
     this._unlockRunning = true;
     this._unlockDialogId = undefined;
     close();
-    void this._unlockAfterResync();
+    this.background('unlock', this._unlockAfterResync());
   }
 
   async _unlockAfterResync(): Promise<void> {
@@ -277,26 +310,24 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
 
   _onAdInvalid(): void {
     this._unlockRunning = false;
-    MyToast.show('解锁失败');
+    this.services.toast.show('解锁失败');
     this._sendDramaIndex(this.playingEpisode.value);
     this.dramaPlayControlControl.onResume();
   }
 
   /** Asks the back end to unlock after the current highest episode and tells the native view. */
   async unlockNextVideo(): Promise<void> {
-    const res = await HttpExtension.post(Api.groMoreEpisodeUnlock, {
+    const r = await episodeUnlock(this.services.http, {
       thirdVideoId: this.dramaId,
       thirdUnlockToken: this.unlockToken,
       currentEpisode: this.unlockedEpisode.value,
     });
-    if (this._playerClosed || !res.isSuccess) return;
-    const episode = isJsonMap(res.data) ? intValue(res.data.episode) : null;
-    if (episode === null) {
-      LogUtil.w('episodeUnlock: no episode in the reply');
+    if (this._playerClosed || !r.ok) {
+      if (!r.ok && r.unreadable) LogUtil.w('episodeUnlock: no episode in the reply');
       return;
     }
-    MyToast.show('解锁成功,欢迎继续观看');
-    this.unlockedEpisode.value = episode;
+    this.services.toast.show('解锁成功,欢迎继续观看');
+    this.unlockedEpisode.value = r.data.episode;
     this._sendUnlockedIndex();
     this._send('unLockedDrama2App', this.dramaPlayControlControl.unLockedDrama2App(this.playingEpisode.value + 1, this.dramaId));
   }
@@ -313,15 +344,9 @@ export class GroMoreVideoPlayerLogic extends RedCircleLogicMixin(UnlockBaseContr
   /** Loads the filing records and shows this drama's number for a few seconds. */
   async getVideoDictionary(): Promise<void> {
     const config = GlobalConfig.projectConfig;
-    const res = await HttpExtension.post(Api.getDictionary, { projectId: config.projectId, appClient: config.appClient });
-    if (this._playerClosed || !res.isSuccess || !isJsonMap(res.data) || !Array.isArray(res.data.info)) return;
-    for (const item of res.data.info) {
-      let record: BeianModel;
-      try {
-        record = BeianModel.fromJson(isJsonMap(item) ? item : {});
-      } catch {
-        continue;
-      }
+    const r = await filingRecords(this.services.http, { projectId: config.projectId, appClient: config.appClient });
+    if (this._playerClosed || !r.ok) return;
+    for (const record of r.data) {
       if (record.id !== this.videoModel.id) continue;
       this.beianVisible.value = true;
       this.beianText.value = record.recordNumber;

@@ -1,8 +1,10 @@
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { isJsonMap } from '@/model/json_read';
+import { pageWith } from '@/platform/page_entry';
 import type { PageOf, RouteArgs } from '@/routes/route_args';
 
 import { GroMoreVideoPlayerBinding } from './binding';
+import { GroMoreVideoPlayerLogic } from './logic';
 import { GroMoreVideoPlayerPage } from './view';
 
 /**
@@ -22,7 +24,7 @@ export function readGroMoreVideoPlayerArgs(raw: unknown): RouteArgs['/gromore/vi
 
 /** "/gromore/videoPlayer": the SDK-served player; it returns to the caller when closed. */
 export const groMoreVideoPlayerPage: PageOf<'/gromore/videoPlayer'> = {
-  page: GroMoreVideoPlayerPage,
-  binding: (args) => new GroMoreVideoPlayerBinding(args),
+  page: pageWith<GroMoreVideoPlayerLogic>(GroMoreVideoPlayerLogic, GroMoreVideoPlayerPage),
+  binding: (args, services) => new GroMoreVideoPlayerBinding(services, args),
   readArgs: readGroMoreVideoPlayerArgs,
 };

@@ -8,20 +8,18 @@ import { obs } from '@/platform/observable';
 import { h } from '@/platform/screen';
 
 import { fakeHandle } from '@test/fakes/host';
+import { fakeServices, type FakeServices } from '@test/kit';
 
-import { GroMoreVideoPlayerLogic } from './logic';
-import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
+import { GroMoreVideoListSheetLogic, type EpisodeSheetPlayer } from './video_list_sheet_logic';
 import { GroMoreVideoListSheetWidget } from './video_list_sheet_widget';
-
-jest.mock('@/network/http_extension', () => ({
-  HttpExtension: { post: async () => ({ isSuccess: false, code: '-1', data: {} }) },
-}));
 
 /** What the sheet reads of the player, and what it asks of it, in order. */
 const calls: string[] = [];
 
+let kit: FakeServices;
+
 function fakePlayer(fields: { playing?: number; unlocked?: number; total?: number | null } = {}) {
-  const player = {
+  const player: EpisodeSheetPlayer = {
     videoModel: new GromoreVideoModel({ id: 42, title: '龙脉觉醒', total: fields.total === undefined ? 12 : fields.total }),
     playingEpisode: obs(fields.playing ?? 3),
     unlockedEpisode: obs(fields.unlocked ?? 5),
@@ -34,18 +32,18 @@ function fakePlayer(fields: { playing?: number; unlocked?: number; total?: numbe
     },
     tapUnLockAction: async () => void calls.push('tapUnLockAction'),
   };
-  Get.put(GroMoreVideoPlayerLogic, player as unknown as GroMoreVideoPlayerLogic);
   return player;
 }
 
-function sheetLogic(): GroMoreVideoListSheetLogic {
-  const logic = new GroMoreVideoListSheetLogic();
+function sheetLogic(player: EpisodeSheetPlayer): GroMoreVideoListSheetLogic {
+  const logic = new GroMoreVideoListSheetLogic(kit.services, player);
   logic.onInit();
   return logic;
 }
 
 beforeEach(() => {
   Get.reset();
+  kit = fakeServices();
   calls.length = 0;
   BrickKit.init('channel_pkg/assets/drawable');
 });
@@ -59,8 +57,7 @@ describe('GroMoreVideoListSheetLogic', () => {
     [12, 3],
   ])('100 ms after it opens, playing episode %i scrolls to row %i', (playing, row) => {
     jest.useFakeTimers();
-    fakePlayer({ playing });
-    const logic = sheetLogic();
+    const logic = sheetLogic(fakePlayer({ playing }));
     const offsets: number[] = [];
     logic.scrollController.attach((y) => offsets.push(y));
     jest.advanceTimersByTime(99);
@@ -75,8 +72,7 @@ describe('GroMoreVideoListSheetLogic', () => {
     ['the playing row below', true, true, 10, 0],
     ['the playing row scrolled out above', true, false, 1, 300],
   ])('%s: locate button shown %s, pointing down %s', (_n, shown, below, playing, offset) => {
-    fakePlayer({ playing });
-    const logic = sheetLogic();
+    const logic = sheetLogic(fakePlayer({ playing }));
     logic.handleScroller(offset);
     expect([logic.isShowLocate.value, logic.isShowLocate.value && logic.isLocateBelow.value]).toEqual([shown, below]);
     logic.onClose();
@@ -87,7 +83,7 @@ describe('GroMoreVideoListSheetLogic', () => {
     ['another unlocked cell', 0],
   ])('tapping %s jumps the view there and closes the sheet', (_n, index) => {
     const player = fakePlayer({ playing: 3, unlocked: 5 });
-    const logic = sheetLogic();
+    const logic = sheetLogic(player);
     logic.closeSheet = () => calls.push('close');
     logic.onTapAction(index);
     expect(player.playingEpisode.value).toBe(index + 1);
@@ -96,8 +92,7 @@ describe('GroMoreVideoListSheetLogic', () => {
   });
 
   it('tapping a locked cell pauses the view, then starts the unlock; the sheet stays', () => {
-    fakePlayer({ unlocked: 5 });
-    const logic = sheetLogic();
+    const logic = sheetLogic(fakePlayer({ unlocked: 5 }));
     logic.closeSheet = () => calls.push('close');
     logic.onTapAction(5);
     expect(calls).toEqual(['onPause', 'tapUnLockAction']);
@@ -106,15 +101,16 @@ describe('GroMoreVideoListSheetLogic', () => {
 });
 
 describe('GroMoreVideoListSheetWidget', () => {
-  function renderSheet(total: number) {
+  function renderSheet(player: EpisodeSheetPlayer, total: number) {
     const dialog = fakeHandle();
-    const utils = render(<GroMoreVideoListSheetWidget title="龙脉觉醒" total={total} dialog={dialog} />);
-    return { ...utils, dialog };
+    const logic = Get.put(GroMoreVideoListSheetLogic, new GroMoreVideoListSheetLogic(kit.services, player));
+    const utils = render(<GroMoreVideoListSheetWidget logic={logic} title="龙脉觉醒" total={total} dialog={dialog} />);
+    return { ...utils, dialog, logic };
   }
 
   it('draws every episode with its lock, the playing mark, and redraws as the player moves on', () => {
     const player = fakePlayer({ playing: 3, unlocked: 5, total: 8 });
-    renderSheet(8);
+    renderSheet(player, 8);
     expect(screen.getByText('更新至8集')).toBeTruthy();
     expect(screen.getAllByTestId(/^gromore-sheet-cell-/)).toHaveLength(8);
     expect(screen.getAllByTestId('gromore-sheet-lock')).toHaveLength(3);
@@ -131,14 +127,12 @@ describe('GroMoreVideoListSheetWidget', () => {
   });
 
   it('with every episode unlocked shows no lock', () => {
-    fakePlayer({ unlocked: 9999, total: 6 });
-    renderSheet(6);
+    renderSheet(fakePlayer({ unlocked: 9999, total: 6 }), 6);
     expect(screen.queryAllByTestId('gromore-sheet-lock')).toEqual([]);
   });
 
   it('a drama without an episode count gives an empty grid, not an error', () => {
-    fakePlayer({ total: null });
-    renderSheet(0);
+    renderSheet(fakePlayer({ total: null }), 0);
     expect(screen.getByText('更新至0集')).toBeTruthy();
     expect(screen.queryAllByTestId(/^gromore-sheet-cell-/)).toEqual([]);
   });
@@ -146,23 +140,21 @@ describe('GroMoreVideoListSheetWidget', () => {
   it.each([
     ['the down arrow', 'gromore-sheet-close'],
     ['an unlocked pick', 'gromore-sheet-cell-1'],
-  ])('%s closes the sheet; its controller lives as long as the sheet', (_n, control) => {
-    fakePlayer({ unlocked: 5 });
-    const { dialog, unmount } = renderSheet(12);
-    expect(Get.isRegistered(GroMoreVideoListSheetLogic)).toBe(true);
+  ])('%s closes the sheet; a sheet that has gone leaves its controller nothing to close', (_n, control) => {
+    const { dialog, unmount, logic } = renderSheet(fakePlayer({ unlocked: 5 }), 12);
+    expect(logic.closeSheet).toBeDefined();
     fireEvent.press(screen.getByTestId(control));
     expect(dialog.closes).toHaveLength(1);
     unmount();
-    expect(Get.isRegistered(GroMoreVideoListSheetLogic)).toBe(false);
+    expect(logic.closeSheet).toBeUndefined();
   });
 
   it('the locate button follows the scroll and scrolls back to the playing row', () => {
-    fakePlayer({ playing: 1, total: 30 });
-    renderSheet(30);
+    const { logic } = renderSheet(fakePlayer({ playing: 1, total: 30 }), 30);
     expect(screen.queryByTestId('gromore-sheet-locate')).toBeNull();
     fireEvent.scroll(screen.getByTestId('gromore-sheet-grid'), { nativeEvent: { contentOffset: { y: 600 } } });
     expect(screen.getByTestId('gromore-sheet-locate-up')).toBeTruthy();
-    const scrolled = jest.spyOn(Get.find(GroMoreVideoListSheetLogic), 'scrollerToIndex');
+    const scrolled = jest.spyOn(logic, 'scrollerToIndex');
     fireEvent.press(screen.getByText('刚刚看过'));
     expect(scrolled).toHaveBeenCalledTimes(1);
   });

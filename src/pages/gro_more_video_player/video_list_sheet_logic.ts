@@ -4,14 +4,22 @@
  * starts the player's unlock for a locked one.
  */
 import { UnlockBaseController } from '@/common/unlock_base_controller';
+import type { DramaPlayControl } from '@/gromore_bridge/drama_play_control';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
-import { obs } from '@/platform/observable';
+import { obs, type Obs } from '@/platform/observable';
 import { h } from '@/platform/screen';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
 import { locateForScroll, SheetScrollController, sheetRowOf, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 
-import { GroMoreVideoPlayerLogic } from './logic';
+/** What the sheet reads of the player that opened it, and what it asks of it. */
+export interface EpisodeSheetPlayer {
+  readonly videoModel: GromoreVideoModel;
+  readonly playingEpisode: Obs<number>;
+  readonly unlockedEpisode: Obs<number>;
+  readonly dramaPlayControlControl: Pick<DramaPlayControl, 'onPause' | 'setCurrentDramaIndex2App'>;
+  tapUnLockAction(): Promise<void>;
+}
 
 /** The row of an episode (from 1) in the grid. */
 export function rowOf(episode: number): number {
@@ -19,7 +27,6 @@ export function rowOf(episode: number): number {
 }
 
 export class GroMoreVideoListSheetLogic extends UnlockBaseController {
-  readonly playerLogic: GroMoreVideoPlayerLogic = Get.find(GroMoreVideoPlayerLogic);
   groMoreVideoModel!: GromoreVideoModel;
   readonly scrollController = new SheetScrollController();
   /** The "刚刚看过" button is shown. */
@@ -29,6 +36,13 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
   /** Closes the sheet; set by its view. */
   closeSheet: (() => void) | undefined;
   private detachScroller: (() => void) | undefined;
+
+  constructor(
+    services: Services,
+    readonly playerLogic: EpisodeSheetPlayer,
+  ) {
+    super(services);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -80,6 +94,6 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
     }
     // The unlock dialog opens over the sheet, which stays open and follows the outcome.
     control.onPause();
-    void player.tapUnLockAction();
+    this.background('unlock dialog', player.tapUnLockAction());
   }
 }

@@ -1,26 +1,28 @@
 /**
  * The SDK player's episode sheet: every episode in a grid of three per row, showing which are
- * locked, unlocked and playing. Its controller lives exactly as long as the sheet.
+ * locked, unlocked and playing. The player's controller makes the sheet's, which lives exactly as
+ * long as the sheet.
  *
  * The "playing" mark is a still picture where an animation would play: no vector-animation
  * player is bundled.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UIContainer, UIImage } from '@/brick';
-import { Get } from '@/platform/controller';
 import type { DialogHandle } from '@/platform/navigation';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
+import { Nav } from '@/routes/nav';
 import { PackageAnimation } from '@/widgets/animations';
 import { SHEET_COLUMNS, SHEET_ROW_HEIGHT } from '@/widgets/episode_sheet_locate';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 
-import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
+import type { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
 
 export interface GroMoreVideoListSheetWidgetProps {
+  logic: GroMoreVideoListSheetLogic;
   title: string;
   total: number;
   dialog: DialogHandle;
@@ -111,9 +113,16 @@ const LocateButton = observer(function LocateButton({ logic, bottom }: { logic: 
   );
 });
 
+/** Opens the episode sheet over the player with its controller; done when the sheet has gone. */
+export function showGroMoreVideoListSheet(logic: GroMoreVideoListSheetLogic, title: string, total: number): Promise<unknown> {
+  return Nav.showBottomSheet(
+    (dialog) => <GroMoreVideoListSheetWidget logic={logic} title={title} total={total} dialog={dialog} />,
+    { name: 'GroMoreVideoListSheet' },
+  );
+}
+
 export function GroMoreVideoListSheetWidget(props: GroMoreVideoListSheetWidgetProps) {
-  const { dialog } = props;
-  const [logic] = useState(() => Get.put(GroMoreVideoListSheetLogic, new GroMoreVideoListSheetLogic()));
+  const { dialog, logic } = props;
   const scroll = useRef<ScrollView>(null);
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -122,10 +131,7 @@ export function GroMoreVideoListSheetWidget(props: GroMoreVideoListSheetWidgetPr
       () => dialog.close(),
       (y, durationMs) => scroll.current?.scrollTo({ y, animated: durationMs > 0 }),
     );
-    return () => {
-      logic.attachSheet(undefined, undefined);
-      Get.delete(GroMoreVideoListSheetLogic);
-    };
+    return () => logic.attachSheet(undefined, undefined);
   }, [logic, dialog]);
 
   // Every build starts from the grid's top.

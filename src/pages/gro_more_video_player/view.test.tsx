@@ -4,33 +4,16 @@ import { BrickKit } from '@/brick';
 import { DRAMA_PLAY_VIEW_TYPE } from '@/gromore_bridge/drama_play_control';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { binaryMessenger } from '@/platform/channels';
+import { Get } from '@/platform/controller';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
 import { h } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
 
 import { renderHost, testRoutes } from '@test/fakes/host';
+import { fakeServices, memoryStores, ok } from '@test/kit';
 
 import { groMoreVideoPlayerPage } from './route';
-
-jest.mock('@/network/http_extension', () => ({
-  HttpExtension: {
-    post: async (url: string) => ({
-      isSuccess: true,
-      code: '200',
-      msg: 'success',
-      data: url.endsWith('/thirdVideo/currentUnlockEpisode') ? { episode: 3, thirdUnlockToken: 't' } : {},
-    }),
-  },
-}));
-jest.mock('@/services/gromore_utils', () => {
-  return {
-    GroMoreUtils: {
-      ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
-      isShowAd: async () => true,
-      showRewardVideoAd: async () => true,
-    },
-  };
-});
+import { GroMoreVideoListSheetLogic } from './video_list_sheet_logic';
 
 /** The native view's channel once it is made; it answers every call. */
 let channel = '';
@@ -50,7 +33,14 @@ const settle = () => act(async () => undefined);
 beforeEach(async () => {
   BrickKit.init('channel_pkg/assets/drawable');
   creation.length = 0;
-  await renderHost([...testRoutes, { name: '/gromore/videoPlayer', ...groMoreVideoPlayerPage }]);
+  await memoryStores();
+  const kit = fakeServices();
+  kit.http.reply('', ok({}));
+  kit.http.reply('/thirdVideo/currentUnlockEpisode', ok({ episode: 3, thirdUnlockToken: 't' }));
+  const routes = [...testRoutes, { name: '/gromore/videoPlayer', ...groMoreVideoPlayerPage }];
+  await renderHost(routes);
+  // The route's binding is handed the fakes.
+  Nav.setRoutes(routes, kit.services);
   act(() => {
     void Nav.toNamed('/gromore/videoPlayer', { videoModel: new GromoreVideoModel({ id: 42, title: '龙脉觉醒', total: 12 }) });
   });
@@ -78,8 +68,13 @@ describe('GroMoreVideoPlayerPage', () => {
     fireEvent.press(screen.getByTestId('gromore-player-episodes'));
     expect(await screen.findByTestId('gromore-sheet')).toBeTruthy();
     expect(screen.getAllByTestId(/^gromore-sheet-cell-/)).toHaveLength(12);
+    // The sheet's controller lives as long as the sheet.
+    const sheet = Get.find(GroMoreVideoListSheetLogic);
+    expect(sheet.isClosed).toBe(false);
     act(() => Nav.back());
     expect(screen.queryByTestId('gromore-sheet')).toBeNull();
+    await settle();
+    expect([sheet.isClosed, Get.isRegistered(GroMoreVideoListSheetLogic)]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('gromore-player-back'));
     await settle();
     expect(Nav.currentRoute).toBe('/page');

@@ -11,20 +11,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
 import { DramaPlayView } from '@/gromore_bridge/drama_play_view';
-import { Get } from '@/platform/controller';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { GroMoreVideoPlayerLogic } from './logic';
-import { GroMoreVideoListSheetWidget } from './video_list_sheet_widget';
-
-/** Opens the episode sheet over the player. */
-export function openGroMoreVideoListSheet(title: string, total: number): Promise<unknown> {
-  return Nav.showBottomSheet((dialog) => <GroMoreVideoListSheetWidget title={title} total={total} dialog={dialog} />, {
-    name: 'GroMoreVideoListSheet',
-  });
-}
+import type { GroMoreVideoPlayerLogic } from './logic';
 
 const EpisodeBar = observer(function EpisodeBar({ logic }: { logic: GroMoreVideoPlayerLogic }) {
   const model = logic.videoModel;
@@ -33,7 +23,7 @@ const EpisodeBar = observer(function EpisodeBar({ logic }: { logic: GroMoreVideo
     <Pressable
       accessibilityRole="button"
       testID="gromore-player-episodes"
-      onPress={() => void openGroMoreVideoListSheet(model.title ?? '', total)}
+      onPress={logic.onTapEpisodes}
       style={[styles.pill, { height: h(40), borderRadius: h(20), paddingHorizontal: w(14), marginHorizontal: w(16) }]}
     >
       <UIImage name="icon_video_list_white.png" width={w(18)} height={w(18)} />
@@ -60,9 +50,7 @@ const BeianText = observer(function BeianText({ logic }: { logic: GroMoreVideoPl
   );
 });
 
-export const GroMoreVideoPlayerPage = observer(function GroMoreVideoPlayerPage() {
-  // Finding the controller here is what creates it (and runs its start) when the route opens.
-  const [logic] = useState(() => Get.find(GroMoreVideoPlayerLogic));
+export const GroMoreVideoPlayerPage = observer(function GroMoreVideoPlayerPage({ logic }: { logic: GroMoreVideoPlayerLogic }) {
   const [creationParams] = useState(() => logic.videoModel.toJson());
   const insets = useContext(SafeAreaInsetsContext);
   const width = screenWidth();
@@ -84,7 +72,7 @@ export const GroMoreVideoPlayerPage = observer(function GroMoreVideoPlayerPage()
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="gromore-player-back"
-          onPress={() => Nav.back()}
+          onPress={logic.onTapBack}
           style={styles.back}
         >
           <AppPicture path="assets/images/common/icon_back_white.png" width={w(24)} height={w(24)} />

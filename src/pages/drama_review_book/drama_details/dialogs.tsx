@@ -9,7 +9,7 @@ import type { DramaDetailsDialogs } from './logic';
 
 export const dramaDetailsDialogs: DramaDetailsDialogs = {
   confirmDelete(onConfirm) {
-    void CommonDialog.show(
+    return CommonDialog.show(
       {
         title: '温馨提示',
         content: (

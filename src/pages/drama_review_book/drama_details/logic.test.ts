@@ -8,20 +8,18 @@ import { DramaModel } from '@/db_manager/db/drama_model';
 import { Get } from '@/platform/controller';
 import { nodeSqlOpener } from '@/platform/sqlite_node';
 import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeServices } from '@test/kit';
 
 import { DramaDetailsLogic, DRAMA_REVIEW_BOOK_PAGE, type DramaDetailsDialogs, type DramaNotes } from './logic';
 import { DramaMode } from '../model/drama_mode';
 
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
+let kit: FakeServices;
+const toasts = () => kit.toast.show.mock.calls.map(([t]) => t);
 
 let dir: string;
 let confirmations: (() => void)[];
-const dialogs: DramaDetailsDialogs = { confirmDelete: (onConfirm) => void confirmations.push(onConfirm) };
+const dialogs: DramaDetailsDialogs = { confirmDelete: async (onConfirm) => void confirmations.push(onConfirm) };
 /** A live controller elsewhere: it records the refresh event's payload. */
 let elsewhere: BaseController;
 
@@ -30,14 +28,14 @@ beforeAll(() => memoryStores());
 beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'notebook-'));
   DramaDbHelper.resetForTest(nodeSqlOpener(dir));
-  (MyToast.show as jest.Mock).mockClear();
+  kit = fakeServices();
   confirmations = [];
   Get.reset();
   Nav.reset();
   Nav.setRoutes(['/main', '/dramaDetails'].map((name) => ({ name, page: () => null })));
   void Nav.toNamed('/main');
   void Nav.toNamed('/dramaDetails', {});
-  elsewhere = new BaseController();
+  elsewhere = new BaseController(kit.services);
   elsewhere.onInit();
 });
 
@@ -48,7 +46,7 @@ afterEach(() => {
 });
 
 function open(args: unknown, dbHelper?: DramaNotes): DramaDetailsLogic {
-  const logic = new DramaDetailsLogic({ dialogs, args, dbHelper });
+  const logic = new DramaDetailsLogic(kit.services, { dialogs, args, dbHelper });
   logic.onInit();
   return logic;
 }

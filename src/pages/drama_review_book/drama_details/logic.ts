@@ -10,9 +10,8 @@ import { bus } from '@/eventbus/event_bus';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import { describeError } from '@/platform/lifetime';
 import { obs, type Obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { DramaMode, readDramaDetailsArgs } from '../model/drama_mode';
@@ -29,7 +28,7 @@ export const TOPIC_MAX_LENGTH = 300;
 /** The dialogs the page opens, drawn by the view layer. */
 export interface DramaDetailsDialogs {
   /** Asks whether to delete the note; `onConfirm` runs after "确定". */
-  confirmDelete(onConfirm: () => void): void;
+  confirmDelete(onConfirm: () => void): Promise<unknown>;
 }
 
 /** The database operations the page uses (the notebook database; a fake in tests). */
@@ -70,8 +69,8 @@ export class DramaDetailsLogic extends BaseController {
   private readonly dialogs: DramaDetailsDialogs;
   private readonly routeArgs: unknown;
 
-  constructor(deps: DramaDetailsDeps) {
-    super();
+  constructor(services: Services, deps: DramaDetailsDeps) {
+    super(services);
     this.dialogs = deps.dialogs;
     this.dbHelper = deps.dbHelper ?? DramaDbHelper.instance;
     this.routeArgs = deps.args;
@@ -120,23 +119,23 @@ export class DramaDetailsLogic extends BaseController {
   /** The bar's back arrow. */
   readonly onTapBack = (): void => {
     unfocusCurrentScope();
-    Nav.back();
+    this.services.nav.back();
   };
 
   /** The bar's "删除". */
   readonly onTapDelete = (): void => this.delete();
 
   async save(): Promise<void> {
-    if (this.title.value === '') return MyToast.show('请输入观剧名称');
-    if (this.content.value === '') return MyToast.show('请输入剧情内容');
-    if (this.topic.value === '') return MyToast.show('请输入观看感受');
+    if (this.title.value === '') return this.services.toast.show('请输入观剧名称');
+    if (this.content.value === '') return this.services.toast.show('请输入剧情内容');
+    if (this.topic.value === '') return this.services.toast.show('请输入观看感受');
     if (this.mode === DramaMode.writeMode) {
       await this.exclusive(async () => {
         const note = new DramaModel({ ...this.texts(), date: this.date.value });
         const id = await this.guard('insert note', () => this.dbHelper.insertData(note));
         if (id === 0) return true; // nothing inserted: silent
         this.sendRefresh();
-        MyToast.show('保存成功');
+        this.services.toast.show('保存成功');
         this.closePage();
         return false; // the page is closing: no second note from a late tap
       });
@@ -148,18 +147,21 @@ export class DramaDetailsLogic extends BaseController {
       const note = new DramaModel({ ...this.texts(), id: model.id ?? 0, date: this.date.value });
       const count = await this.guard('update note', () => this.dbHelper.updateItem(note));
       if (count === 0) {
-        MyToast.show('修改失败');
+        this.services.toast.show('修改失败');
         return true;
       }
       this.sendRefresh();
-      MyToast.show('已修改');
+      this.services.toast.show('已修改');
       return true;
     });
   }
 
   delete(): void {
     if (this.busy.value) return;
-    this.dialogs.confirmDelete(() => this.background('delete note', this.deleteNote()));
+    this.background(
+      'delete dialog',
+      this.dialogs.confirmDelete(() => this.background('delete note', this.deleteNote())),
+    );
   }
 
   private async deleteNote(): Promise<void> {
@@ -167,11 +169,11 @@ export class DramaDetailsLogic extends BaseController {
       const id = this.dramaModel?.id ?? 0;
       const count = await this.guard('delete note', () => this.dbHelper.deleteListItem(id));
       if (count === 0) {
-        MyToast.show('删除失败');
+        this.services.toast.show('删除失败');
         return true;
       }
       this.sendRefresh();
-      MyToast.show('已删除');
+      this.services.toast.show('已删除');
       this.closePage();
       return false;
     });
@@ -222,6 +224,6 @@ export class DramaDetailsLogic extends BaseController {
   }
 
   private closePage(): void {
-    if (Nav.currentRoute === DRAMA_DETAILS_ROUTE) Nav.back();
+    if (this.services.nav.currentRoute === DRAMA_DETAILS_ROUTE) this.services.nav.back();
   }
 }

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { DramaModel } from '@/db_manager/db/drama_model';
 import { Get } from '@/platform/controller';
 
-import { memoryStores } from '@test/kit';
+import { fakeServices, memoryStores } from '@test/kit';
 
 import { DramaDetailsLogic, type DramaNotes } from './logic';
 import { DramaDetailsPage } from './view';
@@ -23,9 +23,13 @@ beforeEach(() => {
 async function show(args: unknown) {
   const logic = Get.put(
     DramaDetailsLogic,
-    new DramaDetailsLogic({ dialogs: { confirmDelete: jest.fn() }, args, dbHelper: notes as unknown as DramaNotes }),
+    new DramaDetailsLogic(fakeServices().services, {
+      dialogs: { confirmDelete: jest.fn(async () => undefined) },
+      args,
+      dbHelper: notes as unknown as DramaNotes,
+    }),
   );
-  render(<DramaDetailsPage />);
+  render(<DramaDetailsPage logic={logic} />);
   await act(async () => undefined);
   return logic;
 }

@@ -3,19 +3,17 @@
  * three grey boxes, and the save button; "删除" in the bar for an existing note.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '@/gen/assets.gen';
-import { Get } from '@/platform/controller';
 import { screenWidth, sp, w } from '@/platform/screen';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFieldNoBorder } from '@/widgets/text_field_no_border';
 
-import { charCount, DramaDetailsLogic, CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH, TOPIC_MAX_LENGTH } from './logic';
+import { charCount, CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH, TOPIC_MAX_LENGTH, type DramaDetailsLogic } from './logic';
 
-export const DramaDetailsPage = observer(function DramaDetailsPage() {
-  const [logic] = useState(() => Get.find(DramaDetailsLogic));
+export const DramaDetailsPage = observer(function DramaDetailsPage({ logic }: { logic: DramaDetailsLogic }) {
   return (
     // A tap beside the fields hides the keyboard app-wide (the app host does it).
     <View style={styles.page} testID="drama-details-page">

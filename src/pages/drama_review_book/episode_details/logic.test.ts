@@ -1,17 +1,10 @@
 import { DramaItem } from '@/model/drama_item';
-import { HttpExtension } from '@/network/http_extension';
 import type { ResponseData } from '@/network/response_data';
 import { Get } from '@/platform/controller';
 
-import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { EpisodeDetailsLogic, readDramaId } from './logic';
-
-// The factory runs before the imports: it must load the kit itself.
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
 
 const listOf = (...ids: number[]) => ({ list: ids.map((id) => ({ id, title: `剧${id}`, logo: '', score: 9 })) });
 const detail = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -30,10 +23,11 @@ const detail = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: ReturnType<typeof fakeHttp>;
+let kit: FakeServices;
+let http: FakeServices['http'];
 
 function openPage(args: unknown, random?: () => number): EpisodeDetailsLogic {
-  return Get.put(EpisodeDetailsLogic, new EpisodeDetailsLogic({ args, random }));
+  return Get.put(EpisodeDetailsLogic, new EpisodeDetailsLogic(kit.services, { args, random }));
 }
 
 const recommended = (logic: EpisodeDetailsLogic) => logic.recommendList.value.map((d) => d.id);
@@ -42,10 +36,10 @@ beforeAll(() => memoryStores());
 
 beforeEach(() => {
   Get.reset();
-  http = fakeHttp(HttpExtension.post, {
-    '/newMovies/getFind': (p) => ok(detail(p.id as number)),
-    '/newMovies/showVideoList': ok(listOf(1, 2, 7, 3, 4, 5)),
-  });
+  kit = fakeServices();
+  http = kit.http;
+  http.reply('/newMovies/getFind', (p) => ok(detail(p.id as number)));
+  http.reply('/newMovies/showVideoList', ok(listOf(1, 2, 7, 3, 4, 5)));
 });
 
 afterEach(() => Get.reset());

@@ -7,15 +7,13 @@
 import { AdBaseController } from '@/common/ad_base_controller';
 import { DramaItem } from '@/model/drama_item';
 import type { DramaListModel } from '@/model/drama_list_model';
-import { isJsonMap } from '@/model/json_read';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import { dramaDetail, dramaList } from '@/network/endpoints/drama';
 import { randomUuid } from '@/platform/app_info';
-import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
 
-import { dramaListMaps, DRAMA_LIST_PAGE_SIZE, readDramaListModels } from '../model/drama_list_reply';
+import { DRAMA_LIST_PAGE_SIZE } from '../model/drama_list_reply';
 
 /** Recommendations shown at most. */
 export const RECOMMEND_COUNT = 3;
@@ -52,8 +50,8 @@ export class EpisodeDetailsLogic extends AdBaseController {
   private findSeq = 0;
   private listSeq = 0;
 
-  constructor(deps: EpisodeDetailsDeps = {}) {
-    super();
+  constructor(services: Services, deps: EpisodeDetailsDeps = {}) {
+    super(services);
     this.routeArgs = deps.args;
     this.random = deps.random ?? Math.random;
   }
@@ -75,21 +73,17 @@ export class EpisodeDetailsLogic extends AdBaseController {
 
   async getFind(id: number): Promise<void> {
     const seq = ++this.findSeq;
-    const r = await HttpExtension.post(Api.getFind, { id });
-    if (this.isClosed || seq !== this.findSeq || !r.isSuccess) return;
-    try {
-      if (!isJsonMap(r.data)) throw new TypeError('the detail is not a map');
-      this.dramaItem.value = DramaItem.fromJson(r.data);
-    } catch (e) {
-      LogUtil.w('drama detail does not read', describeError(e));
-    }
+    const r = await dramaDetail(this.services.http, { id });
+    if (this.isClosed || seq !== this.findSeq) return;
+    if (r.ok) this.dramaItem.value = r.data;
+    else if (r.unreadable) LogUtil.w('drama detail does not read');
   }
 
   async getDramaList(id: number): Promise<void> {
     const seq = ++this.listSeq;
-    const r = await HttpExtension.post(Api.getDramaList, { page: 1, pageSize: DRAMA_LIST_PAGE_SIZE });
-    if (this.isClosed || seq !== this.listSeq || !r.isSuccess) return;
-    const others = readDramaListModels(dramaListMaps(r.data).filter((m) => m.id !== id));
+    const r = await dramaList(this.services.http, { page: 1, pageSize: DRAMA_LIST_PAGE_SIZE });
+    if (this.isClosed || seq !== this.listSeq || !r.ok) return;
+    const others = r.data.filter((d) => d.id !== id);
     if (others.length === 0) {
       // Nothing else to offer: the earlier picks stay, but never the drama now shown.
       const kept = this.recommendList.value.filter((d) => d.id !== id);

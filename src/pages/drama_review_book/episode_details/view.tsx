@@ -3,21 +3,19 @@
  * dramas, which open in place.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
-import { Get } from '@/platform/controller';
 import { screenWidth, sp, w } from '@/platform/screen';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 import { DramaTile } from '../drama_tile';
 import { DRAMA_LIST_BACKGROUND } from '../view';
-import { EpisodeDetailsLogic } from './logic';
+import type { EpisodeDetailsLogic } from './logic';
 
-export const EpisodeDetailsPage = observer(function EpisodeDetailsPage() {
-  const [logic] = useState(() => Get.find(EpisodeDetailsLogic));
+export const EpisodeDetailsPage = observer(function EpisodeDetailsPage({ logic }: { logic: EpisodeDetailsLogic }) {
   const drama = logic.dramaItem.value;
   const scroll = useRef<ScrollView>(null);
   // Another drama took the page over: show it from its top.

@@ -3,7 +3,6 @@
 module.exports = {
   // Look controllers up or reach services by themselves.
   viewsThatDecide: [
-    'src/pages/about_us/view.tsx',
     'src/pages/card_gold_coin/view.tsx',
     'src/pages/collect/view.tsx',
     'src/pages/drama_classify/details_view.tsx',
@@ -22,8 +21,6 @@ module.exports = {
     'src/pages/hot_list/view.tsx',
     'src/pages/login/login_index/view.tsx',
     'src/pages/login/mobile_login/view.tsx',
-    'src/pages/main/tabs.tsx',
-    'src/pages/main/view.tsx',
     'src/pages/member_center/purchase_controllers.tsx',
     'src/pages/member_center/view.tsx',
     'src/pages/member_center/view/parts.tsx',
@@ -35,7 +32,6 @@ module.exports = {
     'src/pages/open_red_pack/view.tsx',
     'src/pages/search/view.tsx',
     'src/pages/sitcom/view.tsx',
-    'src/pages/splash/view.tsx',
     'src/pages/teenage_mode/confirm_pwd/view.tsx',
     'src/pages/teenage_mode/open_or_close_teenage_mode/view.tsx',
     'src/pages/teenage_mode/set_pwd/view.tsx',
@@ -45,12 +41,9 @@ module.exports = {
     'src/pages/video/view.tsx',
     'src/pages/watch_history/view.tsx',
     'src/pages/wx_withdraw/view.tsx',
-    'src/widgets/dialog/custom_privacy_dialog.tsx',
     'src/widgets/dialog/unlock_video_dialogs.tsx',
     'src/widgets/dialog/withdraw_dialogs.tsx',
     'src/widgets/item_video_widget.tsx',
-    'src/widgets/my_image.tsx',
-    'src/widgets/my_super_widget.tsx',
   ],
   // Keep timers of their own.
   viewsWithTimers: [
@@ -58,14 +51,12 @@ module.exports = {
     'src/pages/video/video_gesture.tsx',
     'src/pages/wx_withdraw/view.tsx',
     'src/widgets/dialog/confirm_dialog.tsx',
-    'src/widgets/dialog/custom_privacy_dialog.tsx',
     'src/widgets/wheel_picker.tsx',
   ],
   // Over 400 lines.
   longFiles: [
     'src/brick/bricks.test.tsx',
     'src/pages/gro_more_video_player/logic.test.ts',
-    'src/pages/main/logic.test.ts',
     'src/pages/video/logic.test.ts',
     'src/pages/wx_withdraw/logic.test.ts',
     'src/pages/wx_withdraw/logic.ts',

@@ -9,6 +9,7 @@ import { presentMainTabs } from '@/pages/main/tabs';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 import { GroMoreUtils } from '@/services/gromore_utils';
+import { moduleServices } from '@/services/module_services';
 import { UserUtil } from '@/services/user_util';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { MyToast } from '@/utils/my_toast';
@@ -65,7 +66,7 @@ describe('the categories tab', () => {
     jest.replaceProperty(GlobalConfig.projectConfig, 'channel', channel);
     expect(presentMainTabs(channel === '005').map((t) => t.label)).toEqual(labels);
     // The main page's binding; the tab is not shown yet, and the home feed asks at once.
-    new MainBinding().dependencies();
+    new MainBinding(moduleServices()).dependencies();
     eventBus.fire(new EventObj('refreshDramaCategory', true));
     await settle();
     expect(ad.requestDramaByCategory).toHaveBeenCalledTimes(asks);

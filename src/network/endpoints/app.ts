@@ -74,3 +74,12 @@ export const userInfo = endpoint<Record<string, never>, LoginModel>(
   () => Api.userInfo,
   (data) => (isJsonMap(data) ? LoginModel.fromJson(data) : undefined),
 );
+
+/** The watch-time circle's settings for a player page; the caller reads the fields it knows. */
+export const circleInfo = endpoint<Record<string, never>, JsonMap>(
+  () => Api.watchShorVideoInfoUrl,
+  (data) => (isJsonMap(data) ? data : undefined),
+);
+
+/** Claims a completed circle (watchType 1) or the full circle's prize (2); a success without data granted nothing. */
+export const claimCircle = endpoint<{ watchType: number }, JsonMap>(() => Api.watchShortVideoUrl, mapOrEmpty);

@@ -61,7 +61,7 @@ describe('rewarded videos on the stand-in SDK', () => {
     expect(nativeSim.currentAd()).toMatchObject({ kind: 'reward', adUUID: 'r-1', remaining: 3 });
     await advance(3000);
     expect(log).toEqual(['reward']);
-    expect(post).toHaveBeenCalledWith('/watchAdComplete', {});
+    expect(post).toHaveBeenCalledWith('/watchAdComplete', {}, undefined);
     nativeSim.closeAd();
     await advance(200);
     // The second request waited its turn and belongs to the other controller only.
@@ -96,7 +96,7 @@ describe('rewarded videos on the stand-in SDK', () => {
     await page.showRewardAction(cb('invalid'), cb('forced reward'), cb('noAd'), 'r-2', { isForce: true, isGetMoneyAd: true });
     await advance(3200);
     expect(log).toEqual(['noAd', 'reward', 'forced reward']);
-    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {});
+    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {}, undefined);
   });
 });
 

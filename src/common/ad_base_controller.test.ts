@@ -1,40 +1,32 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
-import { HttpExtension } from '@/network/http_extension';
-import { ResponseData } from '@/network/response_data';
-import { GroMoreUtils, type TypeListener } from '@/services/gromore_utils';
+import type { ResponseData } from '@/network/response_data';
+import type { TypeListener } from '@/services/gromore_utils';
+
+import { failed, fakeServices, memoryStores, ok, type FakeServices } from '@test/kit';
 
 import { AdBaseController } from './ad_base_controller';
 
-// A fake ad service: the nine streams (delivering later, as the real ones do) and the calls.
-jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/network/api', () => ({ Api: { normalWatchAdUrl: '/watchAdComplete', getMoneyWatchAdUrl: '/watchAdEarnComplete' } }));
-jest.mock('@/services/user_util', () => ({
-  UserUtil: { getTeenageModeOnOff: () => false, getTeenageModePwd: () => '', isNowBetweenEveningAndMorning: () => false },
-}));
-
-const ads = GroMoreUtils as unknown as TypeListener & {
-  isShowAd: jest.Mock;
-  showRewardVideoAd: jest.Mock;
-  showInterstitialAd: jest.Mock;
-};
-const post = jest.mocked(HttpExtension.post);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 class PageLogic extends AdBaseController {}
 
+let kit: FakeServices;
+// The fake ad service's streams (delivering later, as the real ones do) and its calls.
+let ads: FakeServices['ads'] & TypeListener;
 let a: PageLogic;
 let b: PageLogic;
 let log: string[];
 let fired: string[];
 let busSub: { cancel(): void };
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  ads.isShowAd.mockResolvedValue(true);
-  post.mockResolvedValue(new ResponseData('200', '', {}));
-  a = new PageLogic();
-  b = new PageLogic();
+beforeEach(async () => {
+  await memoryStores();
+  kit = fakeServices();
+  ads = kit.ads;
+  kit.http.reply('/watchAdComplete', ok({}, ''));
+  kit.http.reply('/watchAdEarnComplete', ok({}, ''));
+  a = new PageLogic(kit.services);
+  b = new PageLogic(kit.services);
   a.onInit();
   b.onInit();
   log = [];
@@ -109,7 +101,7 @@ describe('dispatch by UUID', () => {
     ads.rewardOnInValid.add('u');
     await settle();
     expect(log).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
+    expect(kit.http.mock).not.toHaveBeenCalled();
   });
 });
 
@@ -139,7 +131,7 @@ describe('users who are shown no ads', () => {
     expect(ads.showRewardVideoAd).not.toHaveBeenCalled();
     expect(ads.showInterstitialAd).not.toHaveBeenCalled();
     await settle();
-    expect(post).not.toHaveBeenCalled();
+    expect(kit.http.mock).not.toHaveBeenCalled();
     expect(fired).toEqual([]);
   });
 
@@ -151,21 +143,22 @@ describe('users who are shown no ads', () => {
     ads.rewardOnReward.add('u');
     await settle();
     expect(log).toEqual(['reward']);
-    expect(post).toHaveBeenCalledWith('/watchAdComplete', {});
+    expect(kit.http.calls('/watchAdComplete')).toEqual([{}]);
   });
 });
 
 describe('reward reports', () => {
   it.each([
-    ['succeeds', new ResponseData('200', '', {}), ['refreshCoinsInfo']],
-    ['fails', new ResponseData('-1', '网络请求失败', {}), []],
+    ['succeeds', ok({}, ''), ['refreshCoinsInfo']],
+    ['fails', failed('网络请求失败'), []],
   ])('a coin ad reports before its reward, which still comes when the report %s', async (_name, reply, events) => {
     let answer!: (r: ResponseData) => void;
-    post.mockReturnValue(new Promise((r) => (answer = r)));
+    const answered = new Promise<ResponseData>((r) => (answer = r));
+    kit.http.reply('/watchAdEarnComplete', () => answered);
     await a.showRewardAction(undefined, cb('reward'), cb('noAd'), 'u', { isForce: true, isGetMoneyAd: true });
     ads.rewardOnReward.add('u');
     await settle();
-    expect(post).toHaveBeenCalledWith('/watchAdEarnComplete', {});
+    expect(kit.http.calls('/watchAdEarnComplete')).toEqual([{}]);
     expect(log).toEqual([]);
     answer(reply);
     await settle();
@@ -177,9 +170,9 @@ describe('reward reports', () => {
     [false, ['/watchAdComplete']],
     [true, []],
   ])('a normal ad rewards first, then reports unless isNotDiaoYongAd (%s); it fires no event', async (notReported, posted) => {
-    post.mockImplementation(async (url) => {
-      log.push(`post ${url}`);
-      return new ResponseData('200', '', {});
+    kit.http.reply('/watchAdComplete', () => {
+      log.push('post /watchAdComplete');
+      return ok({}, '');
     });
     await a.showRewardAction(undefined, cb('reward'), cb('noAd'), 'u', { isNotDiaoYongAd: notReported });
     ads.rewardOnReward.add('u');

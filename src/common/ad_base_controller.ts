@@ -4,7 +4,7 @@
  * request until it closes, and runs callbacks only for the UUIDs it registered.
  */
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
-import { Api } from '@/network/api';
+import { watchAdComplete, watchAdEarnComplete } from '@/network/endpoints/app';
 import { LogUtil } from '@/utils/log_util';
 
 import { BaseController } from './base_controller';
@@ -117,13 +117,17 @@ export class AdBaseController extends BaseController {
   private onRewardEvent(adUUID: string): void {
     for (const m of this.matching(adUUID)) {
       if (m.isGetMoneyAd) {
-        void this.reportRewardInfoToServer(true)
-          .catch((e: unknown) => LogUtil.e('reward report failed', String(e)))
-          .then(() => run(m.onReward));
+        // The reward comes whether the report was taken or not.
+        this.background(
+          'coin reward',
+          this.reportRewardInfoToServer(true)
+            .catch((e: unknown) => LogUtil.e('reward report failed', String(e)))
+            .then(() => run(m.onReward)),
+        );
       } else {
         run(m.onReward);
         if (!m.isNotDiaoYongAd) {
-          void this.reportRewardInfoToServer(false).catch((e: unknown) => LogUtil.e('reward report failed', String(e)));
+          this.background('reward report', this.reportRewardInfoToServer(false));
         }
       }
     }
@@ -143,7 +147,7 @@ export class AdBaseController extends BaseController {
     const showAd = await this.services.ads.isShowAd();
     if (isForce || showAd) {
       this.register(new AdActionModel({ adUUID, onReward, onInValid: onInValid ?? undefined, isGetMoneyAd, isNotDiaoYongAd }));
-      void this.services.ads.showRewardVideoAd(adUUID);
+      this.background('rewarded video', this.services.ads.showRewardVideoAd(adUUID));
     } else {
       run(onNoAd);
       run(onReward);
@@ -155,7 +159,7 @@ export class AdBaseController extends BaseController {
     const showAd = await this.services.ads.isShowAd();
     if (showAd) {
       this.register(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
-      void this.services.ads.showInterstitialAd(adUUID);
+      this.background('interstitial', this.services.ads.showInterstitialAd(adUUID));
     } else {
       run(onLoaded);
       run(onShow);
@@ -177,7 +181,8 @@ export class AdBaseController extends BaseController {
 
   /** Tells the back end a rewarded video was watched; a coin-earning one refreshes the balance. */
   async reportRewardInfoToServer(isGetMoneyAd: boolean): Promise<void> {
-    const response = await this.services.http.post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {});
-    if (response.isSuccess && isGetMoneyAd) refreshCoinsInfo();
+    const report = isGetMoneyAd ? watchAdEarnComplete : watchAdComplete;
+    const r = await report(this.services.http, {});
+    if (r.ok && isGetMoneyAd) refreshCoinsInfo();
   }
 }

@@ -1,13 +1,12 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
+import { ResponseData } from '@/network/response_data';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { UserUtil } from '@/services/user_util';
 
-import { ok } from '@test/kit';
+import { fakeServices, ok, type FakeServices } from '@test/kit';
 
 import {
   CirclePlayState,
-  CircleTaskResp,
   CIRCLE_PRIZE_FAILED_TEXT,
   RedCircleLogicMixin,
   VideoTypeEnum,
@@ -15,24 +14,13 @@ import {
 } from './red_circle_logic_mixin';
 import { UnlockBaseController } from './unlock_base_controller';
 
-const mockPost = jest.fn();
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
-const mockToast = jest.fn();
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
-const mockShownAds: string[] = [];
-jest.mock('@/services/gromore_utils', () => {
-  return {
-    GroMoreUtils: {
-      ...jest.requireActual<typeof import('@test/fakes/ad_streams')>('@test/fakes/ad_streams').adStreams(),
-      isShowAd: async () => false,
-      showRewardVideoAd: async (id: string) => void mockShownAds.push(id),
-    },
-  };
-});
-const ads = () => GroMoreUtils;
+// The back end, the toast and the ad service (showing no ads unless forced) as fakes.
+let kit: FakeServices;
+const ads = () => kit.ads;
+const shownAds = () => kit.ads.showRewardVideoAd.mock.calls.map(([id]) => id);
 
-type Reply = { isSuccess: boolean; code: string; msg?: string | null; data: unknown };
-const fail = (msg: string | null = ''): Reply => ({ isSuccess: false, code: '500', msg, data: {} });
+type Reply = ResponseData;
+const fail = (msg: string | null = ''): Reply => new ResponseData('500', msg, {});
 
 /** What the prize dialogs do in the running test. */
 let dialogs: RedCircleDialogs = { showRunningCircleRewardDialog: () => undefined, showGiftBoxRewardDialog: () => undefined };
@@ -60,10 +48,10 @@ let events: string[];
 let eventSub: { cancel(): void };
 
 const claims = () =>
-  mockPost.mock.calls
+  kit.http.mock.mock.calls
     .filter((c) => String(c[0]).endsWith('/point/watchShortVideo'))
     .map((c) => (c[1] as { watchType: number }).watchType);
-const userLoads = () => mockPost.mock.calls.filter((c) => String(c[0]).endsWith('/user/userInfo')).length;
+const userLoads = () => kit.http.mock.mock.calls.filter((c) => String(c[0]).endsWith('/user/userInfo')).length;
 
 /** Lets pending promise continuations run without moving the fake clock. */
 async function settle(): Promise<void> {
@@ -79,7 +67,7 @@ async function seconds(n: number): Promise<void> {
 
 async function start(r: Replies = {}): Promise<Host> {
   replies = r;
-  host = new Host();
+  host = new Host(kit.services);
   host.videoType = VideoTypeEnum.playLet;
   host.onInit();
   void host.checkServerCircleInfo();
@@ -91,11 +79,10 @@ async function start(r: Replies = {}): Promise<Host> {
 beforeEach(() => {
   // The event stream delivers in microtasks; those stay real.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  mockPost.mockReset();
-  mockToast.mockReset();
-  mockShownAds.length = 0;
+  kit = fakeServices();
+  kit.ads.isShowAd.mockResolvedValue(false);
   replies = {};
-  mockPost.mockImplementation(async (url: string, params: { watchType?: number }) => {
+  kit.http.mock.mockImplementation(async (url: string, params: { watchType?: number } = {}) => {
     if (url.endsWith('/point/watchShortVideoInfo'))
       return replies.settings ?? ok({ circleFullNumber: 8, circleTime: 30, canNext: 1 });
     if (url.endsWith('/point/watchShortVideo'))
@@ -334,8 +321,8 @@ describe('the full-circle prize', () => {
     void host.lottieAnimationComplete();
     invitations[0]!.onOpen();
     await settle();
-    expect(mockShownAds).toHaveLength(1);
-    (outcome === 'reward' ? ads().rewardOnReward : ads().rewardOnInValid).add(mockShownAds[0]!);
+    expect(shownAds()).toHaveLength(1);
+    (outcome === 'reward' ? ads().rewardOnReward : ads().rewardOnInValid).add(shownAds()[0]!);
     await settle();
   }
 
@@ -344,7 +331,7 @@ describe('the full-circle prize', () => {
     void host.lottieAnimationComplete();
     invitations[0]!.onClose();
     expect([pops.mock.calls.length, host.resumed.length, host.isCircleFull.value]).toEqual([1, 1, true]);
-    expect(mockShownAds).toHaveLength(0);
+    expect(shownAds()).toHaveLength(0);
   });
 
   it('a forced ad, the prize claim, the gift box with the balance before the grant, then the restart 1 s later', async () => {
@@ -388,7 +375,7 @@ describe('the full-circle prize', () => {
     await fullCircle({ claim: () => fail(msg) });
     await watchAd('reward');
     expect(giftBoxes).toHaveLength(0);
-    expect(mockToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(kit.toast.show.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect([host.isCircleFull.value, host.circleFullReward, host.resumed.length]).toEqual([true, undefined, 1]);
     // The prize is still there: tapping the circle invites again.
     void host.lottieAnimationComplete();
@@ -399,19 +386,5 @@ describe('the full-circle prize', () => {
     await fullCircle();
     await watchAd('invalid');
     expect([claims(), host.resumed.length, host.isCircleFull.value, giftBoxes.length]).toEqual([[], 1, true, 0]);
-  });
-});
-
-describe('CircleTaskResp.fromJson', () => {
-  it.each([
-    [{ addPoint: 300, canNext: 1, afterMoney: '0.5', afterPoint: 5300 }, [300, 1]],
-    [{}, [null, null]],
-  ])('reads %j', (json, expected) => {
-    const r = CircleTaskResp.fromJson(json);
-    expect([r.addPoint, r.canNext]).toEqual(expected);
-  });
-
-  it.each([[{ addPoint: '300' }], [{ afterMoney: 5 }], [{ afterPoint: 'x' }]])('refuses %j', (json) => {
-    expect(() => CircleTaskResp.fromJson(json)).toThrow(TypeError);
   });
 });

@@ -20,10 +20,9 @@
 import type { UnlockBaseController } from '@/common/unlock_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
-import { intValue, intValueOrText, isJsonMap, readInt, readText, type JsonMap } from '@/model/json_read';
-import { LoginModel } from '@/model/login_model';
+import { intValue, intValueOrText, readInt, readText, type JsonMap } from '@/model/json_read';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
+import { circleInfo, claimCircle, userInfo } from '@/network/endpoints/app';
 import { randomUuid } from '@/platform/app_info';
 import { Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
@@ -167,7 +166,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
       this.lottieController = new RedPackAnimationController((c) => {
         if (c.status === 'completed') c.repeat();
       });
-      void this.getUserInfo();
+      this.background('balance', this.getUserInfo());
     }
 
     override onClose(): void {
@@ -192,9 +191,9 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     }
 
     async checkServerCircleInfo(): Promise<void> {
-      const res = await this.services.http.post(Api.watchShorVideoInfoUrl, {});
+      const r = await circleInfo(this.services.http, {});
       if (this._circleClosed) return;
-      const data = res.isSuccess && isJsonMap(res.data) ? res.data : undefined;
+      const data = r.ok ? r.data : undefined;
       if (!data) {
         this.circleFullNumber = DEFAULT_CIRCLE_FULL_NUMBER;
         this.circleTime = DEFAULT_CIRCLE_TIME;
@@ -254,7 +253,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
         // Each completed circle is claimed once, however often the display is recomputed.
         this._claimedAtSecond = this.circledSeconds;
         this.updateCachedVideoCircleDuration();
-        if (!this.isCircleFull.value) void this.queryCirclePointReward();
+        if (!this.isCircleFull.value) this.background('circle claim', this.queryCirclePointReward());
       }
       this.circleProgress.value = this.isCircleFull.value ? 1 : rest / time;
     }
@@ -271,15 +270,15 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
     /** Claims the completed circle (watchType 1) or, when full, the prize (watchType 2). */
     async queryCirclePointReward(): Promise<boolean> {
       const watchType = this.isCircleFull.value ? 2 : 1;
-      const res = await this.services.http.post(Api.watchShortVideoUrl, { watchType });
-      if (this._circleClosed) return res.isSuccess;
-      if (!res.isSuccess) {
-        this._lastClaimMessage = res.msg ?? '';
+      const r = await claimCircle(this.services.http, { watchType });
+      if (this._circleClosed) return r.ok;
+      if (!r.ok) {
+        this._lastClaimMessage = r.msg;
         return false;
       }
       let reply: CircleTaskResp;
       try {
-        reply = CircleTaskResp.fromJson(isJsonMap(res.data) ? res.data : {});
+        reply = CircleTaskResp.fromJson(r.data);
       } catch (e) {
         LogUtil.w('circle claim reply unreadable', String(e));
         reply = new CircleTaskResp(null, null);
@@ -290,7 +289,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
         this.circlePoints.value = reply.addPoint ?? 0;
         this.later(3000, () => {
           this.circlePoints.value = 0;
-          void this.fireRefreshCoinsEvent();
+          this.background('coins', this.fireRefreshCoinsEvent());
         });
       }
       return true;
@@ -298,9 +297,9 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
 
     async getUserInfo(): Promise<void> {
       if (!this.services.user.hasToken()) return;
-      const res = await this.services.http.post(Api.userInfo, {});
-      if (this._circleClosed || !res.isSuccess || !isJsonMap(res.data)) return;
-      const user = LoginModel.fromJson(res.data);
+      const r = await userInfo(this.services.http, {});
+      if (this._circleClosed || !r.ok) return;
+      const user = r.data;
       const money = user.money === null ? null : String(user.money);
       this.pointInfo = new UserPointInfo({ money, points: intValueOrText(user.point) });
     }
@@ -320,7 +319,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
         },
         () => {
           this.services.nav.popDialog();
-          void this.showRewardAd();
+          this.background('circle prize ad', this.showRewardAd());
         },
       );
     }
@@ -360,7 +359,7 @@ export function RedCircleLogicMixin<TBase extends UnlockBaseClass>(Base: TBase) 
       this.resetCircleWidget(this.circleFullReward?.canNext === 1);
       this.circleFullReward = undefined;
       this.updateCachedVideoCircleDuration();
-      void this.getUserInfo();
+      this.background('balance', this.getUserInfo());
       refreshCoinsInfo();
     }
 

@@ -3,13 +3,12 @@
  * given), redrawn whenever the theme's name changes. Sizes are pixels, as for the bricks.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { insetsStyle, type BoxFit, type EdgeInsets } from '@/brick';
-import { ThemeController } from '@/common/theme_controller';
-import { Get } from '@/platform/controller';
 
+import { useTheme } from './use_theme';
 import { drawableImage, Picture } from './widget_assets';
 
 export interface MyImageProps {
@@ -24,7 +23,7 @@ export interface MyImageProps {
 }
 
 export const MyImage = observer(function MyImage(props: MyImageProps) {
-  const [theme] = useState(() => Get.find(ThemeController));
+  const theme = useTheme();
   const themeName = theme.themeName.value;
   const picture = (
     <Picture

@@ -4,15 +4,15 @@
  * pixels, as for the bricks.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { UIContainer, type Alignment, type BoxDecoration, type BoxShadowValue, type EdgeInsets, type FontWeight } from '@/brick';
 import { fontWeightOf } from '@/brick/ui_text';
-import { ThemeController } from '@/common/theme_controller';
-import { Get } from '@/platform/controller';
 import { TRANSPARENT } from '@/style/color';
 import { toColorValue, type AppColor } from '@/style/style';
+
+import { useTheme } from './use_theme';
 
 export interface MySuperWidgetProps {
   width?: number;
@@ -43,7 +43,7 @@ export interface MySuperWidgetProps {
 }
 
 export const MySuperWidget = observer(function MySuperWidget(props: MySuperWidgetProps) {
-  const [theme] = useState(() => Get.find(ThemeController));
+  const theme = useTheme();
   // Rebuilt whenever the theme's name changes.
   void theme.themeName.value;
   const isThemeButton = props.isThemeButton === true || props.bgColor !== undefined;

@@ -1,20 +1,17 @@
 /** "/aboutUs" ("关于我们"): the app icon, the name, the version line and the records list. */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GlobalConfig } from '@/config/global_config';
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { CustomRecords } from '@/tq_records';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
-import { AboutUsLogic } from './logic';
+import type { AboutUsLogic } from './logic';
 
-export const AboutUsPage = observer(function AboutUsPage() {
-  const [logic] = useState(() => Get.find(AboutUsLogic));
-  const config = GlobalConfig.projectConfig;
+export const AboutUsPage = observer(function AboutUsPage({ logic }: { logic: AboutUsLogic }) {
+  const owner = logic.recordsOwner;
   return (
     <View style={styles.page} testID="about-us-page">
       <MyAppBar backgroundColor="#FFFFFF" titleText="关于我们" titleColor="#000000" backImage="icon_common_black_back.png" />
@@ -31,8 +28,8 @@ export const AboutUsPage = observer(function AboutUsPage() {
         </Text>
         <View style={{ flex: 1 }} />
         <CustomRecords
-          projectId={config.projectId}
-          appClient={config.appClient}
+          projectId={owner.projectId}
+          appClient={owner.appClient}
           textStyle={{ fontSize: sp(11), color: '#999999' }}
           onTap={(link) => logic.onTapRecord(link)}
         />

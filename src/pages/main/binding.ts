@@ -12,9 +12,10 @@ export class MainBinding implements Bindings {
   constructor(private readonly services: Services) {}
 
   dependencies(): void {
+    const services = this.services;
     const tabCount = presentMainTabs(GlobalConfig.projectConfig.channel === '005').length;
-    Get.lazyPut(MainLogic, () => new MainLogic({ tabCount, dialogs: mainDialogs }));
+    Get.lazyPut(MainLogic, () => new MainLogic(services, { tabCount, dialogs: mainDialogs(services) }));
     Get.alias(MainPage, MainLogic);
-    for (const tab of mainTabs) tab.register(this.services);
+    for (const tab of mainTabs) tab.register(services);
   }
 }

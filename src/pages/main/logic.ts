@@ -11,15 +11,11 @@ import { redCircleInEdition } from '@/common/red_circle_logic_mixin';
 import { UnlockBaseController } from '@/common/unlock_base_controller';
 import { eventBus } from '@/eventbus/event_bus';
 import { DailyTaskParam } from '@/model/daily_task_param';
-import { GetMoneyPageData } from '@/model/get_money_page_data';
-import { isJsonMap } from '@/model/json_read';
 import { LoginModel } from '@/model/login_model';
 import { SignTask } from '@/model/sign_task';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { ipReportUrl } from '@/network/request_interceptors';
-import { ResponseData } from '@/network/response_data';
+import type { Result } from '@/network/endpoint';
+import { earnPointInfo, reportIp, userInfo } from '@/network/endpoints/app';
 import { randomUuid } from '@/platform/app_info';
 import { connectivity } from '@/platform/connectivity';
 import { Get } from '@/platform/controller';
@@ -27,9 +23,7 @@ import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from 
 import { describeError, Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import { DataReportHandler } from '@/report/data_report_handler';
-import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
@@ -38,10 +32,13 @@ import { TreasureBox, type TreasureBoxDialogs } from './treasure_box';
 
 /** The dialogs the controller opens; its binding hands them over, so this file draws nothing. */
 export interface MainDialogs extends TreasureBoxDialogs {
-  /** The privacy agreement in plain mode; it stores the flag and closes itself before `onResult`. */
-  showPrivacyDialog(onResult: () => void): void;
-  /** The daily prompt; it closes itself before either action. */
-  showTeenageModeDialog(openAction: () => void, knowAction: () => void): void;
+  /**
+   * The privacy agreement in plain mode; it stores the flag and closes itself before `onResult`.
+   * Answers once it is closed.
+   */
+  showPrivacyDialog(onResult: () => void): Promise<unknown>;
+  /** The daily prompt; it closes itself before either action. Answers once it is closed. */
+  showTeenageModeDialog(openAction: () => void, knowAction: () => void): Promise<unknown>;
 }
 
 const AD_COUNTDOWN_START = 6;
@@ -63,7 +60,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   readonly connectivity = connectivity;
 
   readonly currentIndex = obs(0);
-  readonly userModel = obs<LoginModel | undefined>(UserUtil.getUserInfoModel());
+  readonly userModel = obs<LoginModel | undefined>(this.services.user.getUserInfoModel());
   readonly pageController = new PageController(0);
   private readonly tabCount: number | undefined;
   private readonly dialogs: MainDialogs;
@@ -84,11 +81,11 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   readonly treasureBox: TreasureBox;
   readonly redCircleEnabled = redCircleInEdition();
 
-  constructor(options: MainLogicOptions) {
-    super();
+  constructor(services: Services, options: MainLogicOptions) {
+    super(services);
     this.tabCount = options.tabCount;
     this.dialogs = options.dialogs;
-    this.treasureBox = new TreasureBox(this, options.dialogs);
+    this.treasureBox = new TreasureBox(services, this, options.dialogs);
   }
 
   override onInit(): void {
@@ -121,10 +118,11 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   }
 
   async checkPrivacy(): Promise<void> {
+    const { ads, user } = this.services;
     let businessId = '';
     try {
-      businessId = await GroMoreUtils.getBusinessId();
-      await UserUtil.saveBusinessId(businessId);
+      businessId = await ads.getBusinessId();
+      await user.saveBusinessId(businessId);
     } catch (e) {
       // Without an answer the sequence goes on as for an empty id; the stored id stays.
       LogUtil.w('business id unavailable', describeError(e));
@@ -132,19 +130,22 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
     if (this.isClosed) return;
     if (businessId === '') await this.reportIp();
     if (this.isClosed) return;
-    if (UserUtil.getPrivacyStatus()) {
-      await GroMoreUtils.initVideo();
+    if (user.getPrivacyStatus()) {
+      await ads.initVideo();
       if (this.isClosed) return;
       this._startTimer();
       this.later(300, () => this.checkTeenageMode());
       return;
     }
-    this.dialogs.showPrivacyDialog(() => this.later(500, () => this.background('privacy agreed', this.afterPrivacyAgreed())));
+    this.background(
+      'privacy dialog',
+      this.dialogs.showPrivacyDialog(() => this.later(500, () => this.background('privacy agreed', this.afterPrivacyAgreed()))),
+    );
   }
 
   private async afterPrivacyAgreed(): Promise<void> {
-    await UserUtil.savePrivacyStatus();
-    await GroMoreUtils.initVideo();
+    await this.services.user.savePrivacyStatus();
+    await this.services.ads.initVideo();
     if (this.isClosed) return;
     this.showInterstitial(() => {
       this._startTimer();
@@ -154,17 +155,17 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
 
   /** Reports the advertising id to the report host; the outcome is only logged, within 5 s. */
   private async reportIp(): Promise<void> {
-    const report = async (): Promise<ResponseData> => {
-      const oaid = await GroMoreUtils.getOAID();
-      return HttpExtension.post(ipReportUrl(), { oaid }, { silent: true });
+    const report = async (): Promise<Result<null>> => {
+      const oaid = await this.services.ads.getOAID();
+      return reportIp(this.services.http, { oaid }, { silent: true });
     };
     let cancelTimeout = () => undefined as void;
-    const timeout = new Promise<ResponseData>((resolve) => {
-      cancelTimeout = this.later(IP_REPORT_TIMEOUT_MS, () => resolve(new ResponseData('-1', '请求超时')));
+    const timeout = new Promise<Result<null>>((resolve) => {
+      cancelTimeout = this.later(IP_REPORT_TIMEOUT_MS, () => resolve({ ok: false, code: '-1', msg: '请求超时' }));
     });
     try {
-      const res = await Promise.race([report(), timeout]);
-      LogUtil.d(`ip report: ${res.code} ${res.msg ?? ''}`);
+      const r = await Promise.race([report(), timeout]);
+      LogUtil.d(`ip report: ${r.ok ? '200' : r.code} ${r.msg}`);
     } catch (e) {
       LogUtil.d('ip report failed', describeError(e));
     } finally {
@@ -175,8 +176,9 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   /** The night lock in teenage mode, else the prompt once every 24 hours. */
   checkTeenageMode(): void {
     if (this.isClosed) return;
-    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
-      void Nav.toNamed('/openOrCloseTeenageMode');
+    const { user, nav } = this.services;
+    if (user.getTeenageModeOnOff() && user.isNowBetweenEveningAndMorning()) {
+      this.background('night lock', nav.toNamed('/openOrCloseTeenageMode'));
       return;
     }
     const last = SpUtil.getInt(SpKeys.teenageMode);
@@ -184,9 +186,10 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   }
 
   async showTeenageModeDialog(): Promise<void> {
-    await UserUtil.saveTeenageModeShow(Date.now());
+    await this.services.user.saveTeenageModeShow(Date.now());
     if (this.isClosed) return;
-    this.dialogs.showTeenageModeDialog(() => void Nav.toNamed('/teenageMode'), noop);
+    const open = () => this.background('teenage mode', this.services.nav.toNamed('/teenageMode'));
+    this.background('teenage dialog', this.dialogs.showTeenageModeDialog(open, noop));
   }
 
   // ---- interstitial loop ----
@@ -246,7 +249,7 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
    */
   async onReconnect(): Promise<void> {
     const mine = Get.maybeFind(MineTab);
-    if (mine?.isLoggedIn.value || UserUtil.hasToken()) await this.getUserInfo();
+    if (mine?.isLoggedIn.value || this.services.user.hasToken()) await this.getUserInfo();
     else if (mine) await mine.onTapExit();
     if (this.isClosed) return;
     const home = Get.maybeFind(HomeTab);
@@ -256,21 +259,22 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
 
   /** Refreshes the stored user's profile and membership; nothing is sent without a token. */
   async getUserInfo(): Promise<void> {
-    if (!UserUtil.hasToken()) return;
-    const fresh = await UserUtil.fetchFreshUser();
-    if (!fresh) return;
-    const user = UserUtil.getUserInfoModel();
+    const stored = this.services.user;
+    if (!stored.hasToken()) return;
+    const fresh = await userInfo(this.services.http, {});
+    if (!fresh.ok) return;
+    const user = stored.getUserInfoModel();
     if (user) {
-      user.takeProfileFrom(fresh, { inviteCode: true });
+      user.takeProfileFrom(fresh.data, { inviteCode: true });
       try {
-        await UserUtil.saveUserIfoModel(user);
+        await stored.saveUserIfoModel(user);
       } catch (e) {
         LogUtil.w('storing the refreshed user failed', describeError(e));
       }
       applyTheme();
     }
-    this.background('membership', GroMoreUtils.notifyAdIsMember());
-    if (!this.isClosed) this.userModel.value = UserUtil.getUserInfoModel();
+    this.background('membership', this.services.ads.notifyAdIsMember());
+    if (!this.isClosed) this.userModel.value = stored.getUserInfoModel();
   }
 
   /** Shows tab `index` at once; an index outside the shown tabs changes nothing. */
@@ -286,16 +290,13 @@ export class MainLogic extends UnlockBaseController implements AppLifecycleObser
   // ---- earn data ----
 
   async requestGetMoneyPageData(): Promise<void> {
-    const res = await HttpExtension.post(Api.getMoneyPageUrl, {});
-    if (!res.isSuccess || !isJsonMap(res.data)) return;
-    let data: GetMoneyPageData;
-    try {
-      data = GetMoneyPageData.fromJson(res.data);
-    } catch (e) {
-      LogUtil.w('earn data unreadable', describeError(e));
+    const r = await earnPointInfo(this.services.http, {});
+    if (!r.ok) {
+      if (r.unreadable) LogUtil.w('earn data unreadable');
       return;
     }
-    const showAd = await GroMoreUtils.isShowAd();
+    const data = r.data;
+    const showAd = await this.services.ads.isShowAd();
     // Tasks of types 1 and 2 need an ad: a user who is shown none does not see them.
     this.dailyTaskParams.value = showAd ? data.dailyTaskParams : data.dailyTaskParams.filter((t) => t.type !== 1 && t.type !== 2);
     this.nextSignIndex.value = data.nextSignIndex ?? 0;

@@ -4,18 +4,15 @@
  * 60-second cool-down whose text the box shows.
  */
 import type { AdBaseController } from '@/common/ad_base_controller';
+import { minutesSecondsText } from '@/common/minutes_seconds';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
-import { intValue, isJsonMap } from '@/model/json_read';
 import type { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { GetMoneyLogic } from '@/pages/get_money/logic';
+import { openTreasureChest, treasureChestInfo } from '@/network/endpoints/app';
 import { randomUuid } from '@/platform/app_info';
 import { describeError, Ticker, type Lifetime } from '@/platform/lifetime';
 import { obs, type Obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 
 export const GIFT_BOX_IDLE_TEXT = '开箱得金币';
 const GIFT_BOX_COOL_DOWN_SECONDS = 60;
@@ -47,6 +44,7 @@ export class TreasureBox {
   private busy = false;
 
   constructor(
+    private readonly services: Pick<Services, 'http' | 'toast' | 'nav'>,
     private readonly owner: TreasureBoxOwner,
     private readonly dialogs: TreasureBoxDialogs,
   ) {
@@ -58,20 +56,20 @@ export class TreasureBox {
   }
 
   async checkGiftBoxStatus(): Promise<void> {
-    const res = await HttpExtension.post(Api.giftBoxInfoUrl, {});
-    if (!res.isSuccess || !isJsonMap(res.data)) return;
-    this.todayTreasureChestCount = intValue(res.data.todayTreasureChestCount);
-    this.canNext = intValue(res.data.canNext);
+    const r = await treasureChestInfo(this.services.http, {});
+    if (!r.ok) return;
+    this.todayTreasureChestCount = r.data.todayTreasureChestCount;
+    this.canNext = r.data.canNext;
   }
 
   /** The tap on the treasure box. */
   openGiftBoxAction(): void {
     if (this._checkTimerActive) {
-      MyToast.show(`${GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
+      this.services.toast.show(`${minutesSecondsText(this.giftBoxSeconds)}后可领取宝箱奖励~`);
       return;
     }
     if (this.canNext === 2) {
-      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? 0}次宝箱，不能再开了！`);
+      this.services.toast.show(`今天已经开了${this.todayTreasureChestCount ?? 0}次宝箱，不能再开了！`);
       return;
     }
     if (this.canNext !== 1) return;
@@ -105,13 +103,12 @@ export class TreasureBox {
   }
 
   async requestToOpenGiftBox(): Promise<void> {
-    const res = await HttpExtension.post(Api.openGiftBoxUrl, {});
-    if (!res.isSuccess) return;
-    const data = isJsonMap(res.data) ? res.data : {};
+    const r = await openTreasureChest(this.services.http, {});
+    if (!r.ok) return;
     // The balance shown is the one from before this reward; the reload after the dialog brings the new one.
-    this.showRewardDialog(intValue(data.addPoint) ?? 0, this.owner.userPointInfo.value);
-    this.canNext = intValue(data.canNext);
-    this.todayTreasureChestCount = intValue(data.todayTreasureChestCount);
+    this.showRewardDialog(r.data.addPoint ?? 0, this.owner.userPointInfo.value);
+    this.canNext = r.data.canNext;
+    this.todayTreasureChestCount = r.data.todayTreasureChestCount;
   }
 
   /** Both controls run the after-dialog steps, once: a second tap on the closing dialog does nothing. */
@@ -127,7 +124,7 @@ export class TreasureBox {
 
   actionsAfterGiftBoxRewardDialog(): void {
     // Closes the dialog only: with no dialog open this must not pop the page.
-    Nav.popDialog();
+    this.services.nav.popDialog();
     this.fireTimer();
     refreshCoinsInfo();
   }
@@ -137,7 +134,7 @@ export class TreasureBox {
     if (this.owner.isClosed || this._checkTimerActive) return;
     this.giftBoxSeconds = GIFT_BOX_COOL_DOWN_SECONDS;
     this.coolDown.start(1000, () => {
-      this.giftBoxText.value = GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds);
+      this.giftBoxText.value = minutesSecondsText(this.giftBoxSeconds);
       const before = this.giftBoxSeconds;
       this.giftBoxSeconds = before - 1;
       if (before === 0) {

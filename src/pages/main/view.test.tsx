@@ -3,8 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { UserPointInfo } from '@/model/user_point_info';
-import { HttpExtension } from '@/network/http_extension';
-import { ResponseData } from '@/network/response_data';
 import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
@@ -16,19 +14,11 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 
 import { pressBack, putViewKit, renderHost } from '@test/fakes/host';
+import { fakeServices } from '@test/kit';
 
 import { MainLogic } from './logic';
 import { mainPage } from './route';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: {
-    ...jest.requireActual('@test/kit').fakeAdService(),
-    isShowAd: async () => false,
-    getBusinessId: async () => 'B1',
-  },
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
 jest.mock('@/platform/connectivity', () => ({ connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) } }));
 jest.mock('@/platform/lifecycle', () => ({ AppLifecycle: { addObserver: () => undefined, removeObserver: () => undefined } }));
@@ -61,20 +51,25 @@ beforeEach(async () => {
   // Consent given and prompted a moment ago: the page opens without dialogs.
   await SpUtil.putBool(SpKeys.devicesPrivacyStatus, true);
   await SpUtil.putInt(SpKeys.teenageMode, Date.now());
-  (HttpExtension.post as jest.Mock).mockResolvedValue(ResponseData.failure('网络请求失败'));
-  (MyToast.show as jest.Mock).mockReset();
+  // The back key's notice is the page's own toast.
+  jest.spyOn(MyToast, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   Nav.reset();
   Get.reset();
+  jest.restoreAllMocks();
 });
 
 describe('MainPage', () => {
   it('shows the home tab above the bar, stays on it when tapped again, and asks before leaving on back', async () => {
     Nav.reset();
     Get.reset();
-    Nav.setRoutes([{ name: '/main', ...mainPage }]);
+    // The back end fails every request and the user is shown no ads.
+    const kit = fakeServices();
+    kit.ads.isShowAd.mockResolvedValue(false);
+    kit.ads.getBusinessId.mockResolvedValue('B1');
+    Nav.setRoutes([{ name: '/main', ...mainPage }], kit.services);
     putViewKit();
     render(<AppHost nav={Nav} routes={[{ name: '/main', ...mainPage }]} initialRoute="/main" title="test" />);
     expect(await screen.findByText('home tab')).toBeTruthy();

@@ -6,13 +6,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { Picture, drawableImage } from '@/widgets/widget_assets';
 
-import { MainLogic } from './logic';
+import type { MainLogic } from './logic';
 import { presentMainTabs, type MainTab } from './tabs';
 
 const SELECTED_COLOR = '#0060FF';
@@ -62,7 +61,7 @@ const TabPages = observer(function TabPages({ logic, tabs }: { logic: MainLogic;
             style={[StyleSheet.absoluteFill, i === page ? undefined : styles.hidden]}
             testID={`main-page-${i}`}
           >
-            <KeepAliveWidget child={tab.page(logic)} />
+            <KeepAliveWidget child={<tab.View mainLogic={logic} />} />
           </View>
         ) : null,
       )}
@@ -70,8 +69,7 @@ const TabPages = observer(function TabPages({ logic, tabs }: { logic: MainLogic;
   );
 });
 
-export function MainPage() {
-  const logic = Get.find(MainLogic);
+export const MainPage = observer(function MainPage({ logic }: { logic: MainLogic }) {
   const tabs = presentMainTabs(logic.isClassifyChannel);
   return (
     <DoubleTapBackExitApp
@@ -85,7 +83,7 @@ export function MainPage() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

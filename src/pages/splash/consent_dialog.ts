@@ -3,4 +3,4 @@
  * the splash imports lazily gets a bundle of its own, which brings the dialog with it, so the
  * dialog stays out of the app's start.
  */
-export { CustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';
+export { showCustomPrivacyDialog } from '@/widgets/dialog/custom_privacy_dialog';

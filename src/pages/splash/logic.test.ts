@@ -5,15 +5,16 @@ import { PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
 import { Nav } from '@/routes/nav';
+import { GroMoreUtils } from '@/services/gromore_utils';
 import { UserUtil } from '@/services/user_util';
+import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
+import type { PrivacyConsent } from '@/widgets/dialog/privacy_consent';
 
-import { refusingStores } from '@test/kit';
+import { failed, fakeServices, ok, refusingStores, type FakeServices } from '@test/kit';
 
 import { SplashLogic, type SplashHooks } from './logic';
 
-const mockPost = jest.fn();
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: (...a: unknown[]) => mockPost(...a) } }));
 jest.mock('@/db_manager/db_utils', () => ({ DBUtils: { initDB: jest.fn(async () => ({})) } }));
 jest.mock('@/chatlane', () => ({ registerWxApi: jest.fn(async () => true) }));
 jest.mock('@/utils/rom_utils', () => ({ RomUtils: { getModel: async () => 'Pixel', getRealChannel: async () => '000' } }));
@@ -47,18 +48,22 @@ const settle = async () => {
 
 let privacyShown = 0;
 let agreeOnce: ((agreed: boolean) => void) | undefined;
+let kit: FakeServices;
+// Toasts of the stored user's own (a store that refuses writes) come through the app's toast.
+let appToast: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   Get.reset();
   Nav.reset();
   binaryMessenger.reset();
-  mockPost.mockReset();
-  mockPost.mockImplementation(async (url: string) => ({
-    isSuccess: true,
-    code: '200',
-    data: url.endsWith('/doRegisterTourist') ? { token: 'tok', id: 7, login_type: 1 } : {},
-  }));
+  // The real ad service, over the scriptable native side below; the stored user's membership
+  // check asks the back end by itself, and answers a user who is no member.
+  const user = Object.assign(Object.create(UserUtil) as typeof UserUtil, { checkUserVip: async () => false });
+  kit = fakeServices({ ads: GroMoreUtils, user });
+  kit.http.reply('/doRegisterTourist', ok({ token: 'tok', id: 7, login_type: 1 }));
+  kit.http.reply('/center/centerInfo', ok({}));
+  appToast = jest.spyOn(MyToast, 'show').mockImplementation(() => undefined);
   SpUtil.resetForTest();
   setTestStores(async () => ({
     prefs: new MemoryBackend(),
@@ -74,20 +79,28 @@ beforeEach(async () => {
   Nav.ensureEntry(undefined, '/splash');
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  appToast.mockRestore();
+});
 
-const posted = () => mockPost.mock.calls.map((c) => String(c[0]).replace(/^.*\/api/, ''));
+const posted = () => kit.http.mock.mock.calls.map((c) => String(c[0]).replace(/^.*\/api/, ''));
+
+/** The dialog agreed to: it closes and the consent goes on. */
+const agreedDialog = { id: 'consent', close: () => true };
 
 const hooks: SplashHooks = {
   initBrickKit: () => undefined,
-  showPrivacyDialog: (onResult) => {
+  loadPrivacyDialog: async () => async (consent: PrivacyConsent) => {
     privacyShown += 1;
-    agreeOnce = onResult;
+    agreeOnce = (agreed) => {
+      if (agreed) consent.agree(agreedDialog);
+    };
   },
 };
 
 async function startSplash() {
-  const logic = new SplashLogic(hooks);
+  const logic = new SplashLogic(kit.services, hooks);
   logic.onInit();
   await settle();
   return logic;
@@ -100,7 +113,7 @@ describe('the splash flow', () => {
   ])('%s', async (_n, claimed, calls) => {
     const native = fakeNative();
     let answer!: (claimed: boolean) => void;
-    const logic = new SplashLogic({ ...hooks, claimed: new Promise<boolean>((r) => (answer = r)) });
+    const logic = new SplashLogic(kit.services, { ...hooks, claimed: new Promise<boolean>((r) => (answer = r)) });
     logic.onInit();
     await settle();
     expect(native.calls).toEqual([]); // nothing before the answer
@@ -154,16 +167,18 @@ describe('the splash flow', () => {
   });
 
   it('says so when the consent dialog cannot be shown (its code did not load), and starts nothing further', async () => {
-    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show').mockImplementation(() => undefined);
     const native = fakeNative();
-    const logic = new SplashLogic({ ...hooks, showPrivacyDialog: () => Promise.reject(new Error('connection lost')) });
+    const logic = new SplashLogic(kit.services, {
+      ...hooks,
+      loadPrivacyDialog: () => Promise.reject(new Error('connection lost')),
+    });
     logic.onInit();
     await settle();
     native.send('privacy');
     await settle();
-    expect(toast).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT);
+    expect(kit.toast.show).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT);
+    expect(privacyShown).toBe(0);
     expect(posted()).toEqual([]);
-    toast.mockRestore();
   });
 
   it('stops when "initAd" answers false', async () => {
@@ -173,8 +188,9 @@ describe('the splash flow', () => {
   });
 
   it('a refused registration toasts and a "startHome" while "/main" exists changes nothing', async () => {
-    mockPost.mockImplementation(async () => ({ isSuccess: false, code: '-1', data: {} }));
-    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
+    kit.http.reply('/doRegisterTourist', failed());
+    kit.http.reply('/center/centerInfo', failed());
+    const toast = kit.toast.show;
     const native = fakeNative();
     void Nav.toNamed('/main');
     await startSplash();
@@ -202,10 +218,9 @@ describe('the splash flow', () => {
     const before = { token: '', id: 3, login_type: 1 };
     await SpUtil.putObject(SpKeys.userModel, before);
     // Only the registration answers; the profile refresh after it fails and stores nothing.
-    mockPost.mockImplementation(async (url: string) =>
-      url.endsWith('/doRegisterTourist') ? { isSuccess: true, code: '200', data } : { isSuccess: false, code: '-1', data: {} },
-    );
-    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
+    kit.http.reply('/doRegisterTourist', ok(data));
+    kit.http.reply('/center/centerInfo', failed());
+    const toast = kit.toast.show;
     const native = fakeNative();
     await startSplash();
     native.send('startover');
@@ -213,12 +228,10 @@ describe('the splash flow', () => {
     expect(posted()).toContain('/login/doRegisterTourist');
     expect(toast).toHaveBeenCalledWith('您的设备注册失败');
     expect(SpUtil.getObject(SpKeys.userModel)).toEqual(before);
-    toast.mockRestore();
   });
 
   it('a device that refuses to keep the user: one account for the run, "存储空间不足，部分数据无法保存" once, no second registration', async () => {
     await refusingStores();
-    const toast = jest.spyOn(jest.requireActual('@/utils/my_toast').MyToast, 'show');
     const native = fakeNative();
     const logic = await startSplash();
     native.send('startover');
@@ -227,8 +240,8 @@ describe('the splash flow', () => {
     // The splash asks again (a second consent, a later start step): the account of this run holds.
     await logic.onCheckToken();
     expect(posted().filter((p) => p === '/login/doRegisterTourist')).toHaveLength(1);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['存储空间不足，部分数据无法保存']);
-    toast.mockRestore();
+    expect(appToast.mock.calls.map((c) => c[0])).toEqual(['存储空间不足，部分数据无法保存']);
+    expect(kit.toast.show).not.toHaveBeenCalled();
   });
 
   it('sends the 24 keys after the bridge’s four preset times', async () => {

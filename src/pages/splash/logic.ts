@@ -9,29 +9,25 @@ import { GlobalConfig } from '@/config/global_config';
 import { DBUtils } from '@/db_manager/db_utils';
 import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
 import { FlowType, type WorkFlowEvent } from '@/gromore_bridge/work_flow_event';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { userOfReply } from '@/pages/mine/account_store';
+import { registerTourist } from '@/network/endpoints/app';
 import { appVersionName } from '@/platform/app_info';
 import { describeError } from '@/platform/lifetime';
 import { PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
+import { PrivacyConsent } from '@/widgets/dialog/privacy_consent';
 
 /** What the splash needs of the view kit and the start-up sequence; its binding hands them over (a controller imports no view). */
 export interface SplashHooks {
   /** Sets the brick kit's picture package. */
   initBrickKit(pkg: string): void;
   /**
-   * Shows the consent dialog; `onResult(true)` runs once after the viewer agreed. May answer
-   * once the dialog is up (its code loads first), failing when it could not be loaded.
+   * Loads the consent dialog's code and answers its opener (which answers once the dialog is
+   * closed); fails when the code could not be loaded.
    */
-  showPrivacyDialog(onResult: (agreed: boolean) => void): void | Promise<void>;
+  loadPrivacyDialog(): Promise<(consent: PrivacyConsent) => Promise<unknown>>;
   /** Whether this tab holds the app's database; the start-up steps wait for it (none: they start at once). */
   claimed?: Promise<boolean>;
 }
@@ -41,14 +37,17 @@ export class SplashLogic extends UnlockBaseController {
   readonly bridge = new GromoreBridge();
   private secondSplashAdAsked = false;
 
-  constructor(private readonly hooks: SplashHooks) {
-    super();
+  constructor(
+    services: Services,
+    private readonly hooks: SplashHooks,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
-    void this.startWhenClaimed();
+    this.background('start', this.startWhenClaimed());
   }
 
   /** The start-up steps, once this tab holds the database; none in a tab that does not. */
@@ -61,13 +60,13 @@ export class SplashLogic extends UnlockBaseController {
   override onReady(): void {
     super.onReady();
     // The page the splash ends on loads while the splash runs, after the splash's first frame.
-    Nav.preload('/main');
+    this.services.nav.preload('/main');
   }
 
   /** The ad SDK's initialisation map (the bridge puts its own preset keys in front). */
   initAdMap(version: string): Record<string, unknown> {
     const c = GlobalConfig.projectConfig;
-    const user = UserUtil.getUserInfoModel();
+    const user = this.services.user.getUserInfoModel();
     return {
       appName: '栖禾免费短剧',
       channel: c.channel,
@@ -78,8 +77,8 @@ export class SplashLogic extends UnlockBaseController {
       umKey: c.umKey,
       accessPem: 'com.qovt.qvreel.cert.pem',
       preloadTime: 1,
-      isAgreement: UserUtil.getPrivacyStatus(),
-      userId: user ? UserUtil.getId() : '',
+      isAgreement: this.services.user.getPrivacyStatus(),
+      userId: user ? this.services.user.getId() : '',
       pangleAppId: c.pangleAppId,
       splashADMap: c.splashAdSlot,
       rewardADMap: c.rewardAdSlot,
@@ -97,7 +96,7 @@ export class SplashLogic extends UnlockBaseController {
   }
 
   async onInitProject(): Promise<void> {
-    await GlobalConfig.initAdConfig(GroMoreUtils);
+    await GlobalConfig.initAdConfig(this.services.ads);
     this.hooks.initBrickKit(`${GlobalConfig.projectConfig.assetPath}/drawable`);
     const version = appVersionName();
     let started = false;
@@ -107,35 +106,53 @@ export class SplashLogic extends UnlockBaseController {
       started = false;
     }
     if (started !== true || this.isClosed) return;
-    await this.bridge.initAdForSplash((e) => void this.onSplashWorkFlow(e));
+    await this.bridge.initAdForSplash((e) => this.background('splash work flow', this.onSplashWorkFlow(e)));
   }
 
   private async onSplashWorkFlow(event: WorkFlowEvent): Promise<void> {
-    this.businessId.value = (await GroMoreUtils.getBusinessId().catch(() => '')) ?? '';
+    this.businessId.value = (await this.services.ads.getBusinessId().catch(() => '')) ?? '';
     const type = event.type;
     if (type === FlowType.privacy) {
-      await UserUtil.saveBusinessId(this.businessId.value);
-      const shown = this.hooks.showPrivacyDialog((agreed) => {
-        if (!agreed) return;
-        this.bridge.agreePrivacy();
-        void this.toNextPage();
-      });
-      // The dialog's code did not arrive (a dropped connection): say so, as a page that cannot load does.
-      await Promise.resolve(shown).catch(() => MyToast.show(PAGE_LOAD_FAILED_TEXT));
+      await this.services.user.saveBusinessId(this.businessId.value);
+      await this.askConsent();
     } else if (type === FlowType.startOver) {
       await this.toNextPage();
     }
   }
 
+  private async askConsent(): Promise<void> {
+    let open: (consent: PrivacyConsent) => Promise<unknown>;
+    try {
+      open = await this.hooks.loadPrivacyDialog();
+    } catch {
+      // The dialog's code did not arrive (a dropped connection): say so, as a page that cannot load does.
+      this.services.toast.show(PAGE_LOAD_FAILED_TEXT);
+      return;
+    }
+    const consent = new PrivacyConsent(this.services, {
+      checkMode: true,
+      onResult: (agreed) => {
+        if (!agreed) return;
+        this.bridge.agreePrivacy();
+        this.background('next page', this.toNextPage());
+      },
+    });
+    this.background('consent dialog', open(consent));
+  }
+
   async toNextPage(): Promise<void> {
     await DBUtils.initDB();
     await this.onCheckToken();
-    void this.onGetServiceAppInfo();
-    if (GlobalConfig.projectConfig.enableWechat) void registerWxApi().catch(() => false);
-    if (await UserUtil.checkUserVip()) {
-      await GroMoreUtils.notifyAdIsMember().catch((e: unknown) =>
-        LogUtil.w('telling the ad service the membership failed', describeError(e)),
+    this.background('service info', this.onGetServiceAppInfo());
+    if (GlobalConfig.projectConfig.enableWechat)
+      this.background(
+        'wechat',
+        registerWxApi().catch(() => false),
       );
+    if (await this.services.user.checkUserVip()) {
+      await this.services.ads
+        .notifyAdIsMember()
+        .catch((e: unknown) => LogUtil.w('telling the ad service the membership failed', describeError(e)));
       applyTheme();
     }
     if (this.isClosed) return;
@@ -151,27 +168,31 @@ export class SplashLogic extends UnlockBaseController {
     // Whatever the event, the splash ad is asked for a second time, once.
     if (this.secondSplashAdAsked) return;
     this.secondSplashAdAsked = true;
-    void this.bridge.showSplashAd((e) => {
-      if (e.type === FlowType.startHome && !Nav.isOpen('/main')) Nav.offAllNamed('/main');
-    });
+    const nav = this.services.nav;
+    this.background(
+      'second splash ad',
+      this.bridge.showSplashAd((e) => {
+        if (e.type === FlowType.startHome && !nav.isOpen('/main')) nav.offAllNamed('/main');
+      }),
+    );
   }
 
   async onCheckToken(): Promise<void> {
-    if (UserUtil.hasToken()) return;
+    const user = this.services.user;
+    if (user.hasToken()) return;
     const params = {
-      deviceId: await UserUtil.getDeviceUUID(),
+      deviceId: await user.getDeviceUUID(),
       model: await RomUtils.getModel(),
       realChannel: await RomUtils.getRealChannel(),
     };
-    const res = await HttpExtension.post(Api.loginDoRegisterTourist, params);
-    if (res.isSuccess) {
+    const r = await registerTourist(this.services.http, params);
+    if (r.ok || r.unreadable) {
       // A success without a user that has a token registered nothing: the stored user stays as it was.
-      const user = userOfReply(res.data);
-      const saved = user !== undefined && (await UserUtil.saveUserIfoModel(user));
+      const saved = r.ok && (await user.saveUserIfoModel(r.data));
       applyTheme();
-      if (saved !== true) MyToast.show('您的设备注册失败');
+      if (saved !== true) this.services.toast.show('您的设备注册失败');
     } else {
-      MyToast.show('请检查您的网络');
+      this.services.toast.show('请检查您的网络');
     }
   }
 }

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
-import { Get } from '@/platform/controller';
-
-import { SplashLogic } from './logic';
+import type { SplashLogic } from './logic';
 import { SplashScreen } from './splash_screen';
 
-export const SplashPage = observer(function SplashPage() {
-  const logic = useState(() => Get.find(SplashLogic))[0];
+export const SplashPage = observer(function SplashPage({ logic }: { logic: SplashLogic }) {
   return <SplashScreen businessId={logic.businessId.value} testID="splash-page" />;
 });

@@ -4,16 +4,18 @@ import { BackHandler } from 'react-native';
 import { GlobalConfig } from '@/config/global_config';
 import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 
 import { openInAct, pressBack, renderHost } from '@test/fakes/host';
+import { fakeServices, type FakeServices } from '@test/kit';
 
-import { CustomPrivacyDialog } from './custom_privacy_dialog';
+import { showCustomPrivacyDialog } from './custom_privacy_dialog';
+import { PrivacyConsent } from './privacy_consent';
 
 let onResult: jest.Mock;
 let order: string[];
 let save: jest.SpyInstance;
-let toast: jest.SpyInstance;
+let kit: FakeServices;
+let toast: jest.Mock;
 let businessId = '';
 
 beforeEach(async () => {
@@ -25,7 +27,8 @@ beforeEach(async () => {
     order.push('save');
     return true;
   });
-  toast = jest.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+  kit = fakeServices();
+  toast = kit.toast.show;
   onResult = jest.fn((agreed: boolean) => order.push(`onResult(${agreed}) open=${Nav.isDialogOpen}`));
   await renderHost();
 });
@@ -35,7 +38,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = (checkMode: boolean) => openInAct(() => CustomPrivacyDialog.show(checkMode, onResult));
+const open = (checkMode: boolean) =>
+  openInAct(() => showCustomPrivacyDialog(new PrivacyConsent(kit.services, { checkMode, onResult })));
 const line = () => screen.getByTestId('privacy-agreement-line');
 const mainButton = () => screen.getByTestId('privacy-main-button');
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -3,19 +3,20 @@
  * start. Agreeing stores the privacy flag, closes the sheet and tells the caller; refusing ends
  * the application. Nothing else closes it.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
+import { useViewTimers } from '@/platform/view_timers';
 import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 import { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';
 import { Animation, appAnimation } from '@/widgets/animations';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { DText, FullScreenSurface } from './dialog_parts';
+import { EXIT_DELAY, type PrivacyConsent } from './privacy_consent';
 
 export { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';
 
@@ -136,61 +137,24 @@ function Contents() {
 
 export interface CustomPrivacyDialogProps {
   dialog: DialogHandle;
-  /** Consent mode: the agreement line must be ticked before "同意并继续" goes on. */
-  checkMode: boolean;
-  /** Called with true once the viewer agreed (the flag is being stored, the dialog is closed). */
-  onResult: (agreed: boolean) => void;
+  /** What the dialog's taps decide; its opener makes it. */
+  consent: PrivacyConsent;
 }
 
-/** Delays before the continue step (consent mode, plain mode) and before the exit. */
-const CONSENT_DELAY = 100;
-const PLAIN_DELAY = 400;
-const EXIT_DELAY = 100;
-
-export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPrivacyDialogProps) {
-  // Read once, before the first frame.
-  const [mode] = useState(() => checkMode);
-  const [businessId] = useState(() => UserUtil.getBusinessId());
-  const [isChecked, setChecked] = useState(false);
-  // Once the continue step is scheduled, further taps schedule nothing: it runs once.
-  const scheduled = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-
-  const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  };
-
-  const continueStep = () => {
-    // The flag's write is not awaited; a failed write is asked again at the next start.
-    UserUtil.savePrivacyStatus().catch(() => undefined);
-    if (dialog.close()) onResult(true);
-  };
-
-  const scheduleContinue = (ms: number) => {
-    scheduled.current = true;
-    later(ms, continueStep);
-  };
+export const CustomPrivacyDialog = observer(function CustomPrivacyDialog({ dialog, consent }: CustomPrivacyDialogProps) {
+  const mode = consent.checkMode;
+  const isChecked = consent.isChecked.value;
+  const timers = useViewTimers();
 
   const onMainButton = () => {
-    if (scheduled.current) return;
-    if (mode) {
-      if (isChecked) scheduleContinue(CONSENT_DELAY);
-      else MyToast.show('请先勾选同意协议');
-      return;
-    }
-    const next = !isChecked;
-    setChecked(next);
-    if (next) scheduleContinue(PLAIN_DELAY);
+    const delay = consent.tapMainButton();
+    if (delay !== null) timers.later(delay, () => consent.agree(dialog));
   };
 
-  const onLine = () => {
-    if (mode && !scheduled.current) setChecked((c) => !c);
-  };
+  const onLine = () => consent.tapLine();
 
   const onRefuse = () => {
-    later(EXIT_DELAY, () => BackHandler.exitApp());
+    timers.later(EXIT_DELAY, () => consent.refuse());
   };
 
   const uncheckedMark = (path: string, testID: string) => <AppPicture path={path} width={w(16)} height={w(16)} testID={testID} />;
@@ -212,7 +176,7 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
           用户协议及隐私政策概要
         </DText>
         <DText size={14} color="#333333" style={{ marginTop: h(12) }}>
-          {`感谢您信任并使用栖禾免费短剧!（${businessId}）`}
+          {`感谢您信任并使用栖禾免费短剧!（${consent.businessId}）`}
         </DText>
         <ScrollView style={{ height: h(310), marginTop: h(8) }} testID="privacy-contents">
           <Contents />
@@ -284,15 +248,16 @@ export function CustomPrivacyDialog({ dialog, checkMode, onResult }: CustomPriva
       </View>
     </FullScreenSurface>
   );
-}
+});
 
 /**
  * Opens the dialog: a tap beside the sheet does nothing and the back key is refused, so the
  * viewer has to answer.
  */
-CustomPrivacyDialog.show = (checkMode: boolean, onResult: (agreed: boolean) => void) =>
-  Nav.showDialog((dialog) => <CustomPrivacyDialog dialog={dialog} checkMode={checkMode} onResult={onResult} />, {
+export function showCustomPrivacyDialog(consent: PrivacyConsent): Promise<unknown> {
+  return Nav.showDialog((dialog) => <CustomPrivacyDialog dialog={dialog} consent={consent} />, {
     barrierDismissible: false,
     allowBack: false,
     name: 'CustomPrivacyDialog',
   });
+}

@@ -1,10 +1,13 @@
 /**
  * The main page's tabs in page and bar order. A tab joins the page by an entry here: its label,
  * its icons, how its controller is registered (lazily, and under its role in `main_tab_roles`
- * when other pages use it) and how its page is built. `MainLogic` reaches the tabs only through
- * their roles, so a new tab does not change it.
+ * when other pages use it) and its page. `MainLogic` reaches the tabs only through their roles,
+ * so a new tab does not change it.
+ *
+ * A tab's page is handed its controller, found once when the tab is first shown:
+ *   View: tabPage(HomeLogic, HomePage)   // HomePage = ({ logic }: { logic: HomeLogic }) => …
  */
-import React, { type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { HomeTab, MainPage } from '@/common/main_tab_roles';
 import { GlobalConfig } from '@/config/global_config';
@@ -16,12 +19,19 @@ import { DramaRemindPage } from '@/pages/drama_remind/view';
 import { HomeLogic } from '@/pages/home/logic';
 import { HomePage } from '@/pages/home/view';
 import { registerMineLogic } from '@/pages/mine/binding';
+import { MineLogic } from '@/pages/mine/logic';
 import { MinePage } from '@/pages/mine/view';
-import { Get } from '@/platform/controller';
+import { Get, type ControllerClass } from '@/platform/controller';
 import { pageWith } from '@/platform/page_entry';
 import type { Services } from '@/services/services';
 
 import type { MainLogic } from './logic';
+
+/** What the main page hands every tab's page. */
+export interface TabPageProps {
+  /** The main page's controller: the user, coins and tab switching it keeps. */
+  mainLogic: MainLogic;
+}
 
 export interface MainTab {
   label: string;
@@ -30,15 +40,16 @@ export interface MainTab {
   selectedIcon: string;
   /** Only the edition with the categories tab shows it. */
   onlyInClassifyChannel?: boolean;
-  /** Registers the tab's controller lazily with the services; the main page's binding runs it. */
+  /** Registers the tab's controller lazily, with the services the main page was handed. */
   register(services: Services): void;
-  page(mainLogic: MainLogic): ReactNode;
+  /** The tab's page. */
+  View: ComponentType<TabPageProps>;
 }
 
-/** The tab views, handed the controller their entry registered. */
-const HomeEntry = pageWith<HomeLogic>(HomeLogic, HomePage);
-const DramaClassifyEntry = pageWith<DramaClassifyLogic>(DramaClassifyLogic, DramaClassifyPage);
-const DramaRemindEntry = pageWith<DramaRemindLogic>(DramaRemindLogic, DramaRemindPage);
+/** A tab's page handed its controller (registered by the entry's `register`) as `logic`. */
+function tabPage<C>(cls: ControllerClass<C>, View: ComponentType<TabPageProps & { logic: C }>): ComponentType<TabPageProps> {
+  return pageWith<C, TabPageProps>(cls, View);
+}
 
 export const mainTabs: readonly MainTab[] = [
   {
@@ -49,7 +60,7 @@ export const mainTabs: readonly MainTab[] = [
       Get.lazyPut(HomeLogic, () => new HomeLogic(services, () => Get.maybeFind(MainPage)));
       Get.alias(HomeTab, HomeLogic);
     },
-    page: () => <HomeEntry />,
+    View: tabPage(HomeLogic, HomePage),
   },
   {
     label: '短剧分类',
@@ -62,7 +73,7 @@ export const mainTabs: readonly MainTab[] = [
       // (the route "/dramaClassify" registers its own).
       if (GlobalConfig.projectConfig.channel === '005') Get.put(DramaClassifyLogic, new DramaClassifyLogic(services));
     },
-    page: () => <DramaClassifyEntry />,
+    View: tabPage(DramaClassifyLogic, DramaClassifyPage),
   },
   {
     label: '追剧提醒',
@@ -71,14 +82,14 @@ export const mainTabs: readonly MainTab[] = [
     register(services) {
       Get.lazyPut(DramaRemindLogic, () => new DramaRemindLogic(services, dramaRemindDialogs));
     },
-    page: () => <DramaRemindEntry />,
+    View: tabPage(DramaRemindLogic, DramaRemindPage),
   },
   {
     label: '我的',
     icon: 'icon_tab_03_default.png',
     selectedIcon: 'icon_tab_03_select.png',
     register: registerMineLogic,
-    page: (mainLogic) => <MinePage mainLogic={mainLogic} />,
+    View: tabPage(MineLogic, MinePage),
   },
 ];
 

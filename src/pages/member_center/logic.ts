@@ -20,6 +20,9 @@
  * VIP end time moved later, so a renewal the back end did not credit is not taken for one it did.
  * The SDK-served drama (type 3) trusts the pay SDK's word: the client has no list of that drama's
  * episodes to check.
+ *
+ * The views only draw and forward taps: the checks, toasts and report maps of a tap are here, and
+ * what is offered and chosen (with the viewer as the views show them) in `PurchaseChoice`.
  */
 import { payWithAlipay } from '@/alipay/alipay';
 import {
@@ -54,6 +57,7 @@ export * from './purchase_options';
 const CONFIRM_DELAY_MS = 2000;
 const RETRY_AFTER_CONSENT_MS = 200;
 const DELAYED_MESSAGE = '支付可能有延迟，请稍后前往会员中心查看';
+
 export class MemberCenterLogic extends PurchaseChoice {
   /** The VIP sheet sets it: its own close runs before the success dialog. */
   popOnSuccess = false;

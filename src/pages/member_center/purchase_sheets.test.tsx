@@ -192,7 +192,8 @@ describe('the member center follows the viewer', () => {
     expect(screen.getByTestId('member-name')).toHaveTextContent('未登录');
     await act(async () => {
       logic.onTapBuy();
-      await settle(60);
+      // The stand-in answers the authorisation on a later turn: wait for the login by turns, not by time.
+      for (let turn = 0; turn < 5000 && !logic.viewer.value.loggedIn; turn++) await new Promise((r) => setImmediate(r));
     });
     expect(kit.http.calls('/login/doWechatLogin')).toHaveLength(1);
     expect(screen.getByTestId('member-name')).toHaveTextContent('小禾');

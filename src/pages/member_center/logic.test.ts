@@ -10,22 +10,11 @@ import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { UserUtil } from '@/services/user_util';
 
-import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { MemberCenterLogic, type MemberCenterOptions } from './logic';
 import { alipaySim, registerAlipaySim, type AlipayResult } from '../../../native_sim/alipay';
 import { registerWeChatSim, weChatSim, type WeChatPayResult } from '../../../native_sim/wechat';
-
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-jest.mock('@/report/data_report_mixin', () => ({ dataReport: jest.fn(async () => undefined) }));
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-
-const { HttpExtension } = jest.requireMock('@/network/http_extension') as { HttpExtension: { post: jest.Mock } };
-const { MyToast } = jest.requireMock('@/utils/my_toast') as { MyToast: { show: jest.Mock } };
-const { dataReport } = jest.requireMock('@/report/data_report_mixin') as { dataReport: jest.Mock };
 
 const PACKAGES = [
   { id: 1, title: '月卡', price: 30, fake_price: 45, is_recommend: 1, report_position: 1 },
@@ -41,7 +30,10 @@ const WX_ORDER = {
   sign: 's',
 };
 
-let http: ReturnType<typeof fakeHttp>;
+let kit: FakeServices;
+let http: FakeServices['http'];
+let MyToast: FakeServices['toast'];
+let dataReport: FakeServices['reports']['dataReport'];
 let vipAfterRefresh: boolean;
 /** The VIP end time the back end reports after the refresh. */
 let vipEndAfterRefresh: string | undefined;
@@ -64,13 +56,13 @@ function makeLogic(extra: Partial<MemberCenterOptions> = {}) {
     userModel,
     getUserInfo: jest.fn(async () => {
       // The back end credits a membership once an order was made (the pay stand-ins pay it).
-      const ordered = HttpExtension.post.mock.calls.some(([url]) => /\/buy\//.test(String(url)));
+      const ordered = http.mock.mock.calls.some(([url]) => /\/buy\//.test(String(url)));
       if (vipAfterRefresh && ordered) await storeUser({ isVip: 1, vipEnd: vipEndAfterRefresh });
       userModel.value = UserUtil.getUserInfoModel();
     }),
   };
-  const dialogs = { showPaySuccess: jest.fn(), showRuleTips: jest.fn() };
-  const logic = new MemberCenterLogic({ main, dialogs, purchases, ...extra });
+  const dialogs = { showPaySuccess: jest.fn(async () => undefined), showRuleTips: jest.fn(async () => undefined) };
+  const logic = new MemberCenterLogic(kit.services, { main, dialogs, purchases, ...extra });
   const tag = `t${Math.random()}`;
   Get.put(MemberCenterLogic, logic, { tag });
   return { logic, main, dialogs, close: () => Get.delete(MemberCenterLogic, tag) };
@@ -100,12 +92,13 @@ beforeEach(async () => {
   vipAfterRefresh = true;
   vipEndAfterRefresh = '2027-01-31';
   purchases = new PurchaseConfirmation();
-  http = fakeHttp(HttpExtension.post, {
-    '/vipConfig/index': ok(PACKAGES),
-    '/vip/buy/wechat': ok(WX_ORDER),
-    '/video/buy/wechat': ok(WX_ORDER),
-    '/vip/buy/alipay': ok({ applyPayStr: 'order' }),
-  });
+  kit = fakeServices();
+  ({ http, toast: MyToast } = kit);
+  dataReport = kit.reports.dataReport;
+  http.reply('/vipConfig/index', ok(PACKAGES));
+  http.reply('/vip/buy/wechat', ok(WX_ORDER));
+  http.reply('/video/buy/wechat', ok(WX_ORDER));
+  http.reply('/vip/buy/alipay', ok({ applyPayStr: 'order' }));
   await storeUser();
 });
 

@@ -20,6 +20,9 @@
  * VIP end time moved later, so a renewal the back end did not credit is not taken for one it did.
  * The SDK-served drama (type 3) trusts the pay SDK's word: the client has no list of that drama's
  * episodes to check.
+ *
+ * The views only draw and forward taps: the checks, toasts and report maps of a tap are here, and
+ * what is offered and chosen (with the viewer as the views show them) in `PurchaseChoice`.
  */
 import { payWithAlipay } from '@/alipay/alipay';
 import {
@@ -32,121 +35,38 @@ import {
   type WeChatPaymentResponse,
 } from '@/chatlane';
 import type { PurchaseClaim, PurchaseConfirmation } from '@/common/purchase_confirmation';
-import { PayWay } from '@/config/pay_config';
 import { notificationUtil } from '@/eventbus/event_bus';
-import { isJsonMap, readText, type JsonMap } from '@/model/json_read';
-import { LoginModel } from '@/model/login_model';
+import type { JsonMap } from '@/model/json_read';
 import type { VideoInfoModel } from '@/model/video_info_model';
-import { WxPayBean } from '@/model/wx_pay_bean';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import { alipayOrder, bindWeChatLogin, storeOrder, weChatOrder, type OrderBody } from '@/network/endpoints/member';
 import { randomUuid } from '@/platform/app_info';
-import { Controller } from '@/platform/controller';
 import { describeError, type Cancel } from '@/platform/lifetime';
-import { obs, type Obs } from '@/platform/observable';
 import { dismissLoading, showLoading } from '@/platform/toast';
-import { dataReport } from '@/report/data_report_mixin';
-import type { ReportPage } from '@/routes/pages_for_report';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { InAppPurchaseModel, type InAppPurchaseUtil } from '@/services/in_app_purchase_util';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
 
-import { MemberCenterProduct, type CheckResult } from './member_center_product';
-import { orderUrl } from './order_urls';
-import { chooseProductEvent, clickPayEvent, paySuccessEvent, type PurchaseEvent } from './report_events';
+import { PurchaseChoice } from './purchase_choice';
+import type { MemberCenterDialogs, MemberCenterOptions } from './purchase_options';
+import { clickPayEvent, paySuccessEvent, unlockVideoReportParams } from './report_events';
 import { vipPurchaseCredited, vipStateOf, type VipState } from './vip_evidence';
 
-/** The drama sheet's and the VIP sheet's tags; the page's controller has none. */
-export const PURCHASE_UNLOCK_VIDEO_TAG = 'PurchaseUnlockVideo';
-export const PURCHASE_VIP_DIALOG_TAG = 'PurchaseVipDialog';
+export * from './purchase_options';
 
 const CONFIRM_DELAY_MS = 2000;
 const RETRY_AFTER_CONSENT_MS = 200;
 const DELAYED_MESSAGE = '支付可能有延迟，请稍后前往会员中心查看';
-/** Channel codes on which Alipay asks for the agreements first. */
-const CONSENT_CHANNELS = ['002', '004'];
 
-/** What the edition offers: the pay ways in display order and the channel code of the consent rules. */
-export interface PurchaseEdition {
-  payWays: PayWay[];
-  channelCode: string;
-}
-
-export const EDITION: PurchaseEdition = { payWays: [PayWay.WX], channelCode: '003' };
-
-/** The views the controller opens; its creator hands in the drawn ones. */
-export interface MemberCenterDialogs {
-  /** The VIP success dialog with the granted item's text. */
-  showPaySuccess(content: string): void;
-  /** The agreements consent; agreeing closes it, then runs `onAgree`. */
-  showRuleTips(onAgree: () => void): void;
-}
-
-/** The account service: its login flag and its bookkeeping after a login. */
-export interface PurchaseAccount {
-  readonly isLoggedIn: { readonly value: boolean };
-  setupUserLogin(isLogin: boolean): Promise<void>;
-}
-
-/** Where the stored user is refreshed and observed (the main page's controller). */
-export interface PurchaseUserSource {
-  readonly userModel: Obs<LoginModel | undefined>;
-  getUserInfo(): Promise<void>;
-}
-
-/** What a drama purchase needs of the own player. */
-export interface PurchasedDramaPlayer {
-  readonly videoInfoModel: Obs<VideoInfoModel | null>;
-  readonly episodeList: Obs<readonly { is_lock: number | null }[]>;
-  onGetVideosList(): Promise<void>;
-  onCheckNextNeedUnLock(): Promise<void>;
-}
-
-export interface MemberCenterOptions {
-  type?: number;
-  page?: string;
-  event?: string;
-  main: PurchaseUserSource;
-  account?: PurchaseAccount;
-  dialogs: MemberCenterDialogs;
-  /** The own player's controller while it is open. */
-  findPlayer?: () => PurchasedDramaPlayer | undefined;
-  /** The store's purchase utility (editions with the store pay way). */
-  store?: () => InAppPurchaseUtil;
-  edition?: PurchaseEdition;
-  /** The app-wide owner of purchases: one at a time, and their confirmation. */
-  purchases: PurchaseConfirmation;
-  /** A drama's episode lock flags from the back end, for when its player has closed. */
-  loadDramaEpisodes?: (videoId: number) => Promise<readonly { is_lock: number | null }[] | undefined>;
-}
-
-const PAY_TYPE_OF: Record<PayWay, number> = { [PayWay.WX]: 1, [PayWay.ZFB]: 2, [PayWay.APPLE]: 3 };
-
-export class MemberCenterLogic extends Controller {
-  readonly type: number;
-  readonly page: string | undefined;
-  readonly event: string | undefined;
-  readonly productList = obs<MemberCenterProduct[]>([]);
-  readonly currentProduct = obs<MemberCenterProduct>(MemberCenterProduct.empty);
-  readonly payType = obs(0);
-  readonly payWays = obs<PayWay[]>([]);
-  readonly agreeRules = obs(false);
-  readonly channelCode = obs('');
+export class MemberCenterLogic extends PurchaseChoice {
   /** The VIP sheet sets it: its own close runs before the success dialog. */
   popOnSuccess = false;
   /** The sheet's own close; a confirmed purchase closes this and nothing else. */
   closeSheet: (() => void) | undefined;
   reportParams: JsonMap | undefined;
 
-  readonly main: PurchaseUserSource;
-  readonly account: PurchaseAccount | undefined;
   private readonly dialogs: MemberCenterDialogs;
-  private readonly findPlayer: () => PurchasedDramaPlayer | undefined;
   private readonly store: (() => InAppPurchaseUtil) | undefined;
-  private readonly edition: PurchaseEdition;
   private readonly purchases: PurchaseConfirmation;
   private readonly loadDramaEpisodes: MemberCenterOptions['loadDramaEpisodes'];
   private authSubscription: Cancel | undefined;
@@ -155,80 +75,44 @@ export class MemberCenterLogic extends Controller {
   /** The drama of the purchase under way (type 2). */
   private dramaId: number | null = null;
 
-  constructor(options: MemberCenterOptions) {
-    super();
-    this.type = options.type ?? 0;
-    this.page = options.page;
-    this.event = options.event;
-    this.main = options.main;
-    this.account = options.account;
+  constructor(services: Services, options: MemberCenterOptions) {
+    super(services, options);
     this.dialogs = options.dialogs;
-    this.findPlayer = options.findPlayer ?? (() => undefined);
     this.store = options.store;
-    this.edition = options.edition ?? EDITION;
     this.purchases = options.purchases;
     this.loadDramaEpisodes = options.loadDramaEpisodes;
   }
 
-  override onInit(): void {
-    this.channelCode.value = this.edition.channelCode;
-    if (this.type !== 2) this.background('user refresh', this.main.getUserInfo());
-    this.payWays.value = [...this.edition.payWays];
-    const first = this.edition.payWays[0];
-    if (first !== undefined) this.background('pay way', this.changePayType(first));
-    this.background('packages', this.getProducts());
+  /** The buy button of the page and the VIP sheet: the check, then the purchase with the sheet's map and the popup's over it. */
+  onTapBuy(): void {
+    const check = this.prePurchaseCheck();
+    if (!check.passed) return this.services.toast.show(check.message ?? '发生问题，请联系客服');
+    const sheet = this.sheet;
+    const reportParams = sheet ? { pageName: sheet.page, eventName: sheet.eventName, ...sheet.popupParams } : undefined;
+    this.background('purchase', this.purchaseVipProduct({ reportParams }));
   }
 
-  /** Bumped after a login here, so that views reading `isLoggedIn` follow it. */
-  private readonly loginVersion = obs(0);
-
-  /** The account service's login flag, or a logged-in stored user (a login of this controller). */
-  get isLoggedIn(): boolean {
-    void this.loginVersion.value;
-    return (this.account?.isLoggedIn.value ?? false) || UserUtil.isLogin();
-  }
-
-  async changePayType(way: PayWay): Promise<void> {
-    const payType = Object.prototype.hasOwnProperty.call(PAY_TYPE_OF, way) ? PAY_TYPE_OF[way] : 0;
-    this.payType.value = payType;
-    if (payType !== 0) await this.getProducts();
-  }
-
-  async getProducts(): Promise<void> {
-    if (this.type === 2) return;
-    const res = await HttpExtension.post(Api.memberCenterProductList, { payType: this.payType.value });
-    if (!res.isSuccess || this.isClosed) return;
-    const list = (Array.isArray(res.data) ? res.data : []).filter(isJsonMap).map((m) => MemberCenterProduct.fromJson(m));
-    if (!list.some((p) => p.id === this.currentProduct.value.id)) this.currentProduct.value = MemberCenterProduct.empty;
-    this.productList.value = list;
-    if (list.length > 0 && this.currentProduct.value.id === 0) this.chooseProduct(list[0]!);
-  }
-
-  chooseProduct(product: MemberCenterProduct, params?: JsonMap | null): void {
-    if (product.id === this.currentProduct.value.id) return;
-    this.currentProduct.value = product;
-    this.reportChooseProductEvent(params);
-  }
-
-  prePurchaseCheck(): CheckResult {
-    if (![1, 2, 3].includes(this.payType.value)) return { passed: false, message: '请选择正确的支付方式' };
-    if (this.currentProduct.value.id === 0) return { passed: false, message: '请选择套餐！' };
-    return { passed: true };
+  /** The drama sheet's buy button: the player's drama, all episodes at once. */
+  onTapBuyDrama(): void {
+    const sheet = this.sheet;
+    const drama = this.drama;
+    const reportParams = sheet ? unlockVideoReportParams(sheet.eventName, drama?.buy_price, sheet.popupParams) : undefined;
+    this.background('drama purchase', this.purchaseVipProduct({ reportParams, videoInfoModel: drama }));
   }
 
   async purchaseVipProduct({
     reportParams,
     videoInfoModel,
   }: { reportParams?: JsonMap | null; videoInfoModel?: VideoInfoModel | null } = {}): Promise<void> {
-    if (!UserUtil.isLogin()) return this.onTapLogin();
-    if (this.payType.value === 2 && CONSENT_CHANNELS.includes(this.channelCode.value) && !this.agreeRules.value) {
-      this.dialogs.showRuleTips(() => {
+    if (!this.services.user.isLogin()) return this.onTapLogin();
+    if (this.payType.value === 2 && this.asksConsent && !this.agreeRules.value) {
+      const consent = this.dialogs.showRuleTips(() => {
         this.agreeRules.value = true;
         this.later(RETRY_AFTER_CONSENT_MS, () =>
           this.background('purchase after consent', this.purchaseVipProduct({ reportParams, videoInfoModel })),
         );
       });
-      return;
+      return this.background('consent dialog', consent);
     }
     // One purchase at a time, app-wide: a second tap, here or on another page, starts nothing.
     const claim = this.purchases.begin();
@@ -254,7 +138,7 @@ export class MemberCenterLogic extends Controller {
     } catch (e) {
       LogUtil.w('WeChat check failed', describeError(e));
     }
-    if (!installed) return MyToast.show('启动微信失败,请检查微信是否安装');
+    if (!installed) return this.services.toast.show('启动微信失败,请检查微信是否安装');
     if (this.isClosed) return;
     // A fresh state per request: only the answer to this request, its first with a code, logs in.
     const state = randomUuid();
@@ -274,24 +158,26 @@ export class MemberCenterLogic extends Controller {
   }
 
   private async loginWithWeChatCode(answer: WeChatAuthResponse): Promise<void> {
-    const res = await HttpExtension.post(Api.loginDoBindWechat, {
+    const user = this.services.user;
+    const r = await bindWeChatLogin(this.services.http, {
       code: answer.code ?? '',
-      deviceId: await UserUtil.getDeviceUUID(),
+      deviceId: await user.getDeviceUUID(),
       realChannel: await RomUtils.getRealChannel(),
     });
-    if (!res.isSuccess) return;
+    // A reply the client cannot read is a login it cannot store.
+    if (!r.ok && !r.unreadable) return;
     let stored = false;
     try {
-      stored = isJsonMap(res.data) && (await UserUtil.saveUserIfoModel(LoginModel.fromJson(res.data)));
+      stored = r.ok && (await user.saveUserIfoModel(r.data));
     } catch (e) {
       LogUtil.w('storing the user failed', describeError(e));
     }
-    if (!stored) return MyToast.show('用户信息存储失败');
+    if (!stored) return this.services.toast.show('用户信息存储失败');
     this.loginVersion.value += 1;
     await this.account?.setupUserLogin(true);
     if (this.isClosed) return;
-    if (UserUtil.isVip()) {
-      MyToast.show('您已是会员,解锁成功');
+    if (user.isVip()) {
+      this.services.toast.show('您已是会员,解锁成功');
       notificationUtil.sendNotification('listenerVideoListRefresh');
       notificationUtil.sendNotification('gromore_purchase_unlock_video_success');
       this.closeOwn();
@@ -302,8 +188,8 @@ export class MemberCenterLogic extends Controller {
 
   // ---- payment paths ----
 
-  private orderBody(oaid: string, videoInfoModel?: VideoInfoModel | null): JsonMap {
-    const body: JsonMap = { vipConfigId: this.type === 2 ? 0 : (this.currentProduct.value.id ?? 0), oaid };
+  private orderBody(oaid: string, videoInfoModel?: VideoInfoModel | null): OrderBody {
+    const body: OrderBody = { vipConfigId: this.type === 2 ? 0 : (this.currentProduct.value.id ?? 0), oaid };
     if (this.type === 2) body.videoId = videoInfoModel?.id ?? 0;
     if (this.type === 3 && this.payType.value !== 3) body.thirdVideoId = videoInfoModel?.id ?? 0;
     return body;
@@ -319,13 +205,13 @@ export class MemberCenterLogic extends Controller {
   }
 
   private async payByWeChat(videoInfoModel: VideoInfoModel | null | undefined, claim?: PurchaseClaim): Promise<void> {
-    const body = this.orderBody(await GroMoreUtils.getOAID(), videoInfoModel);
-    const res = await HttpExtension.post(orderUrl(1, this.type), body);
-    if (!res.isSuccess || this.isClosed) {
+    const body = this.orderBody(await this.services.ads.getOAID(), videoInfoModel);
+    const r = await weChatOrder(this.type)(this.services.http, body);
+    if (!r.ok || this.isClosed) {
       claim?.end();
       return;
     }
-    const bean = WxPayBean.fromJson(isJsonMap(res.data) ? res.data : {});
+    const bean = r.data;
     const tag = randomUuid();
     // The answer is awaited apart from this controller's lifetime: a payment made is confirmed
     // even when the page has closed meanwhile. Only the answer to this payment counts, once.
@@ -365,27 +251,26 @@ export class MemberCenterLogic extends Controller {
   private onPayResponse(response: WeChatPaymentResponse, claim?: PurchaseClaim): void {
     if (response.errCode === 0) return this._paySuccess(claim);
     claim?.end();
-    MyToast.show(response.errCode === -2 ? '取消支付' : '支付失败');
+    this.services.toast.show(response.errCode === -2 ? '取消支付' : '支付失败');
   }
 
   private async payByAlipay(videoInfoModel: VideoInfoModel | null | undefined, claim?: PurchaseClaim): Promise<void> {
-    const body = this.orderBody(await GroMoreUtils.getOAID(), videoInfoModel);
-    const res = await HttpExtension.post(orderUrl(2, this.type), body);
-    if (!res.isSuccess || this.isClosed) {
+    const body = this.orderBody(await this.services.ads.getOAID(), videoInfoModel);
+    const r = await alipayOrder(this.type)(this.services.http, body);
+    if (!r.ok || this.isClosed) {
       claim?.end();
       return;
     }
-    const orderStr = isJsonMap(res.data) ? (readText(res.data, 'applyPayStr') ?? '') : '';
     let result: JsonMap = {};
     try {
-      result = await payWithAlipay(orderStr);
+      result = await payWithAlipay(r.data);
     } catch (e) {
       LogUtil.w('Alipay failed', describeError(e));
     }
     const status = result.resultStatus;
     if (String(status ?? '') === '9000') return this._paySuccess(claim);
     claim?.end();
-    MyToast.show(result.memo === null || result.memo === undefined ? '' : String(result.memo));
+    this.services.toast.show(result.memo === null || result.memo === undefined ? '' : String(result.memo));
   }
 
   private async payInStore(videoInfoModel: VideoInfoModel | null | undefined, claim?: PurchaseClaim): Promise<void> {
@@ -395,18 +280,17 @@ export class MemberCenterLogic extends Controller {
       return;
     }
     showLoading();
-    const body = this.orderBody(await GroMoreUtils.getOAID(), videoInfoModel);
-    const res = await HttpExtension.post(orderUrl(3, this.type), body);
-    if (!res.isSuccess) {
+    const body = this.orderBody(await this.services.ads.getOAID(), videoInfoModel);
+    const r = await storeOrder(this.type)(this.services.http, body);
+    if (!r.ok) {
       dismissLoading();
       claim?.end();
       return;
     }
     util.purchaseType = this.type === 2 ? 2 : 1;
-    const data = isJsonMap(res.data) ? res.data : {};
     const order = new InAppPurchaseModel({
-      productId: readText(data, 'productId'),
-      tradeNo: readText(data, 'tradeNo'),
+      productId: r.data.productId,
+      tradeNo: r.data.tradeNo,
       callback: () => this._paySuccess(claim),
       onSettled: () => claim?.end(),
     });
@@ -429,7 +313,7 @@ export class MemberCenterLogic extends Controller {
       if (this.type === 2) return this.confirmDrama(videoId);
       if (this.type === 3) {
         this.closeOwn();
-        MyToast.show('本剧解锁成功');
+        this.services.toast.show('本剧解锁成功');
         notificationUtil.sendNotification('gromore_purchase_unlock_video_success');
         return;
       }
@@ -443,11 +327,11 @@ export class MemberCenterLogic extends Controller {
     } catch (e) {
       LogUtil.w('user refresh failed', describeError(e));
     }
-    if (!vipPurchaseCredited(before, vipStateOf(this.main.userModel.value))) return MyToast.show(DELAYED_MESSAGE);
+    if (!vipPurchaseCredited(before, vipStateOf(this.main.userModel.value))) return this.services.toast.show(DELAYED_MESSAGE);
     const pageOpen = !this.isClosed;
     if (this.popOnSuccess) this.closeOwn();
-    if (pageOpen) this.dialogs.showPaySuccess('VIP会员使用权');
-    else MyToast.show('恭喜您获得VIP会员使用权');
+    if (pageOpen) this.background('success dialog', this.dialogs.showPaySuccess('VIP会员使用权'));
+    else this.services.toast.show('恭喜您获得VIP会员使用权');
     notificationUtil.sendNotification('gromore_purchase_unlock_video_success');
     notificationUtil.sendNotification('listenerVideoListRefresh');
   }
@@ -465,9 +349,10 @@ export class MemberCenterLogic extends Controller {
     } else if (videoId !== null && this.loadDramaEpisodes) {
       episodes = await this.loadDramaEpisodes(videoId);
     }
-    if (!episodes || episodes.length === 0 || episodes.some((e) => e.is_lock === 1)) return MyToast.show(DELAYED_MESSAGE);
+    if (!episodes || episodes.length === 0 || episodes.some((e) => e.is_lock === 1))
+      return this.services.toast.show(DELAYED_MESSAGE);
     this.closeOwn();
-    MyToast.show('本剧解锁成功');
+    this.services.toast.show('本剧解锁成功');
     notificationUtil.sendNotification('listenerVideoListRefresh');
     if (player) await player.onCheckNextNeedUnLock();
   }
@@ -480,18 +365,6 @@ export class MemberCenterLogic extends Controller {
   }
 
   // ---- usage events ----
-
-  private get context() {
-    return { type: this.type, page: this.page, event: this.event };
-  }
-
-  private send(e: PurchaseEvent | undefined): void {
-    if (e) this.background('usage event', dataReport(e.route as ReportPage, e.event, e.params));
-  }
-
-  reportChooseProductEvent(params?: JsonMap | null): void {
-    this.send(chooseProductEvent(this.context, String(this.currentProduct.value.reportPosition ?? ''), params));
-  }
 
   reportClickPayEvent(params?: JsonMap | null): void {
     this.send(clickPayEvent(this.context, params));

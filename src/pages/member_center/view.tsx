@@ -1,30 +1,22 @@
 /** "/member/center": the viewer's card, the benefits, the VIP packages, the pay ways and the buy button. */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/brick/gradient_fill';
 import { radiusValue, type LinearGradientValue } from '@/brick/types';
-import { Get } from '@/platform/controller';
+import type { MemberCenterProduct } from '@/model/member_center_product';
 import { sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 import { isPictureUrl, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
-import { MemberCenterLogic } from './logic';
-import type { MemberCenterProduct } from './member_center_product';
-import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows, vipButtonLabel } from './view/parts';
-
-/** The status line: the expiry and "到期" for a VIP, else "未开通". */
-export function checkVipStatus(isVip: unknown): string {
-  return isVip === 1 ? `${UserUtil.getVipExpireTime()}到期` : '未开通';
-}
+import type { MemberCenterLogic } from './logic';
+import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows } from './view/parts';
 
 const UserCard = observer(function UserCard({ logic }: { logic: MemberCenterLogic }) {
   const user = logic.main.userModel.value;
-  const loggedIn = UserUtil.isLogin();
+  const viewer = logic.viewer.value;
+  const loggedIn = viewer.loggedIn;
   const avatar = typeof user?.headImgUrl === 'string' ? user.headImgUrl : '';
   return (
     <View style={styles.userCard}>
@@ -40,7 +32,7 @@ const UserCard = observer(function UserCard({ logic }: { logic: MemberCenterLogi
       <View style={{ marginLeft: w(15) }}>
         <View style={styles.nameRow}>
           <Text allowFontScaling={false} style={styles.name} testID="member-name">
-            {loggedIn ? UserUtil.getNickName() : '未登录'}
+            {loggedIn ? viewer.nickName : '未登录'}
           </Text>
           {loggedIn && user?.isVip === 1 ? (
             <View style={{ marginLeft: w(6) }}>
@@ -49,7 +41,7 @@ const UserCard = observer(function UserCard({ logic }: { logic: MemberCenterLogi
           ) : null}
         </View>
         <Text allowFontScaling={false} style={styles.status} testID="member-status">
-          {checkVipStatus(user?.isVip)}
+          {logic.vipStatusText}
         </Text>
       </View>
     </View>
@@ -78,7 +70,7 @@ const ProductCell = observer(function ProductCell({
 }) {
   const selected = product.id === logic.currentProduct.value.id;
   return (
-    <Pressable onPress={() => logic.chooseProduct(product)} style={styles.cell} testID={`member-package-${product.id ?? 0}`}>
+    <Pressable onPress={() => logic.onTapProduct(product)} style={styles.cell} testID={`member-package-${product.id ?? 0}`}>
       <View style={[styles.cellCard, { borderColor: selected ? '#BE9575' : '#FFFFFF' }]}>
         <View style={styles.cellTitleBox}>
           <Text allowFontScaling={false} style={styles.cellTitle}>
@@ -113,20 +105,13 @@ const ProductCell = observer(function ProductCell({
 });
 
 const BuyButton = observer(function BuyButton({ logic }: { logic: MemberCenterLogic }) {
-  // Read so that the label follows the refreshed user.
-  void logic.main.userModel.value;
   const product = logic.currentProduct.value;
-  const onTap = () => {
-    const check = logic.prePurchaseCheck();
-    if (check.passed) void logic.purchaseVipProduct();
-    else MyToast.show(check.message ?? '发生问题，请联系客服');
-  };
   return (
     <View style={styles.buyBlock}>
       <View style={{ flex: 1, marginTop: w(17), flexDirection: 'row' }}>
-        <GoldButton onPress={onTap} testID="member-buy">
+        <GoldButton onPress={() => logic.onTapBuy()} testID="member-buy">
           <Text allowFontScaling={false} style={styles.buyText}>
-            {vipButtonLabel(logic)}
+            {logic.buyLabel}
           </Text>
         </GoldButton>
       </View>
@@ -139,14 +124,7 @@ const BuyButton = observer(function BuyButton({ logic }: { logic: MemberCenterLo
   );
 });
 
-export const MemberCenterPage = observer(function MemberCenterPage() {
-  const [logic] = useState(() => Get.find(MemberCenterLogic));
-  useEffect(() => {
-    const route = Nav.currentRoute;
-    logic.closeSheet = () => {
-      if (Nav.currentRoute === route) Nav.back();
-    };
-  }, [logic]);
+export const MemberCenterPage = observer(function MemberCenterPage({ logic }: { logic: MemberCenterLogic }) {
   return (
     <View style={styles.page} testID="member-center-page">
       <MyAppBar backgroundColor="#22252A" titleText="会员中心" titleColor="#FFFFFF" backImage="icon_common_black_back.png" />

@@ -1,3 +1,4 @@
+import { PurchasedDramaPlayer } from '@/common/purchased_drama_player';
 import { MemberCenterSheets } from '@/pages/member_center/view/purchase_sheets_views';
 import { Get, type Bindings } from '@/platform/controller';
 import type { RouteArgs } from '@/routes/route_args';
@@ -28,7 +29,8 @@ export class VideoBinding implements Bindings {
       logic.purchaseSheets = DialogUtil;
       return logic;
     });
+    Get.alias(PurchasedDramaPlayer, VideoLogic);
     // The purchase sheets the dialog entries open over this player.
-    Get.lazyPut(PurchaseSheets, () => new MemberCenterSheets());
+    Get.lazyPut(PurchaseSheets, () => new MemberCenterSheets(this.services));
   }
 }

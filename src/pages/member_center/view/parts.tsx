@@ -7,7 +7,6 @@ import { GradientFill } from '@/brick/gradient_fill';
 import { radiusValue, type LinearGradientValue } from '@/brick/types';
 import { PayWay } from '@/config/pay_config';
 import { sp, w } from '@/platform/screen';
-import { UserUtil } from '@/services/user_util';
 import { drawableImage, Picture } from '@/widgets/widget_assets';
 
 import { openAutoRenewalAgreement, openMemberAgreement } from '../agreements';
@@ -49,7 +48,7 @@ export const PayWayRows = observer(function PayWayRows({ logic }: { logic: Membe
         const row = PAY_WAY_ROWS[way];
         const selected = logic.payType.value === row.payType;
         return (
-          <Pressable key={way} style={styles.payRow} onPress={() => void logic.changePayType(way)} testID={`pay-way-${way}`}>
+          <Pressable key={way} style={styles.payRow} onPress={() => logic.onTapPayWay(way)} testID={`pay-way-${way}`}>
             <Drawable name={row.icon} height={w(30)} />
             <Text allowFontScaling={false} style={styles.payName}>
               {row.name}
@@ -65,13 +64,6 @@ export const PayWayRows = observer(function PayWayRows({ logic }: { logic: Membe
     </View>
   );
 });
-
-/** The buy button's label on the page and the VIP sheet. */
-export function vipButtonLabel(logic: MemberCenterLogic): string {
-  if (!logic.isLoggedIn) return '立即登录';
-  if (logic.payType.value === 2) return `连续${logic.currentProduct.value.title ?? ''}`;
-  return UserUtil.isVip() ? '立即续费' : '立即开通';
-}
 
 /** The agreement links by pay type and channel code. */
 export const AgreementRows = observer(function AgreementRows({
@@ -100,11 +92,11 @@ export const AgreementRows = observer(function AgreementRows({
   if (payType === 1)
     return <View style={styles.agreeRow}>{arrowLink('会员服务协议', openMemberAgreement, 'member-agreement')}</View>;
   if (payType !== 2) return null;
-  if (['002', '004'].includes(logic.channelCode.value)) {
+  if (logic.asksConsent) {
     return (
       <View style={styles.agreeRow}>
         <Pressable
-          onPress={() => (logic.agreeRules.value = !logic.agreeRules.value)}
+          onPress={() => logic.toggleAgreeRules()}
           style={styles.check}
           testID="agree-rules"
           accessibilityRole="checkbox"

@@ -1,46 +1,24 @@
 /** The drama purchase sheet over the own player: buys the drama it shows, all episodes at once. */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { VideoLogic } from '@/pages/video/logic';
-import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
 import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 
-import { PURCHASE_UNLOCK_VIDEO_TAG, MemberCenterLogic } from '../logic';
-import { makeMemberCenterLogic } from '../purchase_controllers';
-import { unlockVideoReportParams } from '../report_events';
+import type { MemberCenterLogic } from '../logic';
 import { Benefit, Drawable, GoldButton, PayWayRows } from './parts';
 import { NO_INSETS, SHEET_PARTS } from './sheet_parts';
 
-function sheetLogic(eventName: string): MemberCenterLogic {
-  if (!Get.isRegistered(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG)) {
-    Get.put(MemberCenterLogic, makeMemberCenterLogic(2, '/home/videoList', eventName), { tag: PURCHASE_UNLOCK_VIDEO_TAG });
-  }
-  return Get.find(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG);
-}
-
-export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoSheet(props: PurchaseSheetProps) {
-  const [player] = useState(() => Get.find(VideoLogic));
-  const [logic] = useState(() => sheetLogic(props.eventName));
-  // The label follows the login flag as it was when the sheet was built.
-  const [label] = useState(() => (logic.isLoggedIn ? '立即购买' : '登录并购买'));
-  useEffect(() => {
-    logic.closeSheet = () => props.dialog.close();
-    return () => {
-      logic.closeSheet = undefined;
-      Get.delete(MemberCenterLogic, PURCHASE_UNLOCK_VIDEO_TAG);
-    };
-  }, [logic, props.dialog]);
+/** The sheet draws the controller its opener made for it, and the open player's drama. */
+export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoSheet(
+  props: PurchaseSheetProps & { logic: MemberCenterLogic },
+) {
+  const { logic } = props;
   // Sheets are drawn above the pages, where no safe-area provider may be: no inset there.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const drama = player.videoInfoModel.value;
-  const buy = () => {
-    const reportParams = unlockVideoReportParams(props.eventName, drama?.buy_price, props.popupParams);
-    void logic.purchaseVipProduct({ reportParams, videoInfoModel: drama });
-  };
+  const drama = logic.drama;
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom + w(20) }]} testID="purchase-unlock-video-sheet">
       <View style={styles.title}>
@@ -59,9 +37,9 @@ export const PurchaseUnlockVideoSheet = observer(function PurchaseUnlockVideoShe
         <PayWayRows logic={logic} />
       </View>
       <View style={styles.buy}>
-        <GoldButton onPress={buy} testID="purchase-drama">
+        <GoldButton onPress={() => logic.onTapBuyDrama()} testID="purchase-drama">
           <Text allowFontScaling={false} style={styles.buyText}>
-            {label}
+            {logic.sheet?.buyLabel ?? ''}
           </Text>
           <Text allowFontScaling={false} style={[styles.buyText, { fontSize: sp(17), fontWeight: 'bold' }]}>
             {'  ¥'}

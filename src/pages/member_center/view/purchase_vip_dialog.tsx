@@ -1,49 +1,28 @@
 /** The VIP purchase sheet over the own player: the packages, pay ways and buy button in a compact form. */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Get } from '@/platform/controller';
+import type { MemberCenterProduct } from '@/model/member_center_product';
 import { sp, w } from '@/platform/screen';
-import { MyToast } from '@/utils/my_toast';
 import type { PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 
-import { PURCHASE_VIP_DIALOG_TAG, MemberCenterLogic } from '../logic';
-import type { MemberCenterProduct } from '../member_center_product';
-import { makeMemberCenterLogic } from '../purchase_controllers';
-import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows, vipButtonLabel } from './parts';
+import type { MemberCenterLogic } from '../logic';
+import { AgreementRows, Benefit, Drawable, GoldButton, PayWayRows } from './parts';
 import { NO_INSETS, SHEET_PARTS } from './sheet_parts';
-
-function sheetLogic(eventName: string): MemberCenterLogic {
-  if (!Get.isRegistered(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG)) {
-    Get.put(MemberCenterLogic, makeMemberCenterLogic(1, '/home/videoList', eventName), { tag: PURCHASE_VIP_DIALOG_TAG });
-  }
-  const logic = Get.find(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG);
-  logic.popOnSuccess = true;
-  return logic;
-}
-
-/** A tap on the buy button: the check, then the purchase with the sheet's map and the popup's over it. */
-export function onTapVipBuy(logic: MemberCenterLogic, eventName: string, popupParams: Record<string, unknown>): void {
-  const check = logic.prePurchaseCheck();
-  if (!check.passed) return MyToast.show(check.message ?? '发生问题，请联系客服');
-  void logic.purchaseVipProduct({ reportParams: { pageName: '/home/videoList', eventName, ...popupParams } });
-}
 
 const ProductCard = observer(function ProductCard({
   logic,
   product,
-  eventName,
 }: {
   logic: MemberCenterLogic;
   product: MemberCenterProduct;
-  eventName: string;
 }) {
   const selected = product.id === logic.currentProduct.value.id;
   return (
     <Pressable
-      onPress={() => logic.chooseProduct(product, { pageName: '/home/videoList', eventName })}
+      onPress={() => logic.onTapProduct(product)}
       style={[styles.card, selected ? styles.cardOn : null]}
       testID={`vip-package-${product.id ?? 0}`}
     >
@@ -73,15 +52,11 @@ const ProductCard = observer(function ProductCard({
   );
 });
 
-export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogComponent(props: PurchaseSheetProps) {
-  const [logic] = useState(() => sheetLogic(props.eventName));
-  useEffect(() => {
-    logic.closeSheet = () => props.dialog.close();
-    return () => {
-      logic.closeSheet = undefined;
-      Get.delete(MemberCenterLogic, PURCHASE_VIP_DIALOG_TAG);
-    };
-  }, [logic, props.dialog]);
+/** The sheet draws the controller its opener made for it. */
+export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogComponent(
+  props: PurchaseSheetProps & { logic: MemberCenterLogic },
+) {
+  const { logic } = props;
   // Sheets are drawn above the pages, where no safe-area provider may be: no inset there.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const product = logic.currentProduct.value;
@@ -117,16 +92,16 @@ export const PurchaseVipDialogComponent = observer(function PurchaseVipDialogCom
         contentContainerStyle={{ paddingTop: w(10), paddingRight: w(16) }}
       >
         {logic.productList.value.map((p) => (
-          <ProductCard key={p.id ?? 0} logic={logic} product={p} eventName={props.eventName} />
+          <ProductCard key={p.id ?? 0} logic={logic} product={p} />
         ))}
       </ScrollView>
       <View style={{ marginHorizontal: w(20), marginTop: w(25), marginBottom: w(15) }}>
         <PayWayRows logic={logic} />
       </View>
       <View style={styles.buy}>
-        <GoldButton onPress={() => onTapVipBuy(logic, props.eventName, props.popupParams)} testID="purchase-vip">
+        <GoldButton onPress={() => logic.onTapBuy()} testID="purchase-vip">
           <Text allowFontScaling={false} style={styles.buyText}>
-            {vipButtonLabel(logic)}
+            {logic.buyLabel}
           </Text>
           {chosen ? (
             <Text allowFontScaling={false} style={[styles.buyText, { marginLeft: w(7) }]}>

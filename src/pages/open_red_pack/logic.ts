@@ -3,6 +3,7 @@
  * forced rewarded ad; the back end decides which level opens and what it pays.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import type { ShownDialog } from '@/common/shown_dialog';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import type { JsonMap } from '@/model/json_read';
 import { isJsonMap } from '@/model/json_read';
@@ -17,11 +18,7 @@ import { MyToast } from '@/utils/my_toast';
 
 import { readLevelBoard, readOpenedLevel } from './level_board';
 
-/** A dialog as it shows: closed by its own handle; `closed` settles however it went (a tap beside it too). */
-export interface ShownDialog {
-  close(): void;
-  readonly closed: Promise<unknown>;
-}
+export type { ShownDialog };
 
 /** The two reward dialogs; the binding hands them over. Undefined: the reply had no coins to show. */
 export interface OpenRedPackDialogs {

@@ -14,7 +14,6 @@ module.exports = {
     'src/pages/drama_review_book/drama_details/view.tsx',
     'src/pages/drama_review_book/episode_details/view.tsx',
     'src/pages/drama_review_book/view.tsx',
-    'src/pages/get_money/view.tsx',
     'src/pages/gro_more_video_player/video_list_sheet_widget.tsx',
     'src/pages/gro_more_video_player/view.tsx',
     'src/pages/history/view.tsx',

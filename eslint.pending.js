@@ -4,7 +4,6 @@ module.exports = {
   // Look controllers up or reach services by themselves.
   viewsThatDecide: [
     'src/pages/about_us/view.tsx',
-    'src/pages/card_gold_coin/view.tsx',
     'src/pages/collect/view.tsx',
     'src/pages/drama_classify/details_view.tsx',
     'src/pages/drama_classify/view.tsx',
@@ -31,7 +30,6 @@ module.exports = {
     'src/pages/mine/feedback/view.tsx',
     'src/pages/mine/set/view.tsx',
     'src/pages/mine/view.tsx',
-    'src/pages/open_red_pack/view.tsx',
     'src/pages/search/view.tsx',
     'src/pages/sitcom/view.tsx',
     'src/pages/splash/view.tsx',

@@ -1,5 +1,6 @@
-/** The rewards' endpoints: watched rewarded videos, the balance, the daily tasks. */
-import { isJsonMap, readInt, readText } from '@/model/json_read';
+/** The rewards' endpoints: watched rewarded videos, the balance, the daily tasks, the red-pack levels. */
+import { isJsonMap, readInt, readText, type JsonMap } from '@/model/json_read';
+import { readLevelBoard, type LevelBoard } from '@/model/level_board';
 import { UserPointInfo } from '@/model/user_point_info';
 
 import { Api } from '../api';
@@ -23,3 +24,12 @@ export function readAddPoint(data: unknown): number | null | undefined {
 
 export const userBalance = endpoint<None, UserPointInfo>(() => Api.userInfo, readUserBalance);
 export const commitDailyTask = endpoint<{ type: number | null }, number | null>(() => Api.commitDailyTaskUrl, readAddPoint);
+
+/** The red-pack levels with the balance. */
+export const redPackBoard = endpoint<None, LevelBoard>(() => Api.redPackInfoUrl, readLevelBoard);
+
+/** The opening of the next closed level; its reply (a map) is read by the reward dialogs too. */
+export const openRedPackLevel = endpoint<None, JsonMap>(
+  () => Api.getRedPackUrl,
+  (data) => (isJsonMap(data) ? data : undefined),
+);

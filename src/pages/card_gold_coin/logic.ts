@@ -12,7 +12,6 @@ import { UserPointInfo } from '@/model/user_point_info';
 import { openRedPackLevel, redPackBoard } from '@/network/endpoints/rewards';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import type { Services } from '@/services/services';
 
 export class CardGoldCoinLogic extends AdBaseController {
   /** Whether each card is turned; a new list each change, so the cards redraw. Unset until a board with levels. */
@@ -22,10 +21,6 @@ export class CardGoldCoinLogic extends AdBaseController {
   readonly levelBarrierTask = obs<RedPackSignTask[]>([]);
   cardIndex = 0;
   isOpening = false;
-
-  constructor(services: Services) {
-    super(services);
-  }
 
   override onInit(): void {
     super.onInit();

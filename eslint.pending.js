@@ -31,7 +31,6 @@ module.exports = {
     'src/pages/mine/set/view.tsx',
     'src/pages/mine/view.tsx',
     'src/pages/search/view.tsx',
-    'src/pages/sitcom/view.tsx',
     'src/pages/splash/view.tsx',
     'src/pages/teenage_mode/confirm_pwd/view.tsx',
     'src/pages/teenage_mode/open_or_close_teenage_mode/view.tsx',

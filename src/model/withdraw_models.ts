@@ -66,7 +66,6 @@ export type WithdrawFieldType = 'name' | 'mobile' | 'pid';
 
 /** The identity fields by name, as the dialog lists them. */
 export const WithdrawConfirmCollectInfoType = { name: 'name', mobile: 'mobile', pid: 'pid' } as const;
-export type WithdrawConfirmCollectInfoType = WithdrawFieldType;
 
 /** The key each field is submitted under. */
 export const WITHDRAW_FIELD_KEY = { name: 'realName', mobile: 'mobile', pid: 'idCardNo' } as const satisfies Record<

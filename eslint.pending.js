@@ -3,33 +3,24 @@
 module.exports = {
   // Look controllers up or reach services by themselves.
   viewsThatDecide: [
-    'src/pages/card_gold_coin/view.tsx',
-    'src/pages/get_money/view.tsx',
     'src/pages/login/login_index/view.tsx',
     'src/pages/login/mobile_login/view.tsx',
     'src/pages/mine/feedback/view.tsx',
     'src/pages/mine/set/view.tsx',
     'src/pages/mine/view.tsx',
-    'src/pages/open_red_pack/view.tsx',
-    'src/pages/sitcom/view.tsx',
     'src/pages/teenage_mode/confirm_pwd/view.tsx',
     'src/pages/teenage_mode/open_or_close_teenage_mode/view.tsx',
     'src/pages/teenage_mode/set_pwd/view.tsx',
     'src/pages/teenage_mode/view.tsx',
-    'src/pages/wx_withdraw/view.tsx',
-    'src/widgets/dialog/withdraw_dialogs.tsx',
     'src/widgets/item_video_widget.tsx',
   ],
   // Keep timers of their own.
   viewsWithTimers: [
-    'src/pages/wx_withdraw/view.tsx',
     'src/widgets/dialog/confirm_dialog.tsx',
     'src/widgets/wheel_picker.tsx',
   ],
   // Over 400 lines.
   longFiles: [
-    'src/pages/wx_withdraw/logic.test.ts',
-    'src/pages/wx_withdraw/logic.ts',
     'src/utils/drama_list/drama_paged_list.test.ts',
   ],
 };

@@ -1,31 +1,23 @@
-import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { MyToast } from '@/utils/my_toast';
 
-import { failed, fakeHttp, ok, settle, type FakeAdService } from '@test/kit';
+import { failed, fakeServices, ok, settle, type FakeServices } from '@test/kit';
 
 import { CardGoldCoinLogic } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const ads = GroMoreUtils as unknown as FakeAdService;
 const levels = Array.from({ length: 5 }, (_, i) => ({ level: i + 1, money: '0.1', point: (i + 1) * 100 }));
 const board = (open: number) =>
   ok({ userPointInfo: { money: '0', points: 0 }, currentLevelBarrierIndex: open, levelBarrierTask: levels });
 const opened = (index: number) => ok({ currentLevelBarrierIndex: index, afterPoint: index * 100, afterMoney: '0.01' });
 
 describe('CardGoldCoinLogic', () => {
-  let http: ReturnType<typeof fakeHttp>;
+  let kit: FakeServices;
+  let http: FakeServices['http'];
+  let ads: FakeServices['ads'];
   let logic: CardGoldCoinLogic;
 
   async function open(open: number): Promise<void> {
     http.reply('/point/levelBarrierInfo', board(open));
-    logic = new CardGoldCoinLogic();
+    logic = new CardGoldCoinLogic(kit.services);
     Get.put(CardGoldCoinLogic, logic);
     await settle();
   }
@@ -43,9 +35,9 @@ describe('CardGoldCoinLogic', () => {
   const turned = () => (logic.flipped.value ?? []).flatMap((f, i) => (f ? [i] : []));
 
   beforeEach(() => {
-    http = fakeHttp(HttpExtension.post, { '/watchAdComplete': ok({}) });
-    ads.showRewardVideoAd.mockClear();
-    (MyToast.show as jest.Mock).mockClear();
+    kit = fakeServices();
+    ({ http, ads } = kit);
+    http.reply('/watchAdComplete', ok({}));
   });
 
   afterEach(() => Get.delete(CardGoldCoinLogic));
@@ -78,10 +70,10 @@ describe('CardGoldCoinLogic', () => {
     expect(turned()).toEqual([0, 1, 2, 3, 4]);
     Get.delete(CardGoldCoinLogic);
     http.reply('/point/levelBarrierInfo', failed());
-    logic = new CardGoldCoinLogic();
+    logic = new CardGoldCoinLogic(kit.services);
     Get.put(CardGoldCoinLogic, logic);
     await settle();
-    expect(MyToast.show).toHaveBeenCalledWith('当前页面数据出现异常，请稍后再试');
+    expect(kit.toast.show).toHaveBeenCalledWith('当前页面数据出现异常，请稍后再试');
     expect(logic.flipped.value).toBeUndefined();
   });
 

@@ -6,15 +6,12 @@
 import { AdBaseController } from '@/common/ad_base_controller';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import type { JsonMap } from '@/model/json_read';
-import { isJsonMap } from '@/model/json_read';
+import { readOpenedLevel } from '@/model/level_board';
 import type { RedPackSignTask } from '@/model/red_pack_sign_task';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { readLevelBoard, readOpenedLevel } from '@/pages/open_red_pack/level_board';
+import { openRedPackLevel, redPackBoard } from '@/network/endpoints/rewards';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import { MyToast } from '@/utils/my_toast';
 
 export class CardGoldCoinLogic extends AdBaseController {
   /** Whether each card is turned; a new list each change, so the cards redraw. Unset until a board with levels. */
@@ -31,11 +28,13 @@ export class CardGoldCoinLogic extends AdBaseController {
   }
 
   async queryOpenRedPackPageData(): Promise<void> {
-    const res = await HttpExtension.post(Api.redPackInfoUrl, {});
+    const r = await redPackBoard(this.services.http, {});
     if (this.isClosed) return;
-    const board = res.isSuccess ? readLevelBoard(res.data) : undefined;
-    if (!res.isSuccess) MyToast.show('当前页面数据出现异常，请稍后再试');
-    if (!board) return;
+    if (!r.ok) {
+      if (!r.unreadable) this.services.toast.show('当前页面数据出现异常，请稍后再试');
+      return;
+    }
+    const board = r.data;
     this.currentLevelBarrierIndex.value = board.currentLevelBarrierIndex;
     this.pointInfo.value = board.pointInfo;
     if (board.levels.length === 0) return;
@@ -73,15 +72,15 @@ export class CardGoldCoinLogic extends AdBaseController {
   }
 
   async _queryOpenSingleRedPack(): Promise<void> {
-    const res = await HttpExtension.post(Api.getRedPackUrl, {});
+    const r = await openRedPackLevel(this.services.http, {});
     if (this.isClosed) return;
-    const opened = res.isSuccess && isJsonMap(res.data) ? readOpenedLevel(res.data) : undefined;
-    if (!opened) {
+    const opened = r.ok ? readOpenedLevel(r.data) : undefined;
+    if (!r.ok || !opened) {
       // Also after a failed opening the aim goes back, or the turned card and the coins paid part ways.
       this.stepBack();
       return;
     }
-    this._updatePage(res.data as JsonMap);
+    this._updatePage(r.data);
     const turned = opened.currentLevelBarrierIndex - 1;
     if (turned >= 0) {
       this.cardIndex = Math.min(turned, Math.max(0, this.levelBarrierTask.value.length - 1));
@@ -103,6 +102,11 @@ export class CardGoldCoinLogic extends AdBaseController {
     const flipped = this.flipped.value;
     if (!flipped || index < 0 || index >= flipped.length || flipped[index]) return;
     this.flipped.value = flipped.map((f, i) => f || i === index);
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.services.nav.back();
   }
 
   isHideButton(): boolean {

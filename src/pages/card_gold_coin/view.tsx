@@ -1,22 +1,19 @@
 /** The card page "翻卡赢金币": one face-down card per level, turned one per rewarded ad. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
-import { Get } from '@/platform/controller';
 import { screenHeight, screenWidth, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { CardWidget } from '@/widgets/card_widget';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { CardGoldCoinLogic } from './logic';
+import type { CardGoldCoinLogic } from './logic';
 
-export const CardGoldCoinPage = observer(function CardGoldCoinPage() {
-  const [logic] = useState(() => Get.find(CardGoldCoinLogic));
+export const CardGoldCoinPage = observer(function CardGoldCoinPage({ logic }: { logic: CardGoldCoinLogic }) {
   const insets = useSafeAreaInsets();
   const levels = logic.levelBarrierTask.value;
   const flipped = logic.flipped.value ?? [];
@@ -30,7 +27,7 @@ export const CardGoldCoinPage = observer(function CardGoldCoinPage() {
         <DText size={20} color="#000000" weight="500" numberOfLines={1}>
           翻卡赢金币
         </DText>
-        <Pressable onPress={() => Nav.back()} style={[styles.back, { paddingHorizontal: w(15) }]} testID="card-back">
+        <Pressable onPress={() => logic.back()} style={[styles.back, { paddingHorizontal: w(15) }]} testID="card-back">
           <AppPicture path="assets/images/mine/iocn_back_black.png" width={w(24)} />
         </Pressable>
       </View>

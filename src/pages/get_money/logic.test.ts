@@ -1,45 +1,21 @@
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { DailyTaskParam } from '@/model/daily_task_param';
 import { LoginModel } from '@/model/login_model';
-import type { UserPointInfo } from '@/model/user_point_info';
-import { HttpExtension } from '@/network/http_extension';
+import { UserPointInfo } from '@/model/user_point_info';
 import { Get } from '@/platform/controller';
+import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 
-import { failed, fakeHttp, memoryStores, ok, settle, type FakeAdService } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { GetMoneyLogic } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const ads = GroMoreUtils as unknown as FakeAdService;
-const toast = MyToast.show as jest.Mock;
-
-describe('GetMoneyLogic.transferSecondsToFormat', () => {
-  it.each([
-    [0, '00:00'],
-    [5, '00:05'],
-    [59, '00:59'],
-    [60, '01:00'],
-    [900, '15:00'],
-    [3599, '59:59'],
-    [3600, '00:00'],
-    [3661, '01:01'],
-    [-65, '01:05'],
-  ])('%p seconds read %p', (seconds, text) => {
-    expect(GetMoneyLogic.transferSecondsToFormat(seconds)).toBe(text);
-  });
-});
-
 describe('GetMoneyLogic', () => {
-  let http: ReturnType<typeof fakeHttp>;
+  let kit: FakeServices;
+  let http: FakeServices['http'];
+  let ads: FakeServices['ads'];
+  let toast: FakeServices['toast']['show'];
   let switchTab: jest.Mock;
   let requestGetMoneyPageData: jest.Mock;
   let showGiftBox: jest.Mock<void, [() => void, () => void, number, UserPointInfo]>;
@@ -58,18 +34,24 @@ describe('GetMoneyLogic', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     await memoryStores();
     await UserUtil.saveUserIfoModel(new LoginModel({ id: 7, token: 'tk', loginType: 3 }));
-    http = fakeHttp(HttpExtension.post, {
-      '/user/userInfo': ok({ money: '0.10', point: 1000 }),
-      '/point/dailyTask': ok({ addPoint: 300 }),
-      '/watchAdEarnComplete': ok({}),
-    });
-    ads.showRewardVideoAd.mockClear();
-    toast.mockClear();
+    kit = fakeServices();
+    ({ http, ads } = kit);
+    toast = kit.toast.show;
+    http.reply('/user/userInfo', ok({ money: '0.10', point: 1000 }));
+    http.reply('/point/dailyTask', ok({ addPoint: 300 }));
+    http.reply('/watchAdEarnComplete', ok({}));
     switchTab = jest.fn();
     requestGetMoneyPageData = jest.fn(async () => undefined);
     showGiftBox = jest.fn();
-    logic = new GetMoneyLogic({
-      main: { switchTab, requestGetMoneyPageData },
+    const treasureBox = { giftBoxText: obs(''), giftBoxVisible: obs(false), openGiftBoxAction: jest.fn() };
+    logic = new GetMoneyLogic(kit.services, {
+      main: {
+        switchTab,
+        requestGetMoneyPageData,
+        dailyTaskParams: obs([]),
+        userPointInfo: obs(new UserPointInfo()),
+        treasureBox,
+      },
       dialogs: { showGiftBoxRewardDialog: showGiftBox },
     });
     Get.put(GetMoneyLogic, logic);

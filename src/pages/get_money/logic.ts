@@ -4,32 +4,30 @@
  * balance row are the main controller's, kept current through "refreshCoinsInfo".
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import type { MainPage } from '@/common/main_tab_roles';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import type { DailyTaskParam } from '@/model/daily_task_param';
-import { isJsonMap, readInt, readText } from '@/model/json_read';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import { commitDailyTask, userBalance } from '@/network/endpoints/rewards';
 import { randomUuid } from '@/platform/app_info';
 import { Ticker } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { CurrentLimitingUtil } from '@/utils/current_limiting_util';
-import { MyToast } from '@/utils/my_toast';
+import { minutesSeconds } from '@/utils/minutes_seconds';
 import { openWithdrawRules } from '@/widgets/agreement_links';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 const COUNTDOWN_START_SECONDS = 5;
 const FEED_AD_HEIGHT = 340;
 
-/** What the earn page uses of the main page's controller. */
-export interface GetMoneyMain {
-  switchTab(index: number): void;
-  /** Reloads the task list and the balance row. */
-  requestGetMoneyPageData(): Promise<void>;
-}
+/**
+ * What the earn page uses of the main page's controller: the task list, the balance row and the
+ * treasure box it keeps, the home tab, and the reload of the task list and the balance row.
+ */
+export type GetMoneyMain = Pick<
+  MainPage,
+  'dailyTaskParams' | 'userPointInfo' | 'treasureBox' | 'switchTab' | 'requestGetMoneyPageData'
+>;
 
 /** The dialog the controller opens; the binding hands it over. */
 export interface GetMoneyDialogs {
@@ -46,18 +44,21 @@ export class GetMoneyLogic extends AdBaseController {
   readonly isCountingDown = obs(false);
   private readonly countdownTimer = new Ticker(this.lifetime);
 
-  constructor(private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs }) {
-    super();
+  constructor(
+    services: Services,
+    private readonly options: { main: GetMoneyMain; dialogs: GetMoneyDialogs },
+  ) {
+    super(services);
   }
 
-  /**
-   * Whole seconds as "MM:SS". Whole hours are dropped (3661 gives "01:01"); a negative span is
-   * written as its absolute value.
-   */
+  /** Whole seconds as "MM:SS" (kept for the main page's treasure box; `minutesSeconds` is the rule). */
   static transferSecondsToFormat(seconds: number): string {
-    const total = Math.abs(Math.trunc(seconds));
-    const minutes = Math.floor(total / 60) % 60;
-    return `${twoDigits(minutes)}:${twoDigits(total % 60)}`;
+    return minutesSeconds(seconds);
+  }
+
+  /** The main page's task list, balance and treasure box, which this page draws. */
+  get main(): GetMoneyMain {
+    return this.options.main;
   }
 
   override onInit(): void {
@@ -66,21 +67,19 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   async getUserInfo(): Promise<void> {
-    if (!UserUtil.hasToken()) return;
-    const res = await HttpExtension.post(Api.userInfo, {});
-    if (this.isClosed || !res.isSuccess || !isJsonMap(res.data)) return;
-    try {
-      this.pointInfo = new UserPointInfo({ money: readText(res.data, 'money'), points: readInt(res.data, 'point') });
-    } catch {
-      // A record of the wrong shape leaves the balance as it was.
-    }
+    if (!this.services.user.hasToken()) return;
+    const r = await userBalance(this.services.http, {});
+    // A record of the wrong shape leaves the balance as it was.
+    if (!this.isClosed && r.ok) this.pointInfo = r.data;
   }
 
   /** "微信提现": the withdrawal page; the earn data is reloaded when it closes. */
   openWithdraw(): void {
     this.background(
       'withdraw page',
-      Nav.toNamed('/withdraw').then(() => (this.isClosed ? undefined : this.options.main.requestGetMoneyPageData())),
+      this.services.nav
+        .toNamed('/withdraw')
+        .then(() => (this.isClosed ? undefined : this.options.main.requestGetMoneyPageData())),
     );
   }
 
@@ -97,7 +96,7 @@ export class GetMoneyLogic extends AdBaseController {
   /** What a task's button does. */
   taskAction(task: DailyTaskParam): void {
     if (task.taskStatus === 4) {
-      MyToast.show('任务已完成');
+      this.services.toast.show('任务已完成');
       return;
     }
     if (task.taskStatus === 3 && task.type !== 1) {
@@ -123,15 +122,15 @@ export class GetMoneyLogic extends AdBaseController {
         return;
       }
       case 2:
-        MyToast.show(`再看${(task.taskCounts ?? 0) - (task.cycleCompleteCounts ?? 0)}个广告可获取奖励哦~`);
+        this.services.toast.show(`再看${(task.taskCounts ?? 0) - (task.cycleCompleteCounts ?? 0)}个广告可获取奖励哦~`);
         return;
       case 3:
       case 4:
         this.options.main.switchTab(0);
-        Nav.back();
+        this.services.nav.back();
         return;
       case 5:
-        MyToast.show('点击右下角的宝箱即可完成任务');
+        this.services.toast.show('点击右下角的宝箱即可完成任务');
         return;
       default:
         return;
@@ -139,16 +138,9 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   async commitTask(task: DailyTaskParam): Promise<void> {
-    const res = await HttpExtension.post(Api.commitDailyTaskUrl, { type: task.type });
-    if (this.isClosed || !res.isSuccess || !isJsonMap(res.data)) return;
-    let addPoint: number | null;
-    try {
-      addPoint = readInt(res.data, 'addPoint');
-    } catch {
-      return;
-    }
-    if (addPoint === null) return;
-    this.showGetMoneyGiftBoxRewardDialog(addPoint);
+    const r = await commitDailyTask(this.services.http, { type: task.type });
+    if (this.isClosed || !r.ok || r.data === null) return;
+    this.showGetMoneyGiftBoxRewardDialog(r.data);
   }
 
   /**
@@ -166,7 +158,7 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   actionsAfterGiftBoxRewardDialog(): void {
-    Nav.popDialog();
+    this.services.nav.popDialog();
     this.background('user info', this.getUserInfo());
     refreshCoinsInfo();
   }
@@ -187,7 +179,7 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   _updateCountDownTitle(): void {
-    this.countdownTitle.value = GetMoneyLogic.transferSecondsToFormat(this.countdownSeconds);
+    this.countdownTitle.value = minutesSeconds(this.countdownSeconds);
     this.isCountingDown.value = this.countdownSeconds >= 0;
   }
 

@@ -1,22 +1,20 @@
 /** The earn page: balance, feed ad, the daily tasks and the treasure box. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { UIImage } from '@/brick';
 import type { DailyTaskParam } from '@/model/daily_task_param';
-import { MainLogic } from '@/pages/main/logic';
-import { Get } from '@/platform/controller';
 import { h, screenWidth, w } from '@/platform/screen';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
-import { GetMoneyLogic } from './logic';
+import type { GetMoneyLogic, GetMoneyMain } from './logic';
 
 /** The main controller's treasure box, as this page draws it. */
-function treasureBoxOf(main: MainLogic) {
+function treasureBoxOf(main: GetMoneyMain) {
   const box = main.treasureBox;
   return { text: box.giftBoxText.value, visible: box.giftBoxVisible.value, open: () => box.openGiftBoxAction() };
 }
@@ -85,9 +83,8 @@ const TaskRow = observer(function TaskRow(props: {
   );
 });
 
-export const GetMoneyPage = observer(function GetMoneyPage() {
-  const [logic] = useState(() => Get.find(GetMoneyLogic));
-  const [main] = useState(() => Get.find(MainLogic));
+export const GetMoneyPage = observer(function GetMoneyPage({ logic }: { logic: GetMoneyLogic }) {
+  const main = logic.main;
   const insets = useSafeAreaInsets();
   const tasks = main.dailyTaskParams.value;
   const balance = main.userPointInfo.value;

@@ -1,8 +1,9 @@
 /** The red-pack page's reward dialogs, each answered with the handle of exactly that dialog. */
+import type { ShownDialog } from '@/common/shown_dialog';
 import { Nav } from '@/routes/nav';
 import { showOpenRedPackBoxDialog, showOpenRedPackPointsDialog } from '@/widgets/dialog/reward_dialogs';
 
-import type { OpenRedPackDialogs, ShownDialog } from './logic';
+import type { OpenRedPackDialogs } from './logic';
 
 function owned(closed: Promise<unknown> | undefined): ShownDialog | undefined {
   if (!closed) return undefined;

@@ -1,21 +1,12 @@
+import type { ShownDialog } from '@/common/shown_dialog';
 import type { JsonMap } from '@/model/json_read';
-import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { MyToast } from '@/utils/my_toast';
 
-import { failed, fakeHttp, ok, settle, type FakeAdService } from '@test/kit';
+import { failed, fakeServices, ok, settle, type FakeServices } from '@test/kit';
 
-import { OpenRedPackLogic, type OpenRedPackDialogs, type ShownDialog } from './logic';
+import { OpenRedPackLogic, type OpenRedPackDialogs } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const ads = GroMoreUtils as unknown as FakeAdService;
 const levels = (n: number) => Array.from({ length: n }, (_, i) => ({ level: i + 1, money: `0.${i + 1}`, point: (i + 1) * 1000 }));
 const board = (open: number, count = 5) => ({
   userPointInfo: { money: '0.00', points: 0 },
@@ -51,7 +42,9 @@ class FakeDialog implements ShownDialog {
 }
 
 describe('OpenRedPackLogic', () => {
-  let http: ReturnType<typeof fakeHttp>;
+  let kit: FakeServices;
+  let http: FakeServices['http'];
+  let ads: FakeServices['ads'];
   let shown: FakeDialog[];
   let logic: OpenRedPackLogic;
 
@@ -63,7 +56,7 @@ describe('OpenRedPackLogic', () => {
 
   async function open(boardReply: unknown): Promise<void> {
     http.reply('/point/levelBarrierInfo', boardReply as never);
-    logic = new OpenRedPackLogic(dialogs);
+    logic = new OpenRedPackLogic(kit.services, dialogs);
     Get.put(OpenRedPackLogic, logic);
     await settle();
   }
@@ -74,9 +67,9 @@ describe('OpenRedPackLogic', () => {
   }
 
   beforeEach(() => {
-    http = fakeHttp(HttpExtension.post, { '/watchAdComplete': ok({}) });
-    ads.showRewardVideoAd.mockClear();
-    (MyToast.show as jest.Mock).mockClear();
+    kit = fakeServices();
+    ({ http, ads } = kit);
+    http.reply('/watchAdComplete', ok({}));
     shown = [];
   });
 
@@ -117,7 +110,7 @@ describe('OpenRedPackLogic', () => {
 
     it('on top: it toasts and leaves a second later', async () => {
       await openPage();
-      expect(MyToast.show).toHaveBeenCalledWith('数据出现异常，即将退出当前页面');
+      expect(kit.toast.show).toHaveBeenCalledWith('数据出现异常，即将退出当前页面');
       jest.advanceTimersByTime(999);
       expect(Nav.routeNames).toEqual(['/main', '/openRedPack']);
       jest.advanceTimersByTime(1);
@@ -222,7 +215,7 @@ describe('OpenRedPackLogic', () => {
     http.reply('/point/levelBarrier', ok({ currentLevelBarrierIndex: 1, afterPoint: 0, afterMoney: '0' }));
     const none: OpenRedPackDialogs = { showOpenRedPackPointsDialog: () => undefined, showOpenRedPackBoxDialog: () => undefined };
     Get.delete(OpenRedPackLogic);
-    logic = new OpenRedPackLogic(none);
+    logic = new OpenRedPackLogic(kit.services, none);
     Get.put(OpenRedPackLogic, logic);
     await settle();
     await rewardLastAd();

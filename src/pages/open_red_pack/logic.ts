@@ -3,25 +3,16 @@
  * forced rewarded ad; the back end decides which level opens and what it pays.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import type { ShownDialog } from '@/common/shown_dialog';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import type { JsonMap } from '@/model/json_read';
-import { isJsonMap } from '@/model/json_read';
+import { readOpenedLevel } from '@/model/level_board';
 import type { RedPackSignTask } from '@/model/red_pack_sign_task';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import { openRedPackLevel, redPackBoard } from '@/network/endpoints/rewards';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
-
-import { readLevelBoard, readOpenedLevel } from './level_board';
-
-/** A dialog as it shows: closed by its own handle; `closed` settles however it went (a tap beside it too). */
-export interface ShownDialog {
-  close(): void;
-  readonly closed: Promise<unknown>;
-}
+import type { Services } from '@/services/services';
 
 /** The two reward dialogs; the binding hands them over. Undefined: the reply had no coins to show. */
 export interface OpenRedPackDialogs {
@@ -41,8 +32,11 @@ export class OpenRedPackLogic extends AdBaseController {
   /** From a tap until the ad ended without reward, the opening failed, or its dialog is gone. */
   isOpening = false;
 
-  constructor(private readonly dialogs: OpenRedPackDialogs) {
-    super();
+  constructor(
+    services: Services,
+    private readonly dialogs: OpenRedPackDialogs,
+  ) {
+    super(services);
   }
 
   override onInit(): void {
@@ -51,15 +45,16 @@ export class OpenRedPackLogic extends AdBaseController {
   }
 
   async queryOpenRedPackPageData(): Promise<void> {
-    const res = await HttpExtension.post(Api.redPackInfoUrl, {});
+    const r = await redPackBoard(this.services.http, {});
     if (this.isClosed) return;
-    if (!res.isSuccess) {
-      MyToast.show(BOARD_FAILED_TEXT);
+    if (!r.ok) {
+      // A board that cannot be read leaves the page as it is.
+      if (r.unreadable) return;
+      this.services.toast.show(BOARD_FAILED_TEXT);
       this.later(LEAVE_DELAY_MS, () => this.leave());
       return;
     }
-    const board = readLevelBoard(res.data);
-    if (!board) return;
+    const board = r.data;
     this.currentLevelBarrierIndex.value = board.currentLevelBarrierIndex;
     this.pointInfo.value = board.pointInfo;
     this.levelBarrierTask.value = board.levels;
@@ -71,15 +66,16 @@ export class OpenRedPackLogic extends AdBaseController {
    * controller opened): while something is on top, the page leaves once it is on top again.
    */
   private leave(): void {
-    const onTop = () => Nav.currentRoute === ROUTE && !Nav.isDialogOpen;
+    const nav = this.services.nav;
+    const onTop = () => nav.currentRoute === ROUTE && !nav.isDialogOpen;
     if (onTop()) {
-      Nav.back();
+      nav.back();
       return;
     }
     const stop = this.every(LEAVE_RETRY_MS, () => {
       if (!onTop()) return;
       stop();
-      Nav.back();
+      nav.back();
     });
   }
 
@@ -102,13 +98,13 @@ export class OpenRedPackLogic extends AdBaseController {
   }
 
   async queryOpenSingleRedPack(): Promise<void> {
-    const res = await HttpExtension.post(Api.getRedPackUrl, {});
+    const r = await openRedPackLevel(this.services.http, {});
     if (this.isClosed) return;
-    if (!res.isSuccess || !isJsonMap(res.data)) {
+    if (!r.ok) {
       this.isOpening = false;
       return;
     }
-    this.adRewardAction(res.data);
+    this.adRewardAction(r.data);
     refreshCoinsInfo();
   }
 
@@ -137,15 +133,20 @@ export class OpenRedPackLogic extends AdBaseController {
       acted = true;
       this.takeReply(reply);
     };
-    if (shown) void shown.closed.then(release);
+    if (shown) this.background('red-pack dialog', shown.closed.then(release));
     else release();
   }
 
   /** Closes the dialog and takes the new state from the reply. */
   updatePage(reply: JsonMap, dialog?: ShownDialog): void {
     if (dialog) dialog.close();
-    else Nav.popDialog();
+    else this.services.nav.popDialog();
     this.takeReply(reply);
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.services.nav.back();
   }
 
   private takeReply(reply: JsonMap): void {

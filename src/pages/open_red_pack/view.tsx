@@ -1,18 +1,16 @@
 /** The red-pack level page: four packs and a coin box, opened one after another. */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
 import { GradientFill } from '@/brick/gradient_fill';
 import { radiusValue, type LinearGradientValue } from '@/brick/types';
-import { Get } from '@/platform/controller';
 import { screenHeight, screenWidth, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { DText } from '@/widgets/dialog/dialog_parts';
 
-import { OpenRedPackLogic } from './logic';
+import type { OpenRedPackLogic } from './logic';
 
 const PACKS = 4;
 const STRIP_GRADIENT: LinearGradientValue = { begin: 'topCenter', end: 'bottomCenter', colors: ['#FFFEFE', '#FEDEC1'] };
@@ -43,8 +41,7 @@ const Pack = observer(function Pack(props: { logic: OpenRedPackLogic; index: num
   );
 });
 
-export const OpenRedPackPage = observer(function OpenRedPackPage() {
-  const [logic] = useState(() => Get.find(OpenRedPackLogic));
+export const OpenRedPackPage = observer(function OpenRedPackPage({ logic }: { logic: OpenRedPackLogic }) {
   const insets = useSafeAreaInsets();
   const levels = logic.levelBarrierTask.value;
   const balance = logic.pointInfo.value;
@@ -113,7 +110,7 @@ export const OpenRedPackPage = observer(function OpenRedPackPage() {
           </View>
         </View>
       </View>
-      <Pressable onPress={() => Nav.back()} style={[styles.back, { top: insets.top, left: w(5) }]} testID="red-pack-back">
+      <Pressable onPress={() => logic.back()} style={[styles.back, { top: insets.top, left: w(5) }]} testID="red-pack-back">
         <UIImage name="common_white_back_icon.png" width={w(20)} height={w(20)} />
       </Pressable>
     </View>

@@ -1,33 +1,13 @@
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 
+import { fakeServices, ok, type FakeServices } from '@test/kit';
+
 import { resultForScore, SitcomDetailsLogic, SitcomPlayLogic } from './logic';
 
+let kit: FakeServices;
 let mockShowAd = false;
-const mockShowReward = jest.fn(async (_id: string) => true);
-jest.mock('@/network/http_extension', () => ({
-  HttpExtension: { post: jest.fn(async () => ({ isSuccess: true, code: '200', data: {} })) },
-}));
-jest.mock('@/services/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
-  return {
-    GroMoreUtils: {
-      isShowAd: async () => mockShowAd,
-      showRewardVideoAd: (id: string) => mockShowReward(id),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
-    },
-  };
-});
-
-const ads = () => jest.requireMock('@/services/gromore_utils').GroMoreUtils;
+const playLogic = () => new SitcomPlayLogic(kit.services, { showBackAnswerQuestions: jest.fn() });
 const KEY = [0, 1, 1, 1, 1, 0, 1, 1, 0, 0];
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -51,7 +31,9 @@ beforeEach(() => {
     { name: '/sitcomPlay', page: () => null },
   ]);
   mockShowAd = false;
-  mockShowReward.mockClear();
+  kit = fakeServices();
+  kit.ads.isShowAd.mockImplementation(async () => mockShowAd);
+  kit.http.reply('/watchAdComplete', ok({}));
 });
 
 describe('the quiz score', () => {
@@ -66,7 +48,7 @@ describe('the quiz score', () => {
     ['one wrong', withWrong(1), 9, 4],
     ['all wrong', withWrong(10), 0, 1],
   ])('%s scores %d and shows result %d', (_n, answers, score, result) => {
-    const logic = new SitcomPlayLogic();
+    const logic = playLogic();
     logic.onInit();
     answerAll(logic, answers);
     expect(logic.score).toBe(score);
@@ -78,7 +60,7 @@ describe('the quiz score', () => {
   });
 
   it('shows no result while a question is unanswered, and keeps an answer that is changed later', () => {
-    const logic = new SitcomPlayLogic();
+    const logic = playLogic();
     logic.onInit();
     expect(logic.questions.value).toHaveLength(10);
     answerAll(logic, KEY.slice(0, 9));
@@ -100,14 +82,14 @@ describe('the rewarded ads of the quiz', () => {
   ])('the start button %s', async (_n, showAd, rewarded, routes) => {
     mockShowAd = showAd;
     void Nav.toNamed('/sitcomDetails');
-    const logic = new SitcomDetailsLogic();
+    const logic = new SitcomDetailsLogic(kit.services);
     logic.onInit();
     logic.startPlay();
     await flush();
     if (showAd) {
-      const id = mockShowReward.mock.calls[0]![0];
+      const id = kit.ads.showRewardVideoAd.mock.calls[0]![0];
       expect(id).not.toBe(logic.adUUID); // the slot keeps its own UUID
-      (rewarded ? ads().rewardOnReward : ads().rewardOnInValid).add(id);
+      (rewarded ? kit.ads.rewardOnReward : kit.ads.rewardOnInValid).add(id);
       await flush();
     }
     expect(Nav.routeNames).toEqual(routes);
@@ -120,14 +102,14 @@ describe('the rewarded ads of the quiz', () => {
     ['an ad ended without reward leaves the result shown', true, false, 1],
   ])('the retest button %s', async (_n, showAd, rewarded, stage) => {
     mockShowAd = showAd;
-    const logic = new SitcomPlayLogic();
+    const logic = playLogic();
     logic.onInit();
     answerAll(logic, KEY);
     logic.showResult();
     logic.restart();
     await flush();
     if (showAd) {
-      (rewarded ? ads().rewardOnReward : ads().rewardOnInValid).add(mockShowReward.mock.calls[0]![0]);
+      (rewarded ? kit.ads.rewardOnReward : kit.ads.rewardOnInValid).add(kit.ads.showRewardVideoAd.mock.calls[0]![0]);
       await flush();
     }
     expect(logic.stage.value).toBe(stage);

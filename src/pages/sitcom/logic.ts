@@ -4,8 +4,9 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import { randomUuid } from '@/platform/app_info';
+import type { Cancel } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
+import type { Services } from '@/services/services';
 
 import { quizQuestions, type QuestionModel } from './question_model';
 
@@ -28,20 +29,32 @@ export class SitcomDetailsLogic extends AdBaseController {
   /** Design units. */
   readonly adZoneHeight = obs(340);
 
-  override onInit(): void {
-    super.onInit();
-  }
-
   startPlay(): void {
     // The rewarded ad has a UUID of its own; the slot keeps the page's.
-    void this.showRewardAction(
-      () => undefined,
-      () => void Nav.toNamed('/sitcomPlay'),
-      () => undefined,
-      randomUuid(),
+    this.background(
+      'quiz ad',
+      this.showRewardAction(
+        () => undefined,
+        () => this.background('quiz page', this.services.nav.toNamed('/sitcomPlay')),
+        () => undefined,
+        randomUuid(),
+      ),
     );
   }
+
+  /** The back arrow. */
+  back(): void {
+    this.services.nav.back();
+  }
 }
+
+/** The dialog that asks before the quiz is left; the binding hands it over. */
+export interface SitcomDialogs {
+  /** "确定" runs `leave`; the dialog closes itself. */
+  showBackAnswerQuestions(leave: () => void): void;
+}
+
+const PLAY_ROUTE = '/sitcomPlay';
 
 export class SitcomPlayLogic extends AdBaseController {
   readonly adUUID = randomUuid();
@@ -53,6 +66,13 @@ export class SitcomPlayLogic extends AdBaseController {
   readonly currentIndex = obs(0);
   readonly questions = obs<QuestionModel[]>([]);
   readonly result = obs(1);
+
+  constructor(
+    services: Services,
+    private readonly dialogs: SitcomDialogs,
+  ) {
+    super(services);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -82,12 +102,53 @@ export class SitcomPlayLogic extends AdBaseController {
     this.result.value = resultForScore(score);
   }
 
+  /** "下一题" (or "完成答题" on the last question): on only once the question is answered. */
+  nextQuestion(): void {
+    const index = this.currentIndex.value;
+    if ((this.answers.value[index] ?? null) === null) {
+      this.services.toast.show('请选择您的答案');
+      return;
+    }
+    if (index > QUESTION_COUNT - 2) this.showResult();
+    else this.currentIndex.value = index + 1;
+  }
+
+  /** "上一题". */
+  previousQuestion(): void {
+    if (this.currentIndex.value > 0) this.currentIndex.value -= 1;
+  }
+
+  /** Leaving during the questions asks first; from the result the page just closes. */
+  back(): void {
+    const nav = this.services.nav;
+    if (this.stage.value === 1) {
+      nav.back();
+      return;
+    }
+    this.dialogs.showBackAnswerQuestions(() => {
+      if (nav.currentRoute === PLAY_ROUTE) nav.back();
+    });
+  }
+
+  /** The system back key on the page `routeId` asks as the arrow does; it never closes the page by itself. */
+  guardBack(routeId: string): Cancel {
+    const nav = this.services.nav;
+    nav.setBackGuard(routeId, () => {
+      this.back();
+      return false;
+    });
+    return () => nav.setBackGuard(routeId, undefined);
+  }
+
   restart(): void {
-    void this.showRewardAction(
-      () => undefined,
-      () => this._reset(),
-      () => undefined,
-      randomUuid(),
+    this.background(
+      'quiz ad',
+      this.showRewardAction(
+        () => undefined,
+        () => this._reset(),
+        () => undefined,
+        randomUuid(),
+      ),
     );
   }
 

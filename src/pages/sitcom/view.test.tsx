@@ -6,39 +6,21 @@ import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 
 import { pressBack, renderHost } from '@test/fakes/host';
+import { fakeServices, type FakeServices } from '@test/kit';
 
+import { SitcomPlayBinding } from './binding';
 import { SitcomPlayLogic } from './logic';
 import { sitcomPlayPage } from './route';
 
-const mockToast = jest.fn();
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: (t: string) => mockToast(t) } }));
 jest.mock('@/ad_business/ad_feed_view', () => ({ AdFeedView: () => null }));
-jest.mock('@/network/http_extension', () => ({
-  HttpExtension: { post: jest.fn(async () => ({ isSuccess: true, code: '200', data: {} })) },
-}));
-jest.mock('@/services/gromore_utils', () => {
-  const { PublishStream } = jest.requireActual('@/platform/stream');
-  const s = () => new PublishStream();
-  return {
-    GroMoreUtils: {
-      isShowAd: async () => false,
-      showRewardVideoAd: jest.fn(),
-      rewardOnShow: s(),
-      rewardOnInValid: s(),
-      rewardOnReward: s(),
-      interstitialOnLoaded: s(),
-      interstitialOnShow: s(),
-      interstitialOnClose: s(),
-      feedOnLoaded: s(),
-      feedOnFinished: s(),
-    },
-  };
-});
+
+let kit: FakeServices;
 
 async function openQuiz() {
   await renderHost([
     { name: '/page', page: () => <Text>the page</Text> },
-    { name: '/sitcomPlay', ...sitcomPlayPage },
+    // The page's binding is handed the test's services, as the route table hands the app's.
+    { name: '/sitcomPlay', ...sitcomPlayPage, binding: () => new SitcomPlayBinding(kit.services) },
   ]);
   await act(async () => {
     void Nav.toNamed('/sitcomPlay');
@@ -47,7 +29,10 @@ async function openQuiz() {
   return Get.find(SitcomPlayLogic);
 }
 
-beforeEach(() => mockToast.mockReset());
+beforeEach(() => {
+  kit = fakeServices();
+  kit.ads.isShowAd.mockImplementation(async () => false);
+});
 afterEach(() => {
   Nav.reset();
   Get.reset();
@@ -57,7 +42,7 @@ describe('the quiz page', () => {
   it('keeps the viewer on a question until a choice is made', async () => {
     const logic = await openQuiz();
     fireEvent.press(screen.getByTestId('sitcom-next'));
-    expect(mockToast).toHaveBeenCalledWith('请选择您的答案');
+    expect(kit.toast.show).toHaveBeenCalledWith('请选择您的答案');
     expect(logic.currentIndex.value).toBe(0);
     fireEvent.press(screen.getByTestId('sitcom-choice-1'));
     fireEvent.press(screen.getByTestId('sitcom-next'));

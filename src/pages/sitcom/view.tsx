@@ -1,19 +1,15 @@
 /** The quiz's start page and question page. */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
-import { Get } from '@/platform/controller';
 import { RouteIdContext } from '@/platform/route_context';
 import { screenHeight, screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
-import { showBackAnswerQuestions } from '@/widgets/dialog/agreement_dialogs';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { QUESTION_COUNT, resultPicture, SitcomDetailsLogic, SitcomPlayLogic } from './logic';
+import { QUESTION_COUNT, resultPicture, type SitcomDetailsLogic, type SitcomPlayLogic } from './logic';
 
 function TitleBar({ onBack }: { onBack: () => void }) {
   return (
@@ -38,8 +34,7 @@ const statusBarHeight = () => StatusBar.currentHeight ?? 0;
 /** The feed-ad slot fits between the page's 16-unit sides, as a box inside the scrolling area is held to its width. */
 const slotWidth = () => screenWidth() - w(32);
 
-export const SitcomDetailsPage = observer(function SitcomDetailsPage() {
-  const [logic] = useState(() => Get.find(SitcomDetailsLogic));
+export const SitcomDetailsPage = observer(function SitcomDetailsPage({ logic }: { logic: SitcomDetailsLogic }) {
   return (
     <View style={styles.page} testID="sitcom-details-page">
       <AppPicture
@@ -50,7 +45,7 @@ export const SitcomDetailsPage = observer(function SitcomDetailsPage() {
         style={StyleSheet.absoluteFill}
       />
       <View style={{ height: statusBarHeight() }} />
-      <TitleBar onBack={() => Nav.back()} />
+      <TitleBar onBack={() => logic.back()} />
       <ScrollView style={{ flex: 1 }}>
         <AdFeedView
           height={w(logic.adZoneHeight.value)}
@@ -102,14 +97,6 @@ const QuestionsView = observer(function QuestionsView({ logic }: { logic: Sitcom
       </View>
     </Pressable>
   );
-  const next = () => {
-    if (chosen === null) {
-      MyToast.show('请选择您的答案');
-      return;
-    }
-    if (index > QUESTION_COUNT - 2) logic.showResult();
-    else logic.currentIndex.value = index + 1;
-  };
   return (
     <View>
       <View style={{ width: screenWidth() - w(32), height: cardHeight }}>
@@ -144,14 +131,14 @@ const QuestionsView = observer(function QuestionsView({ logic }: { logic: Sitcom
       <View style={[styles.buttons, { marginTop: w(16) }]}>
         {index > 0 ? (
           <>
-            <Pressable onPress={() => (logic.currentIndex.value = index - 1)} testID="sitcom-previous">
+            <Pressable onPress={() => logic.previousQuestion()} testID="sitcom-previous">
               <AppPicture path="assets/images/sitcom/icon_last_question_button.png" width={w(120)} height={w(44)} />
             </Pressable>
             <View style={{ flex: 1 }} />
           </>
         ) : null}
         <Pressable
-          onPress={next}
+          onPress={() => logic.nextQuestion()}
           testID="sitcom-next"
           style={index > 0 ? undefined : { marginLeft: 'auto', marginRight: 'auto' }}
         >
@@ -193,32 +180,12 @@ const ResultView = observer(function ResultView({ logic }: { logic: SitcomPlayLo
   );
 });
 
-export const SitcomPlayPage = observer(function SitcomPlayPage() {
-  const [logic] = useState(() => Get.find(SitcomPlayLogic));
+export const SitcomPlayPage = observer(function SitcomPlayPage({ logic }: { logic: SitcomPlayLogic }) {
   const routeId = useContext(RouteIdContext);
   const insets = useSafeAreaInsets();
   const stage = logic.stage.value;
 
-  // Leaving during the questions asks first; the system back key never closes the page by itself.
-  const onBack = () => {
-    if (logic.stage.value === 1) {
-      Nav.back();
-      return;
-    }
-    showBackAnswerQuestions(() => {
-      if (Nav.currentRoute === '/sitcomPlay') Nav.back();
-    });
-  };
-  const onBackRef = React.useRef(onBack);
-  onBackRef.current = onBack;
-  useEffect(() => {
-    if (routeId === undefined) return;
-    Nav.setBackGuard(routeId, () => {
-      onBackRef.current();
-      return false;
-    });
-    return () => Nav.setBackGuard(routeId, undefined);
-  }, [routeId]);
+  useEffect(() => (routeId === undefined ? undefined : logic.guardBack(routeId)), [logic, routeId]);
 
   return (
     <View style={[styles.page, stage === 1 ? { backgroundColor: '#070706' } : null]} testID="sitcom-play-page">
@@ -233,7 +200,7 @@ export const SitcomPlayPage = observer(function SitcomPlayPage() {
         />
       ) : null}
       <View style={{ height: statusBarHeight() }} />
-      <TitleBar onBack={onBack} />
+      <TitleBar onBack={() => logic.back()} />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) + insets.bottom }}>
         <AdFeedView height={w(logic.adZoneHeight.value)} adUUID={logic.adUUID} width={slotWidth()} margin={{ bottom: w(16) }} />
         {stage === 0 ? <QuestionsView logic={logic} /> : <ResultView logic={logic} />}

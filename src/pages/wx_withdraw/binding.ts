@@ -1,13 +1,15 @@
+import { MainPage } from '@/common/main_tab_roles';
 import { WithdrawalClaim } from '@/common/withdrawal_claim';
-import { MainLogic } from '@/pages/main/logic';
 import { Get, type Bindings } from '@/platform/controller';
+import type { Services } from '@/services/services';
 import {
   showUnlockWithdrawDialog,
   showWithdrawConfirmCollectDialog,
   showWithdrawConfirmCollectSuccessDialog,
 } from '@/widgets/dialog/withdraw_dialogs';
 
-import { WxWithdrawLogic, type WithdrawDialogs } from './logic';
+import { WxWithdrawLogic } from './logic';
+import type { WithdrawDialogs } from './withdrawal_flow';
 
 const withdrawDialogs: WithdrawDialogs = {
   showWithdrawConfirmCollectDialog,
@@ -16,7 +18,12 @@ const withdrawDialogs: WithdrawDialogs = {
 };
 
 export class WxWithdrawBinding implements Bindings {
+  constructor(private readonly services: Services) {}
+
   dependencies(): void {
-    Get.lazyPut(WxWithdrawLogic, () => new WxWithdrawLogic(Get.find(MainLogic), withdrawDialogs, Get.find(WithdrawalClaim)));
+    Get.lazyPut(
+      WxWithdrawLogic,
+      () => new WxWithdrawLogic(this.services, Get.find(MainPage), withdrawDialogs, Get.find(WithdrawalClaim)),
+    );
   }
 }

@@ -1,93 +1,36 @@
 /**
- * The withdrawal page's controller: balance, levels and notices; the activity gate; and the
- * withdrawal itself: login, WeChat binding, payout method, the back end's verdict with its gate of
- * rewarded videos, the identity dialog, the submission and the polling of its outcome.
- *
- * One flow at a time in the whole app: from a tap on the button until the flow ends (its dialog
- * closed, a step failed, polling over, the page closed) further taps, on this page or another,
- * start nothing, so one tap makes at most one submission and one poller. A flow whose submission
- * was sent stays taken until the reply has come and the polling after it has ended, whatever
- * became of the identity dialog (the back key may close it) or of the page. The identity data typed into the dialogs goes to the back end only:
- * it is never logged or kept on the device.
+ * The withdrawal page's controller: balance, levels and notices; the activity gate; login and
+ * the WeChat binding before a withdrawal; the partner agreement. The withdrawal itself is a
+ * `WithdrawalFlow`, one at a time in the whole app: from a tap on the button until the flow ends
+ * further taps, on this page or another, start nothing.
  */
 import { isWeChatInstalled, listenWeChatAuth, sendWeChatAuth, type WeChatAuthResponse } from '@/chatlane';
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { WithdrawalClaim } from '@/common/withdrawal_claim';
-import { GetMoneyPageData } from '@/model/get_money_page_data';
-import { isJsonMap, readAny, type JsonMap } from '@/model/json_read';
 import { UserPointInfo } from '@/model/user_point_info';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import { GetMoneyLogic } from '@/pages/get_money/logic';
-import type { ShownDialog } from '@/pages/open_red_pack/logic';
+import type { WithdrawLevelModel, WithdrawNoticeModel, WithdrawStatusResp } from '@/model/withdraw_models';
+import { bindWechat, withdrawBalance, withdrawContract, withdrawLevels, withdrawNotices } from '@/network/endpoints/withdraw';
 import { randomUuid } from '@/platform/app_info';
 import { describeError, Ticker, type Cancel } from '@/platform/lifetime';
-import { obs, type Obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { GroMoreUtils } from '@/services/gromore_utils';
-import { UserUtil } from '@/services/user_util';
+import { obs } from '@/platform/observable';
+import type { Services } from '@/services/services';
+import { isWebAddress } from '@/tq_records/record_link';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
+import { minutesSeconds } from '@/utils/minutes_seconds';
+import { openWithdrawRules } from '@/widgets/agreement_links';
 
-import {
-  WithdrawConfirmCollectInfoType,
-  WithdrawLevelModel,
-  WithdrawNoticeModel,
-  WithdrawStatusResp,
-  type WithdrawFields,
-  type WithdrawPrefill,
-} from './models';
+import { queryLastWithdraw, WithdrawalFlow, type WithdrawalPage, type WithdrawDialogs } from './withdrawal_flow';
 
 /** Foreground seconds the client must have been active before a withdrawal. */
 export const WITHDRAW_GATE_SECONDS = 900;
-const POLL_INTERVAL_MS = 5000;
-const POLL_START_DELAY_MS = 400;
 
-const METHOD_FAILED_TEXT = '获取提现方式失败，请重新提交或联系客服人员处理';
-const SUBMIT_FAILED_TEXT = '提交失败，请重新提交或联系客服人员处理';
-const WITHDRAW_PAID_TEXT = '提现成功，已打款至微信账户';
-const FIELDS = [WithdrawConfirmCollectInfoType.name, WithdrawConfirmCollectInfoType.mobile, WithdrawConfirmCollectInfoType.pid];
-
-/** What the page uses of the main controller. */
+/** What the page uses of the main page's controller. */
 export interface WithdrawMain {
   /** Foreground seconds since the client last started or came back to the foreground. */
   readonly activeSeconds: number;
 }
 
-export interface CollectDialogOptions {
-  onSubmit: (fields: WithdrawFields) => void;
-  prefill: WithdrawPrefill[] | undefined;
-  fields: WithdrawConfirmCollectInfoType[];
-  title: string;
-  /** 4 shows the consent row. */
-  withdrawMethod: number;
-  /** The close icon's action; without it the icon closes the dialog. */
-  closeFn?: () => void;
-  rxAgreePrivateStatus?: Obs<boolean>;
-  subTitle?: string;
-}
-
-/** The withdrawal dialogs; the binding hands them over. Their buttons never close them. */
-export interface WithdrawDialogs {
-  showWithdrawConfirmCollectDialog(options: CollectDialogOptions): ShownDialog;
-  showWithdrawConfirmCollectSuccessDialog(onConfirm: () => void): ShownDialog;
-  showUnlockWithdrawDialog(onConfirm: () => void, message: string): ShownDialog;
-}
-
-/** One withdrawal flow; steps of a flow that ended do nothing. */
-interface Flow {
-  ended: boolean;
-  /** A submission or correction was sent and its reply has not come: the claim stays taken. */
-  submitting: boolean;
-}
-
-/** An amount in yuan as a number; absent or unreadable is 0. */
-function amountOf(text: string | null): number {
-  if (text === null || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return 0;
-  return Number(text);
-}
-
-export class WxWithdrawLogic extends AdBaseController {
+export class WxWithdrawLogic extends AdBaseController implements WithdrawalPage {
   readonly pointInfo = obs(new UserPointInfo());
   readonly noticeList = obs<WithdrawNoticeModel[]>([]);
   readonly levelList = obs<WithdrawLevelModel[]>([]);
@@ -104,14 +47,15 @@ export class WxWithdrawLogic extends AdBaseController {
   private gateDecided = false;
   private readonly countTimer = new Ticker(this.lifetime);
   private wxResponseSubscription: Cancel | undefined;
-  private flow: Flow | undefined;
+  private flow: WithdrawalFlow | undefined;
 
   constructor(
+    services: Services,
     private readonly main: WithdrawMain,
-    private readonly dialogs: WithdrawDialogs,
+    readonly dialogs: WithdrawDialogs,
     private readonly claim: WithdrawalClaim,
   ) {
-    super();
+    super(services);
   }
 
   override onInit(): void {
@@ -120,7 +64,7 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   override onClose(): void {
-    if (this.flow) this.endFlow(this.flow);
+    this.flow?.end();
     super.onClose();
   }
 
@@ -145,38 +89,25 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   async requestPageData(): Promise<void> {
-    const res = await HttpExtension.post(Api.getMoneyPageUrl, {});
-    if (this.isClosed || !res.isSuccess || !isJsonMap(res.data)) return;
-    try {
-      this.pointInfo.value = GetMoneyPageData.fromJson(res.data).userPointInfo;
-    } catch {
-      this.pointInfo.value = new UserPointInfo();
-    }
+    const r = await withdrawBalance(this.services.http, {});
+    if (!this.isClosed && r.ok) this.pointInfo.value = r.data;
   }
 
   async checkWithdrawLevelData(): Promise<void> {
-    const res = await HttpExtension.post(Api.withdrawLevelDataUrl, {});
-    if (this.isClosed || !res.isSuccess || !Array.isArray(res.data)) return;
-    try {
-      this.levelList.value = res.data.map((item: unknown) => WithdrawLevelModel.fromJson(isJsonMap(item) ? item : {}));
-    } catch {
-      return;
-    }
+    const r = await withdrawLevels(this.services.http, {});
+    if (this.isClosed || !r.ok) return;
+    this.levelList.value = r.data;
     if (this.levelList.value.length > 0) this.selectWithdrawData(0);
   }
 
   async checkWithdrawSuccessList(): Promise<void> {
-    const res = await HttpExtension.post(Api.withdrawSuccessListUrl, {});
-    if (this.isClosed || !res.isSuccess || !Array.isArray(res.data)) return;
-    try {
-      this.noticeList.value = res.data.map((item: unknown) => WithdrawNoticeModel.fromJson(isJsonMap(item) ? item : {}));
-    } catch {
-      // A malformed list leaves the ticker as it was.
-    }
+    const r = await withdrawNotices(this.services.http, {});
+    // A malformed list leaves the ticker as it was.
+    if (!this.isClosed && r.ok) this.noticeList.value = r.data;
   }
 
   checkWxAccount(): void {
-    this.isWxBound.value = UserUtil.getUserInfoModel()?.isBindWechat === 1;
+    this.isWxBound.value = this.services.user.getUserInfoModel()?.isBindWechat === 1;
   }
 
   // ---- gate, selection, button ----
@@ -193,7 +124,7 @@ export class WxWithdrawLogic extends AdBaseController {
     if (!this.gateDecided) return;
     const left = this.remainingGateSeconds - this.elapsedSeconds;
     if (left > 0) {
-      this.tipText.value = `${GetMoneyLogic.transferSecondsToFormat(left)}后可提现`;
+      this.tipText.value = `${minutesSeconds(left)}后可提现`;
       this.withdrawEnable.value = false;
       return;
     }
@@ -208,36 +139,69 @@ export class WxWithdrawLogic extends AdBaseController {
     this.updateActionTitle();
   }
 
+  // ---- the page's links ----
+
+  /** The back arrow: the current dialog, or else the page. */
+  back(): void {
+    this.services.nav.back();
+  }
+
+  /** "提现规则". */
+  openRules(): void {
+    openWithdrawRules();
+  }
+
+  /** The partner agreement: its address comes from the server and opens only when it is a web address. */
+  openContract(): void {
+    this.background('agreement', this.showContract());
+  }
+
+  async showContract(): Promise<void> {
+    const r = await withdrawContract(this.services.http, {});
+    if (r.ok && r.data !== '' && isWebAddress(r.data)) {
+      this.background('agreement page', this.services.nav.toNamed('/webViewPage', { webUrl: r.data }));
+    } else {
+      this.services.toast.show('获取协议url失败');
+    }
+  }
+
+  /** A notice of the identity dialog (a field cut to its longest). */
+  notify(text: string): void {
+    this.services.toast.show(text);
+  }
+
   // ---- the flow ----
 
-  private startFlow(): Flow | undefined {
+  /** What a flow sends as the level: the selected one's code. */
+  selectedLevelCode(): string {
+    return this.levelList.value[this.selectedLevelIndex.value]?.uniqueCode ?? '';
+  }
+
+  playGateVideo(onReward: () => Promise<void>): void {
+    this.background(
+      'withdraw video',
+      this.showRewardAction(
+        () => undefined,
+        onReward,
+        () => undefined,
+        randomUuid(),
+        { isNotDiaoYongAd: true },
+      ),
+    );
+  }
+
+  private startFlow(): WithdrawalFlow | undefined {
     if (this.flow || this.isClosed) return undefined;
-    const flow: Flow = { ended: false, submitting: false };
-    if (!this.claim.take(flow)) return undefined;
+    const flow = WithdrawalFlow.begin(this.services, this, this.claim, (ended) => {
+      if (this.flow === ended) this.flow = undefined;
+    });
     this.flow = flow;
     return flow;
   }
 
-  /** Ends the flow here; the app-wide claim waits for a submission's reply. */
-  private endFlow(flow: Flow): void {
-    flow.ended = true;
-    if (this.flow === flow) this.flow = undefined;
-    if (!flow.submitting) this.claim.release(flow);
-  }
-
-  /** Sends a submission or correction: the claim is held until its reply came, page or not. */
-  private async submitting<T>(flow: Flow, send: () => Promise<T>): Promise<T> {
-    flow.submitting = true;
-    try {
-      return await send();
-    } finally {
-      flow.submitting = false;
-      if (flow.ended) this.claim.release(flow);
-    }
-  }
-
-  private live(flow: Flow): boolean {
-    return !flow.ended && !this.isClosed;
+  /** The withdraw button. */
+  tapWithdraw(): void {
+    this.background('withdrawal', this.bottomAction());
   }
 
   /** A tap on the withdraw button. */
@@ -245,40 +209,33 @@ export class WxWithdrawLogic extends AdBaseController {
     if (!this.withdrawEnable.value) return;
     const flow = this.startFlow();
     if (!flow) return;
-    try {
-      if (!UserUtil.isLogin()) {
-        this.endFlow(flow);
-        void Nav.toNamed('/login');
-        return;
-      }
-      if (!this.isWxBound.value) {
-        this.endFlow(flow);
-        await this._bindWxToAccount();
-        return;
-      }
-      const res = await HttpExtension.post(Api.getWithdrawMethod, {}, { silent: true });
-      if (!this.live(flow)) return;
-      if (!res.isSuccess) {
-        MyToast.show(res.msg || METHOD_FAILED_TEXT);
-        this.endFlow(flow);
-        return;
-      }
-      const method = isJsonMap(res.data) ? res.data.withdrawMethod : undefined;
-      if (typeof method !== 'number' || !Number.isInteger(method)) {
-        this.endFlow(flow);
-        return;
-      }
-      if (method === -1) {
-        MyToast.show(METHOD_FAILED_TEXT);
-        this.endFlow(flow);
-        return;
-      }
-      await this.isCheckWithdrawEnable(method, flow);
-    } catch (e) {
-      this.endFlow(flow);
-      throw e;
+    if (!this.services.user.isLogin()) {
+      flow.end();
+      this.background('login page', this.services.nav.toNamed('/login'));
+      return;
     }
+    if (!this.isWxBound.value) {
+      flow.end();
+      await this._bindWxToAccount();
+      return;
+    }
+    await flow.run();
   }
+
+  /** When the page opens: a withdrawal whose identity data was refused is offered for correction. */
+  async checkLastWithdrawConfirmation(): Promise<void> {
+    const record = await this.checkLastWithdrawInfo();
+    if (!record || record.withdrawStatus !== 2 || record.retryStatus !== 2) return;
+    this.startFlow()?.offerCorrection(record);
+  }
+
+  /** The last withdrawal, or none (also when the query failed). */
+  async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
+    const record = await queryLastWithdraw(this.services.http);
+    return record === 'failed' || record === null ? undefined : record;
+  }
+
+  // ---- WeChat binding ----
 
   /** Asks WeChat to authorise, with a fresh random state that only this request's answer carries. */
   async _bindWxToAccount(): Promise<void> {
@@ -290,7 +247,7 @@ export class WxWithdrawLogic extends AdBaseController {
     }
     if (this.isClosed) return;
     if (!installed) {
-      MyToast.show('启动微信失败,请检查微信是否安装');
+      this.services.toast.show('启动微信失败,请检查微信是否安装');
       return;
     }
     const state = randomUuid();
@@ -319,282 +276,15 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   private async bindWechatCode(code: string): Promise<void> {
-    const res = await HttpExtension.post(Api.bindWechatUrl, { code });
-    if (this.isClosed || !res.isSuccess) return;
-    const user = UserUtil.getUserInfoModel();
+    const r = await bindWechat(this.services.http, { code });
+    if (this.isClosed || !r.ok) return;
+    const user = this.services.user.getUserInfoModel();
     if (user) {
       user.isBindWechat = 1;
-      await UserUtil.saveUserIfoModel(user);
+      await this.services.user.saveUserIfoModel(user);
     }
     if (this.isClosed) return;
     this.isWxBound.value = true;
     this.updateActionTitle();
-  }
-
-  /** The back end's verdict: on to the identity dialog, or the gate of rewarded videos first. */
-  async isCheckWithdrawEnable(method: number, flow: Flow): Promise<void> {
-    const res = await HttpExtension.post(Api.withdrawEnableUrl, {});
-    if (!this.live(flow)) return;
-    if (!res.isSuccess || !isJsonMap(res.data)) {
-      this.endFlow(flow);
-      return;
-    }
-    const canWithdraw = readAny(res.data, 'can_withdraw');
-    const count = readAny(res.data, 'count');
-    const showAd = await GroMoreUtils.isShowAd();
-    if (!this.live(flow)) return;
-    if (!showAd || canWithdraw === 1) {
-      const record = await this.queryLastWithdraw();
-      if (!this.live(flow)) return;
-      if (record === 'failed') {
-        this.endFlow(flow);
-        return;
-      }
-      this.checkLastWithdrawInfoThenShowCollectDialog(record, method, flow);
-      return;
-    }
-    if (typeof count !== 'number' || !Number.isInteger(count)) {
-      this.endFlow(flow);
-      return;
-    }
-    this.goBackWatchVideo(method, count, flow);
-  }
-
-  /** The unlock dialog; its button plays a rewarded video, whose reward checks the verdict again. */
-  goBackWatchVideo(method: number, count: number, flow: Flow): void {
-    let closingForReward = false;
-    let open = true;
-    const dialog = this.dialogs.showUnlockWithdrawDialog(() => {
-      if (!this.live(flow)) return;
-      this.background(
-        'withdraw video',
-        this.showRewardAction(
-          () => undefined,
-          () =>
-            this.afterGateVideo(method, flow, () => {
-              if (!open) return false;
-              closingForReward = true;
-              dialog.close();
-              return true;
-            }),
-          () => undefined,
-          randomUuid(),
-          { isNotDiaoYongAd: true },
-        ),
-      );
-    }, `您需要完整观看${count}条激励视频后才能申请提现`);
-    void dialog.closed.then(() => {
-      open = false;
-      // Closed by the viewer (icon, back key, beside it): the flow is over.
-      if (!closingForReward) this.endFlow(flow);
-    });
-  }
-
-  /**
-   * A gate video watched to its reward: the unlock dialog is closed by its own handle (the back key
-   * may have closed it already, during the video: then the page stays), the video is reported, and
-   * while the flow still runs the verdict is asked again.
-   */
-  private async afterGateVideo(method: number, flow: Flow, closeDialog: () => boolean): Promise<void> {
-    const stillOpen = closeDialog();
-    const res = await HttpExtension.post(Api.normalWatchAdUrl, {});
-    if (!stillOpen || !this.live(flow)) return;
-    if (!res.isSuccess) {
-      MyToast.show('网络异常');
-      this.endFlow(flow);
-      return;
-    }
-    await this.isCheckWithdrawEnable(method, flow);
-  }
-
-  /** The last withdrawal: a record, none, or "failed" when the query failed. */
-  private async queryLastWithdraw(): Promise<WithdrawStatusResp | undefined | 'failed'> {
-    const res = await HttpExtension.post(Api.withdrawResultCheckUrl, {});
-    if (!res.isSuccess) return 'failed';
-    if (!isJsonMap(res.data) || Object.keys(res.data).length === 0) return undefined;
-    try {
-      return WithdrawStatusResp.fromJson(res.data);
-    } catch {
-      return 'failed';
-    }
-  }
-
-  /** The last withdrawal, or none (also when the query failed). */
-  async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
-    const record = await this.queryLastWithdraw();
-    return record === 'failed' ? undefined : record;
-  }
-
-  checkLastWithdrawInfoThenShowCollectDialog(record: WithdrawStatusResp | undefined, method: number, flow: Flow): void {
-    let submitted = false;
-    let submitting = false;
-    let dialogOpen = true;
-    const dialog = this.dialogs.showWithdrawConfirmCollectDialog({
-      onSubmit: (fields) => {
-        if (!this.live(flow) || submitting || submitted) return;
-        if (method === 4 && !this.agreeContract.value) {
-          MyToast.show('请勾选灵活就业合作伙伴协议');
-          return;
-        }
-        submitting = true;
-        this.background(
-          'withdraw submission',
-          this.submitting(flow, () => this.commitRequestToWithdraw(fields, method)).then((ok) => {
-            submitting = false;
-            if (!this.live(flow)) return;
-            if (!ok) {
-              // The dialog stays for another try; when the viewer closed it meanwhile, the flow is over.
-              if (!dialogOpen) this.endFlow(flow);
-              return;
-            }
-            submitted = true;
-            if (dialogOpen) dialog.close();
-            this.later(POLL_START_DELAY_MS, () => this.background('withdraw polling', this.checkLastWithdrawConfirm(flow)));
-          }),
-        );
-      },
-      prefill: record ? this._transferWithdrawStatusRespToList(record) : undefined,
-      fields: FIELDS,
-      title: '提现认证',
-      withdrawMethod: method,
-      rxAgreePrivateStatus: this.agreeContract,
-    });
-    void dialog.closed.then(() => {
-      dialogOpen = false;
-      // A submission under way decides the end of the flow when its reply comes.
-      if (!submitted && !submitting) this.endFlow(flow);
-    });
-  }
-
-  _transferWithdrawStatusRespToList(record: WithdrawStatusResp): WithdrawPrefill[] | undefined {
-    const mobile = record.mobile ?? '';
-    const realName = record.realName ?? '';
-    const idCardNo = record.idCardNo ?? '';
-    if (mobile === '' && realName === '' && idCardNo === '') return undefined;
-    const list: WithdrawPrefill[] = [];
-    if (mobile !== '') list.push({ type: WithdrawConfirmCollectInfoType.mobile, info: mobile });
-    if (realName !== '') list.push({ type: WithdrawConfirmCollectInfoType.name, info: realName });
-    if (idCardNo !== '') list.push({ type: WithdrawConfirmCollectInfoType.pid, info: idCardNo });
-    return list;
-  }
-
-  /** Submits the withdrawal of the selected level; answers whether the back end took it. */
-  async commitRequestToWithdraw(fields: WithdrawFields, method: number): Promise<boolean> {
-    const level = this.levelList.value[this.selectedLevelIndex.value];
-    const res = await HttpExtension.post(
-      Api.withdrawCommitUrl,
-      {
-        realName: fields.realName ?? '',
-        mobile: fields.mobile ?? '',
-        idCardNo: fields.idCardNo ?? '',
-        withdrawCode: level?.uniqueCode ?? '',
-        withdrawMethod: String(method),
-      },
-      { silent: true },
-    );
-    if (this.isClosed) return false;
-    if (!res.isSuccess) MyToast.show(res.msg || SUBMIT_FAILED_TEXT);
-    return res.isSuccess;
-  }
-
-  /** One poll of the last withdrawal's state; what follows depends on it. */
-  async checkLastWithdrawConfirm(flow: Flow): Promise<void> {
-    if (!this.live(flow)) return;
-    this.isVerifying.value = true;
-    const found = await this.queryLastWithdraw();
-    if (!this.live(flow)) return;
-    const record = found === 'failed' ? undefined : found;
-    const done = () => {
-      this.isVerifying.value = false;
-      this.endFlow(flow);
-    };
-    const pollAgain = () =>
-      this.later(POLL_INTERVAL_MS, () => this.background('withdraw polling', this.checkLastWithdrawConfirm(flow)));
-    if (!record) {
-      done();
-      return;
-    }
-    const status = record.withdrawStatus;
-    const retry = record.retryStatus;
-    const amount = amountOf(record.withdrawMoney);
-    if (status === 0 || (status === 2 && retry === 3)) {
-      if (amount > 1) {
-        this.later(POLL_INTERVAL_MS, () => {
-          this.isVerifying.value = false;
-          const dialog = this.dialogs.showWithdrawConfirmCollectSuccessDialog(() => dialog.close());
-          void dialog.closed.then(() => this.endFlow(flow));
-        });
-      } else if (amount > 0) {
-        pollAgain();
-      } else {
-        done();
-      }
-      return;
-    }
-    if (status === 1) {
-      done();
-      if (amount > 0 && amount <= 1) MyToast.show(WITHDRAW_PAID_TEXT);
-      return;
-    }
-    if (status === 2 && retry === 4) {
-      pollAgain();
-      return;
-    }
-    if (status === 2 && retry === 2) {
-      this.isVerifying.value = false;
-      this._showUpdateWithdrawInfoDialog(record, flow);
-      return;
-    }
-    done();
-  }
-
-  /** When the page opens: a withdrawal whose identity data was refused is offered for correction. */
-  async checkLastWithdrawConfirmation(): Promise<void> {
-    const record = await this.checkLastWithdrawInfo();
-    if (!record || record.withdrawStatus !== 2 || record.retryStatus !== 2) return;
-    const flow = this.startFlow();
-    if (flow) this._showUpdateWithdrawInfoDialog(record, flow);
-  }
-
-  _showUpdateWithdrawInfoDialog(record: WithdrawStatusResp, flow: Flow): void {
-    if (!this.live(flow) || record.withdrawStatus !== 2 || record.retryStatus !== 2) return;
-    const reason = record.failReason ? `失败原因：${record.failReason}` : '失败原因：信息有误';
-    let submitted = false;
-    const dialog = this.dialogs.showWithdrawConfirmCollectDialog({
-      onSubmit: (fields) => {
-        if (submitted || !this.live(flow)) return;
-        submitted = true;
-        dialog.close();
-        this.background('withdraw correction', this.updateWithdrawEditInfo(fields, record, flow));
-      },
-      prefill: this._transferWithdrawStatusRespToList(record),
-      fields: FIELDS,
-      title: '认证失败',
-      withdrawMethod: -1,
-      subTitle: `${reason}，请修改后重新提交`,
-      closeFn: () => dialog.close(),
-    });
-    void dialog.closed.then(() => {
-      if (!submitted) this.endFlow(flow);
-    });
-  }
-
-  async updateWithdrawEditInfo(fields: WithdrawFields, record: WithdrawStatusResp, flow: Flow): Promise<void> {
-    const body: JsonMap = {
-      realName: fields.realName ?? '',
-      mobile: fields.mobile ?? '',
-      idCardNo: fields.idCardNo ?? '',
-      withdrawApplyId: record.id,
-      withdrawMoney: record.withdrawMoney,
-    };
-    const res = await this.submitting(flow, () => HttpExtension.post(Api.withdrawEditUrl, body));
-    if (!this.live(flow)) return;
-    if (res.isSuccess) {
-      MyToast.show('修改后的认证信息提交成功');
-      await this.checkLastWithdrawConfirm(flow);
-    } else {
-      MyToast.show('认证信息提交出错，请重新提交');
-      this._showUpdateWithdrawInfoDialog(record, flow);
-    }
   }
 }

@@ -1,25 +1,18 @@
 /** The withdrawal page "金币提现": balance, levels, the withdraw button with its gate tip, notices. */
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIImage } from '@/brick';
-import { Get } from '@/platform/controller';
+import type { WithdrawNoticeModel } from '@/model/withdraw_models';
 import { w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
-import { openWithdrawRules } from '@/widgets/agreement_links';
+import { useEvery } from '@/platform/view_timers';
 import { DText } from '@/widgets/dialog/dialog_parts';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { WxWithdrawLogic } from './logic';
-import type { WithdrawNoticeModel } from './models';
-
-/** Closes the current dialog, or else the current page. */
-export function popCurrentRoute(): void {
-  Nav.back();
-}
+import type { WxWithdrawLogic } from './logic';
 
 const TICKER_HEIGHT = 40;
 
@@ -28,21 +21,17 @@ function NoticeTicker(props: { notices: readonly WithdrawNoticeModel[] }) {
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const count = props.notices.length;
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setInterval(() => {
-      Animated.timing(offset, {
-        toValue: -w(TICKER_HEIGHT),
-        duration: 1000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start(() => {
-        offset.setValue(0);
-        setIndex((i) => (i + 1) % count);
-      });
-    }, 3000);
-    return () => clearInterval(timer);
-  }, [count, offset]);
+  useEvery(count < 2 ? null : 3000, () => {
+    Animated.timing(offset, {
+      toValue: -w(TICKER_HEIGHT),
+      duration: 1000,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => {
+      offset.setValue(0);
+      setIndex((i) => (i + 1) % count);
+    });
+  });
   const line = (i: number) => props.notices[i % count]?.desc ?? '';
   return (
     <View style={[styles.ticker, { height: w(TICKER_HEIGHT) }]} testID="withdraw-ticker">
@@ -59,8 +48,7 @@ function NoticeTicker(props: { notices: readonly WithdrawNoticeModel[] }) {
   );
 }
 
-export const WxWithdrawPage = observer(function WxWithdrawPage() {
-  const [logic] = useState(() => Get.find(WxWithdrawLogic));
+export const WxWithdrawPage = observer(function WxWithdrawPage({ logic }: { logic: WxWithdrawLogic }) {
   const insets = useSafeAreaInsets();
   const balance = logic.pointInfo.value;
   const levels = logic.levelList.value;
@@ -70,14 +58,14 @@ export const WxWithdrawPage = observer(function WxWithdrawPage() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="withdraw-page">
       <StatusBar style="light" />
       <View style={[styles.bar, { height: w(48) }]}>
-        <Pressable onPress={popCurrentRoute} style={[styles.barSide, { left: w(10) }]} testID="withdraw-back">
+        <Pressable onPress={() => logic.back()} style={[styles.barSide, { left: w(10) }]} testID="withdraw-back">
           <AppPicture path="assets/images/common/icon_back_white.png" width={w(24)} />
         </Pressable>
         <DText size={20} color="#FFFFFF" numberOfLines={1}>
           金币提现
         </DText>
         <Pressable
-          onPress={openWithdrawRules}
+          onPress={() => logic.openRules()}
           style={[styles.barSide, styles.rulesPill, { right: w(15) }]}
           testID="withdraw-rules"
         >
@@ -134,7 +122,7 @@ export const WxWithdrawPage = observer(function WxWithdrawPage() {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
-          onPress={() => void logic.bottomAction()}
+          onPress={() => logic.tapWithdraw()}
           style={[
             styles.button,
             { margin: w(15), height: w(48), backgroundColor: enabled ? '#0060FF' : 'rgba(255,255,255,0.15)' },

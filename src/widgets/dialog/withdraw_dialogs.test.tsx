@@ -1,13 +1,8 @@
-import { HttpExtension } from '@/network/http_extension';
 import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
 
-import { failed, fakeHttp, ok, settle } from '@test/kit';
+import { settle } from '@test/kit';
 
-import { collectFields, limitWithdrawInput, openWithdrawContract, prefillTexts, showOwnedDialog } from './withdraw_dialogs';
-
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+import { collectFields, limitWithdrawInput, prefillTexts, showOwnedDialog } from './withdraw_dialogs';
 
 describe('identity inputs', () => {
   it.each([
@@ -35,25 +30,6 @@ describe('identity inputs', () => {
     ).toEqual({ name: 'b', pid: 'p' });
     expect(prefillTexts([])).toEqual({});
     expect(prefillTexts(undefined)).toEqual({});
-  });
-});
-
-describe('the partner agreement link', () => {
-  it.each([
-    ['a web address opens', ok({ url: 'https://pay.example.test/contract?id=1' }), true],
-    ['a failed request', failed(), false],
-    ['no url', ok({}), false],
-    ['an empty url', ok({ url: '' }), false],
-    ['a script address', ok({ url: 'javascript:alert(1)' }), false],
-    ['an app-scheme address', ok({ url: 'intent://x#Intent;end' }), false],
-  ])('%s', async (_what, reply, opens) => {
-    fakeHttp(HttpExtension.post, { '/withdraw/getYzhApiUserSignContract': reply });
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
-    (MyToast.show as jest.Mock).mockClear();
-    await openWithdrawContract();
-    expect(toNamed.mock.calls).toEqual(opens ? [['/webViewPage', { webUrl: 'https://pay.example.test/contract?id=1' }]] : []);
-    expect((MyToast.show as jest.Mock).mock.calls).toEqual(opens ? [] : [['获取协议url失败']]);
-    toNamed.mockRestore();
   });
 });
 

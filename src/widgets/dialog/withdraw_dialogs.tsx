@@ -2,32 +2,27 @@
  * The dialogs of the withdrawal: the identity dialog (name, mobile number, ID number; also used
  * with a subtitle to correct refused data), the review dialog and the unlock dialog. They decide
  * nothing about the flow: their buttons hand the taps to the caller, which closes them through the
- * handle they answer. The typed identity texts live in the dialog only; nothing here logs them.
+ * handle they answer, and their notices and links go to it too. The typed identity texts live in
+ * the dialog only; nothing here logs them.
  */
 import { observer } from 'mobx-react-lite';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { UIImage } from '@/brick';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import type { ShownDialog } from '@/common/shown_dialog';
+import { WITHDRAW_FIELD_KEY, type WithdrawFields, type WithdrawFieldType, type WithdrawPrefill } from '@/model/withdraw_models';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import { type DialogOptions, type DialogHandle } from '@/platform/navigation';
 import type { Obs } from '@/platform/observable';
 import { screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
 import { kNoFocusRing } from '@/style/style';
-import { isWebAddress } from '@/tq_records/record_link';
-import { MyToast } from '@/utils/my_toast';
 import { StringSizeExtension } from '@/utils/string_size_extension';
 
 import { DText, FullScreenSurface, Pill } from './dialog_parts';
 
-/** A shown dialog: closed by its own handle (never another dialog or a page); `closed` settles however it went. */
-export interface WithdrawDialogHandle {
-  close(): void;
-  readonly closed: Promise<unknown>;
-}
+export type WithdrawDialogHandle = ShownDialog;
 
 /** Shows a dialog and answers the handle of exactly that dialog. */
 export function showOwnedDialog(render: (dialog: DialogHandle) => ReactNode, options: DialogOptions = {}): WithdrawDialogHandle {
@@ -36,16 +31,10 @@ export function showOwnedDialog(render: (dialog: DialogHandle) => ReactNode, opt
   return { close: () => void (id !== undefined && Nav.closeDialog(id)), closed };
 }
 
-export type WithdrawFieldType = 'name' | 'mobile' | 'pid';
-type FieldKey = 'realName' | 'mobile' | 'idCardNo';
-
-const FIELD: Record<
-  WithdrawFieldType,
-  { hint: string; keyboard: KeyboardTypeOptions; max?: number; tooLong?: string; key: FieldKey }
-> = {
-  name: { hint: '请输入姓名', keyboard: 'default', key: 'realName' },
-  mobile: { hint: '请输入手机号码', keyboard: 'number-pad', max: 11, tooLong: '手机号码长度限制为11位', key: 'mobile' },
-  pid: { hint: '请输入身份证号码', keyboard: 'default', max: 18, tooLong: '身份证号码长度限制为18位', key: 'idCardNo' },
+const FIELD: Record<WithdrawFieldType, { hint: string; keyboard: KeyboardTypeOptions; max?: number; tooLong?: string }> = {
+  name: { hint: '请输入姓名', keyboard: 'default' },
+  mobile: { hint: '请输入手机号码', keyboard: 'number-pad', max: 11, tooLong: '手机号码长度限制为11位' },
+  pid: { hint: '请输入身份证号码', keyboard: 'default', max: 18, tooLong: '身份证号码长度限制为18位' },
 };
 
 /** What an edit of a field keeps: the text cut to the field's longest, and the toast when it was cut. */
@@ -56,26 +45,20 @@ export function limitWithdrawInput(type: WithdrawFieldType, text: string): { tex
 }
 
 /** The texts of the shown fields under their submitted keys, as typed. */
-export function collectFields(fields: readonly WithdrawFieldType[], texts: Partial<Record<WithdrawFieldType, string>>) {
-  const out: Partial<Record<FieldKey, string>> = {};
-  for (const f of fields) out[FIELD[f].key] = texts[f] ?? '';
+export function collectFields(
+  fields: readonly WithdrawFieldType[],
+  texts: Partial<Record<WithdrawFieldType, string>>,
+): WithdrawFields {
+  const out: WithdrawFields = {};
+  for (const f of fields) out[WITHDRAW_FIELD_KEY[f]] = texts[f] ?? '';
   return out;
 }
 
 /** The starting texts: for each field the info of the last prefill entry of its type. */
-export function prefillTexts(prefill: readonly { type: WithdrawFieldType; info: string }[] | undefined) {
+export function prefillTexts(prefill: readonly WithdrawPrefill[] | undefined) {
   const out: Partial<Record<WithdrawFieldType, string>> = {};
   for (const entry of prefill ?? []) out[entry.type] = entry.info;
   return out;
-}
-
-/** The partner agreement: its address comes from the server and opens only when it is a web address. */
-export async function openWithdrawContract(): Promise<void> {
-  const res = await HttpExtension.post(Api.getYzhApiUserSignContract, {});
-  const url =
-    res.isSuccess && typeof res.data === 'object' && res.data !== null ? (res.data as { url?: unknown }).url : undefined;
-  if (typeof url === 'string' && url !== '' && isWebAddress(url)) void Nav.toNamed('/webViewPage', { webUrl: url });
-  else MyToast.show('获取协议url失败');
 }
 
 function CloseIcon(props: { onPress: () => void; size: number; tint?: string; testID: string }) {
@@ -91,7 +74,12 @@ function CloseIcon(props: { onPress: () => void; size: number; tint?: string; te
   );
 }
 
-function WithdrawInput(props: { type: WithdrawFieldType; value: string; onChange: (text: string) => void }) {
+function WithdrawInput(props: {
+  type: WithdrawFieldType;
+  value: string;
+  onChange: (text: string) => void;
+  onNotice?: (text: string) => void;
+}) {
   const field = FIELD[props.type];
   const [input, setInput] = useState<TextInput | null>(null);
   return (
@@ -107,7 +95,7 @@ function WithdrawInput(props: { type: WithdrawFieldType; value: string; onChange
         autoComplete="off"
         onChangeText={(next) => {
           const limited = limitWithdrawInput(props.type, next);
-          if (limited.toast) MyToast.show(limited.toast);
+          if (limited.toast) props.onNotice?.(limited.toast);
           props.onChange(limited.text);
         }}
         style={styles.input}
@@ -116,17 +104,7 @@ function WithdrawInput(props: { type: WithdrawFieldType; value: string; onChange
   );
 }
 
-const CollectCard = observer(function CollectCard(props: {
-  dialog: DialogHandle;
-  onSubmit: (fields: Partial<Record<FieldKey, string>>) => void;
-  prefill: readonly { type: WithdrawFieldType; info: string }[] | undefined;
-  fields: readonly WithdrawFieldType[];
-  title: string;
-  withdrawMethod: number;
-  closeFn?: () => void;
-  rxAgreePrivateStatus?: Obs<boolean>;
-  subTitle?: string;
-}) {
+const CollectCard = observer(function CollectCard(props: CollectDialogOptions & { dialog: DialogHandle }) {
   const [texts, setTexts] = useState(() => prefillTexts(props.prefill));
   const agree = props.rxAgreePrivateStatus;
   const flip = () => {
@@ -145,7 +123,12 @@ const CollectCard = observer(function CollectCard(props: {
         ) : null}
         {props.fields.map((type) => (
           <View key={type} style={{ marginTop: w(10) }}>
-            <WithdrawInput type={type} value={texts[type] ?? ''} onChange={(text) => setTexts((t) => ({ ...t, [type]: text }))} />
+            <WithdrawInput
+              type={type}
+              value={texts[type] ?? ''}
+              onChange={(text) => setTexts((t) => ({ ...t, [type]: text }))}
+              onNotice={props.onNotice}
+            />
           </View>
         ))}
         <DText size={12} color="#5484FF" numberOfLines={3} style={{ marginTop: w(10) }}>
@@ -178,7 +161,7 @@ const CollectCard = observer(function CollectCard(props: {
             <DText size={12} color="#FFFFFF" style={{ marginLeft: w(4) }} onPress={flip}>
               请先阅读并同意
             </DText>
-            <DText size={12} color="#0060FF" onPress={() => void openWithdrawContract()}>
+            <DText size={12} color="#0060FF" onPress={props.onOpenContract}>
               《灵活就业合作伙伴协议》
             </DText>
           </View>
@@ -191,19 +174,26 @@ const CollectCard = observer(function CollectCard(props: {
   );
 });
 
-export interface CollectDialogArgs {
-  onSubmit: (fields: Partial<Record<FieldKey, string>>) => void;
-  prefill: readonly { type: WithdrawFieldType; info: string }[] | undefined;
+/** What the identity dialog shows and whom it tells of its taps. */
+export interface CollectDialogOptions {
+  onSubmit: (fields: WithdrawFields) => void;
+  prefill: readonly WithdrawPrefill[] | undefined;
   fields: readonly WithdrawFieldType[];
   title: string;
+  /** 4 shows the consent row. */
   withdrawMethod: number;
+  /** The close icon's action; without it the icon closes the dialog. */
   closeFn?: () => void;
   rxAgreePrivateStatus?: Obs<boolean>;
   subTitle?: string;
+  /** The consent row's link to the partner agreement. */
+  onOpenContract?: () => void;
+  /** A notice while typing (a field cut to its longest). */
+  onNotice?: (text: string) => void;
 }
 
 /** The identity dialog: a tap beside it does nothing, the back key closes it without an action. */
-export function showWithdrawConfirmCollectDialog(args: CollectDialogArgs): WithdrawDialogHandle {
+export function showWithdrawConfirmCollectDialog(args: CollectDialogOptions): WithdrawDialogHandle {
   return showOwnedDialog((dialog) => <CollectCard dialog={dialog} {...args} />, {
     barrierDismissible: false,
     name: 'WithdrawConfirmCollectDialog',

@@ -2,9 +2,9 @@
  * The red-pack levels as the red-pack and card pages read them: the board of
  * "/point/levelBarrierInfo" and the reply of an opening ("/point/levelBarrier").
  */
-import { isJsonMap, readInt, readList, readMap, readText } from '@/model/json_read';
-import { RedPackSignTask } from '@/model/red_pack_sign_task';
-import { UserPointInfo } from '@/model/user_point_info';
+import { isJsonMap, readInt, readList, readMap, readText } from './json_read';
+import { RedPackSignTask } from './red_pack_sign_task';
+import { UserPointInfo } from './user_point_info';
 
 export interface LevelBoard {
   pointInfo: UserPointInfo;

@@ -16,8 +16,11 @@ import { DramaRemindPage } from '@/pages/drama_remind/view';
 import { HomeLogic } from '@/pages/home/logic';
 import { HomePage } from '@/pages/home/view';
 import { registerMineLogic } from '@/pages/mine/binding';
+import { MineLogic } from '@/pages/mine/logic';
 import { MinePage } from '@/pages/mine/view';
 import { Get } from '@/platform/controller';
+import { pageWith } from '@/platform/page_entry';
+import { moduleServices } from '@/services/module_services';
 
 import type { MainLogic } from './logic';
 
@@ -32,6 +35,8 @@ export interface MainTab {
   register(): void;
   page(mainLogic: MainLogic): ReactNode;
 }
+
+const MineTabPage = pageWith<MineLogic>(MineLogic, MinePage);
 
 export const mainTabs: readonly MainTab[] = [
   {
@@ -70,8 +75,9 @@ export const mainTabs: readonly MainTab[] = [
     label: '我的',
     icon: 'icon_tab_03_default.png',
     selectedIcon: 'icon_tab_03_select.png',
-    register: registerMineLogic,
-    page: (mainLogic) => <MinePage mainLogic={mainLogic} />,
+    // The app's modules, until the main page's binding hands the tabs its services.
+    register: () => registerMineLogic(moduleServices()),
+    page: () => <MineTabPage />,
   },
 ];
 

@@ -1,32 +1,25 @@
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
-import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import type { GalleryPermission, GallerySaver } from '@/platform/gallery';
+import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 import { SpUtil } from '@/utils/sp_util';
 
-import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-// Plain toasts read as their text; the loading overlay's notices carry their kind.
-jest.mock('@/utils/my_toast', () => {
-  const show = jest.fn();
-  return {
-    MyToast: { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) },
-  };
-});
-jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
+/** Plain toasts read as their text; the loading overlay's notices carry their kind. */
+function fakeToast() {
+  const show = jest.fn<void, [string]>();
+  return { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) };
+}
 
-const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
+let kit: FakeServices;
+const toasts = () => (kit.services.toast.show as jest.Mock).mock.calls.map(([t]) => t as string);
 
 const TOURIST = { id: 20, token: 'tourist-token', login_type: 1, nickname: '' };
 const USER = new LoginModel({ id: 7, token: 'user-token', loginType: 3, mobile: '13800001234' });
@@ -60,6 +53,8 @@ function setup(gallery: Partial<GallerySaver> = {}) {
       settingAnswers.push(onResult);
       return (opened.setting = fakeDialog('setting', log));
     }),
+    confirm: jest.fn(),
+    showInviteCode: jest.fn(),
   };
   const saver: GallerySaver = {
     permissionStatus: jest.fn(async () => 'granted' as GalleryPermission),
@@ -68,21 +63,23 @@ function setup(gallery: Partial<GallerySaver> = {}) {
     openAppSettings: jest.fn(async () => undefined),
     ...gallery,
   };
-  const mainLogic = { getUserInfo: jest.fn(async () => undefined) };
-  Get.lazyPut(MineLogic, () => new MineLogic({ mainLogic, dialogs, gallery: saver, qrPicture: 42 }));
+  const mainLogic = { getUserInfo: jest.fn(async () => undefined), userModel: obs(UserUtil.getUserInfoModel()) };
+  Get.lazyPut(MineLogic, () => new MineLogic(kit.services, { main: mainLogic, dialogs, gallery: saver, qrPicture: 42 }));
   const logic = Get.find(MineLogic);
   return { logic, log, opened, settingAnswers, saver, mainLogic, dialogs };
 }
 
-let http: ReturnType<typeof fakeHttp>;
+let http: FakeServices['http'];
 let until: jest.SpyInstance;
 
 beforeEach(async () => {
   await memoryStores();
   Get.reset();
   Nav.reset();
-  (MyToast.show as jest.Mock).mockClear();
-  http = fakeHttp(HttpExtension.post, { '/login/doRegisterTourist': ok(TOURIST), '/center/unregister': ok({}) });
+  kit = fakeServices({ toast: fakeToast() });
+  http = kit.http;
+  http.reply('/login/doRegisterTourist', ok(TOURIST));
+  http.reply('/center/unregister', ok({}));
   until = jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
 });
 

@@ -28,7 +28,7 @@ function ConsentContent() {
 export const loginDialogs: LoginDialogs = {
   showConsent(onAgree) {
     // The back key and a tap beside it close it without consent.
-    void ConfirmDialog.show(
+    return ConfirmDialog.show(
       {
         title: '温馨提示',
         content: <ConsentContent />,

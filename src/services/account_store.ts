@@ -6,8 +6,9 @@ import { applyTheme } from '@/common/apply_theme';
 import { isJsonMap } from '@/model/json_read';
 import { LoginModel } from '@/model/login_model';
 import { describeError } from '@/platform/lifetime';
-import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
+
+import type { UserStore } from './services';
 
 /** The user of a reply's data, or undefined when it is none. */
 export function userOfReply(data: unknown): LoginModel | undefined {
@@ -16,16 +17,11 @@ export function userOfReply(data: unknown): LoginModel | undefined {
   return typeof user.token === 'string' && user.token !== '' ? user : undefined;
 }
 
-/** Stores the reply's user and applies its theme; false when there is none or the store failed. */
-export async function storeUserOfReply(data: unknown): Promise<boolean> {
-  const user = userOfReply(data);
-  if (!user) {
-    LogUtil.w('the reply holds no usable user record');
-    return false;
-  }
+/** Stores the user and applies its theme; false when the store failed. */
+export async function storeUser(store: Pick<UserStore, 'saveUserIfoModel'>, user: LoginModel): Promise<boolean> {
   let stored = false;
   try {
-    stored = await UserUtil.saveUserIfoModel(user);
+    stored = await store.saveUserIfoModel(user);
   } catch (e) {
     LogUtil.w('storing the user failed', describeError(e));
   }

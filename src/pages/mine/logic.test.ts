@@ -10,7 +10,7 @@ import { SpUtil } from '@/utils/sp_util';
 
 import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
-import { MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
+import { MineActionType, MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
 
 /** Plain toasts read as their text; the loading overlay's notices carry their kind. */
 function fakeToast() {
@@ -288,5 +288,63 @@ describe('saving the customer-service QR picture', () => {
     await first;
     expect(dialogs.showPermissionExplanation).toHaveBeenCalledTimes(1);
     expect(saver.saveBundledPicture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('taps', () => {
+  /** The questions asked so far, and a way to answer the newest "sure". */
+  function questions(dialogs: MineDialogs) {
+    const calls = () => (dialogs.confirm as jest.Mock).mock.calls as [string, string, () => void][];
+    return { titles: () => calls().map(([title]) => title), sure: () => calls()[calls().length - 1]![2]() };
+  }
+
+  it('clearing the cache asks first, then shows the size measured afterwards', async () => {
+    const { logic, dialogs } = setup();
+    await settle();
+    logic.onTapMenu(MineListType.clearCache);
+    const asked = questions(dialogs);
+    expect(asked.titles()).toEqual(['清理缓存']);
+    expect(logic.mineList.value[2]!.type).toBe(MineListType.privacyPolicy);
+    asked.sure();
+    await settle();
+    expect(logic.mineList.value[2]).toMatchObject({ title: '清除缓存', type: MineListType.clearCache });
+  });
+
+  it('account deletion asks twice before anything is sent', async () => {
+    await UserUtil.saveUserIfoModel(USER);
+    const { logic, dialogs } = setup();
+    logic.onTapMenu(MineListType.deleteAccount);
+    const asked = questions(dialogs);
+    asked.sure();
+    expect(asked.titles()).toEqual(['警告!', '再次警告!']);
+    expect(http.calls('/center/unregister')).toEqual([]);
+    asked.sure();
+    await settle();
+    expect(http.calls('/center/unregister')).toEqual([{}]);
+    expect(toasts()).toEqual(['注销成功', '退出成功']);
+  });
+
+  it.each([
+    ['logged out', false, '/login'],
+    ['logged in', true, '/set'],
+  ])('%s (%p): the account row opens %s; the logout action asks first', async (_case, loggedIn, target) => {
+    if (loggedIn) await UserUtil.saveUserIfoModel(USER);
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
+    const { logic, dialogs } = setup();
+    logic.onTapMenu(MineListType.account);
+    expect(toNamed.mock.calls.map(([name]) => name)).toEqual([target]);
+    logic.onTapHeader(MineActionType.logout);
+    expect(questions(dialogs).titles()).toEqual(['退出']);
+    expect(http.calls('/login/doRegisterTourist')).toEqual([]);
+  });
+
+  it('the invite-code row shows the code of the user the main page keeps, the member row reports its tap', async () => {
+    await UserUtil.saveUserIfoModel(new LoginModel({ id: 7, token: 'user-token', loginType: 3, inviteCode: 'QH42' }));
+    jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
+    const { logic, dialogs } = setup();
+    logic.onTapMenu(MineListType.showInviteCode);
+    expect(dialogs.showInviteCode).toHaveBeenCalledWith('QH42');
+    logic.onTapHeader(MineActionType.memberCenter);
+    expect(kit.reports.dataReport).toHaveBeenCalledWith('/mine', 'vip_click', undefined);
   });
 });

@@ -22,10 +22,16 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { COUNTDOWN_START, loginByMobile, markLoggedIn, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
 
+/** The agreements the page links to. */
+export type AgreementLink = Extract<AgreementPath, '/service' | '/policy'>;
+
 /** The dialog the page opens; the page's binding gives the drawn one. */
 export interface LoginDialogs {
-  /** The consent to the agreements; its "同意并继续" closes it, then runs `onAgree`. Done once it is closed. */
-  showConsent(onAgree: () => void): Promise<unknown>;
+  /**
+   * The consent to the agreements, whose links open them; its "同意并继续" closes it, then runs
+   * `onAgree`. Done once it is closed.
+   */
+  showConsent(onAgree: () => void, openAgreement: (path: AgreementLink) => void): Promise<unknown>;
 }
 
 const RETRY_AFTER_CONSENT_MS = 200;
@@ -90,7 +96,7 @@ export class LoginIndexLogic extends Controller {
   }
 
   /** The agreement links beside the tick. */
-  openAgreement(path: Extract<AgreementPath, '/service' | '/policy'>): void {
+  openAgreement(path: AgreementLink): void {
     this.background('opening an agreement', this.services.nav.toNamed('/webViewPage', { webUrl: agreementUrl(path) }));
   }
 
@@ -104,10 +110,13 @@ export class LoginIndexLogic extends Controller {
   private askConsent(tick: { value: boolean }, retry: () => Promise<void>): void {
     this.background(
       'consent',
-      this.dialogs.showConsent(() => {
-        tick.value = true;
-        this.later(RETRY_AFTER_CONSENT_MS, () => this.background('login after consent', retry()));
-      }),
+      this.dialogs.showConsent(
+        () => {
+          tick.value = true;
+          this.later(RETRY_AFTER_CONSENT_MS, () => this.background('login after consent', retry()));
+        },
+        (path) => this.openAgreement(path),
+      ),
     );
   }
 

@@ -78,6 +78,9 @@ function layerImports(name) {
       message: 'src/utils/ does not import the network or the services.',
     });
   }
+  if (folder === 'network' || folder === 'model') {
+    patterns.push({ group: ['@/services', '@/services/*'], message: `src/${folder}/ lies below the services.` });
+  }
   if (kind === 'view') patterns.push(VIEW_SERVICES);
   // The package's root brings all of its functions into the bundle; one function's path brings one.
   const paths = [{ name: 'date-fns', message: "Import date-fns by function path ('date-fns/format')." }];

@@ -3,15 +3,6 @@
 module.exports = {
   // Look controllers up or reach services by themselves.
   viewsThatDecide: [
-    'src/pages/login/login_index/view.tsx',
-    'src/pages/login/mobile_login/view.tsx',
-    'src/pages/mine/feedback/view.tsx',
-    'src/pages/mine/set/view.tsx',
-    'src/pages/mine/view.tsx',
-    'src/pages/teenage_mode/confirm_pwd/view.tsx',
-    'src/pages/teenage_mode/open_or_close_teenage_mode/view.tsx',
-    'src/pages/teenage_mode/set_pwd/view.tsx',
-    'src/pages/teenage_mode/view.tsx',
     'src/widgets/item_video_widget.tsx',
   ],
   // Keep timers of their own.

@@ -54,3 +54,14 @@ export abstract class MineTab {
   /** Rebuilds the menus (the teenage mode changed). */
   abstract checkMineList(): Promise<void> | void;
 }
+
+/**
+ * The mine tab as the client's account service, for the pages that log in or out over it: the
+ * bookkeeping after a login and the customer-service dialog. Registered with the mine tab.
+ */
+export abstract class AccountService {
+  /** After a login (true) or a logout (false): the user refreshed, the flag and the menu. */
+  abstract setupUserLogin(isLogin: boolean): Promise<void>;
+  /** The customer-service dialog, whose button saves the QR picture. */
+  abstract contactCustomerService(): Promise<void>;
+}

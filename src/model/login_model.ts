@@ -121,4 +121,10 @@ export class LoginModel {
   static tryFromJson(data: unknown): LoginModel | undefined {
     return isJsonMap(data) ? LoginModel.fromJson(data) : undefined;
   }
+
+  /** The logged-in user of a login or registration reply: none without a token. */
+  static withToken(data: unknown): LoginModel | undefined {
+    const user = LoginModel.tryFromJson(data);
+    return typeof user?.token === 'string' && user.token !== '' ? user : undefined;
+  }
 }

@@ -1,5 +1,5 @@
 /**
- * The app's own endpoints: the start (tourist registration, the advertising id's report), the
+ * The app's own endpoints: the start (the advertising id's report), the
  * earn page's data and treasure box, the rewarded-video reports and the short-video circle.
  */
 import { GetMoneyPageData } from '@/model/get_money_page_data';
@@ -12,18 +12,6 @@ import { ipReportUrl } from '../request_interceptors';
 
 /** The reply's data as a map; a success with no map in it reads as an empty one. */
 const mapOrEmpty = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
-
-/** A user with a token; anything else registered nobody. */
-export function readUserWithToken(data: unknown): LoginModel | undefined {
-  if (!isJsonMap(data)) return undefined;
-  const user = LoginModel.fromJson(data);
-  return typeof user.token === 'string' && user.token !== '' ? user : undefined;
-}
-
-export const registerTourist = endpoint<{ deviceId: string; model: string; realChannel: string }, LoginModel>(
-  () => Api.loginDoRegisterTourist,
-  readUserWithToken,
-);
 
 /** The advertising id for the report host; the answer is only logged. */
 export const reportIp = endpoint<{ oaid: string }, null>(ipReportUrl, noData);

@@ -51,11 +51,6 @@ export class GetMoneyLogic extends AdBaseController {
     super(services);
   }
 
-  /** Whole seconds as "MM:SS" (kept for the main page's treasure box; `minutesSeconds` is the rule). */
-  static transferSecondsToFormat(seconds: number): string {
-    return minutesSeconds(seconds);
-  }
-
   /** The main page's task list, balance and treasure box, which this page draws. */
   get main(): GetMoneyMain {
     return this.options.main;

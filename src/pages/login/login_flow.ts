@@ -2,18 +2,17 @@
  * What both phone-login pages and the WeChat login share: the SMS code request with its
  * countdown, storing the user of a login reply, and the return to "/main".
  */
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
-import type { ResponseData } from '@/network/response_data';
-import { MainLogic } from '@/pages/main/logic';
-import { storeUserOfReply } from '@/pages/mine/account_store';
-import { MineLogic } from '@/pages/mine/logic';
+import { AccountService, MainPage } from '@/common/main_tab_roles';
+import type { LoginModel } from '@/model/login_model';
+import type { Result } from '@/network/endpoint';
+import { mobileLogin, sendMobileCode } from '@/network/endpoints/account';
 import { Get, type Controller } from '@/platform/controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import type { Cancel } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
+import { storeUser } from '@/services/account_store';
+import type { Services } from '@/services/services';
+import { LogUtil } from '@/utils/log_util';
 
 /** Seconds of the countdown; the count at rest. */
 export const COUNTDOWN_START = 60;
@@ -39,6 +38,7 @@ export class SmsCodeSender {
   private requesting = false;
 
   constructor(
+    private readonly services: Pick<Services, 'http' | 'toast'>,
     private readonly owner: Pick<Controller, 'every'>,
     private readonly labels: CountdownLabels,
   ) {
@@ -53,13 +53,13 @@ export class SmsCodeSender {
   async send(phone: string): Promise<void> {
     if (this.isBusy) return;
     if (phone.length !== 11) {
-      MyToast.show('请输入正确的手机号');
+      this.services.toast.show('请输入正确的手机号');
       return;
     }
     this.requesting = true;
     try {
-      const res = await HttpExtension.post(Api.loginSendMobileCode, { mobile: phone });
-      if (res.isSuccess) MyToast.show('验证码发送成功');
+      const r = await sendMobileCode(this.services.http, { mobile: phone });
+      if (r.ok) this.services.toast.show('验证码发送成功');
     } finally {
       this.requesting = false;
     }
@@ -85,43 +85,46 @@ export class SmsCodeSender {
   }
 }
 
-/** Closes the keyboard and asks the back end to log in with the phone and the code. */
-export function postMobileLogin(mobile: string, verifyCode: string): Promise<ResponseData> {
-  unfocusCurrentScope();
-  return HttpExtension.post(Api.loginDoMobileLogin, { mobile, verifyCode });
-}
-
 /**
- * Stores the user of a successful login reply; says "用户信息存储失败" (the old user stays) when
- * the reply holds no usable user or the store fails.
+ * Stores the user of a login's result; says "用户信息存储失败" (the old user stays) when the reply
+ * holds no usable user or the store fails. A refused login was told by the back end's message.
  */
-export async function storeLoggedInUser(res: ResponseData): Promise<boolean> {
-  if (await storeUserOfReply(res.data)) return true;
-  MyToast.show('用户信息存储失败');
+export async function storeLoggedInUser(services: Services, r: Result<LoginModel>): Promise<boolean> {
+  if (!r.ok && !r.unreadable) return false;
+  if (r.ok && (await storeUser(services.user, r.data))) return true;
+  if (!r.ok) LogUtil.w('the reply holds no usable user record');
+  services.toast.show('用户信息存储失败');
   return false;
 }
 
 /** Back to the main page: pops to it when it is open, else it replaces every page. */
-export function returnToMain(): void {
-  if (Get.isRegistered(MainLogic)) Nav.until('/main');
-  else Nav.offAllNamed('/main');
+export function returnToMain(nav: Services['nav']): void {
+  if (Get.isRegistered(MainPage)) nav.until('/main');
+  else nav.offAllNamed('/main');
 }
 
 /** The account service's bookkeeping after a login, when the main page (and so the service) is there. */
-export function markLoggedIn(): void {
-  const mine = Get.maybeFind(MineLogic);
-  mine?.background('login', mine.setupUserLogin(true));
+export function markLoggedIn(owner: Pick<Controller, 'background'>): void {
+  const account = Get.maybeFind(AccountService);
+  if (account) owner.background('login', account.setupUserLogin(true));
 }
 
 /**
- * The phone login both login pages run once their fields are checked: the request, the stored
- * user, back to the main page with "登录成功". Answers whether the viewer is logged in.
+ * The phone login both login pages run once their fields are checked: the keyboard closed, the
+ * request, the stored user, back to the main page with "登录成功". Answers whether the viewer is
+ * logged in.
  */
-export async function loginByMobile(mobile: string, verifyCode: string): Promise<boolean> {
-  const res = await postMobileLogin(mobile, verifyCode);
-  if (!res.isSuccess || !(await storeLoggedInUser(res))) return false;
-  returnToMain();
-  MyToast.show('登录成功');
-  markLoggedIn();
+export async function loginByMobile(
+  services: Services,
+  owner: Pick<Controller, 'background'>,
+  mobile: string,
+  verifyCode: string,
+): Promise<boolean> {
+  unfocusCurrentScope();
+  const r = await mobileLogin(services.http, { mobile, verifyCode });
+  if (!(await storeLoggedInUser(services, r))) return false;
+  returnToMain(services.nav);
+  services.toast.show('登录成功');
+  markLoggedIn(owner);
   return true;
 }

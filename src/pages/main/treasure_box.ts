@@ -4,7 +4,6 @@
  * 60-second cool-down whose text the box shows.
  */
 import type { AdBaseController } from '@/common/ad_base_controller';
-import { minutesSecondsText } from '@/common/minutes_seconds';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
 import type { UserPointInfo } from '@/model/user_point_info';
 import { openTreasureChest, treasureChestInfo } from '@/network/endpoints/app';
@@ -13,6 +12,7 @@ import { describeError, Ticker, type Lifetime } from '@/platform/lifetime';
 import { obs, type Obs } from '@/platform/observable';
 import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
+import { minutesSeconds } from '@/utils/minutes_seconds';
 
 export const GIFT_BOX_IDLE_TEXT = '开箱得金币';
 const GIFT_BOX_COOL_DOWN_SECONDS = 60;
@@ -65,7 +65,7 @@ export class TreasureBox {
   /** The tap on the treasure box. */
   openGiftBoxAction(): void {
     if (this._checkTimerActive) {
-      this.services.toast.show(`${minutesSecondsText(this.giftBoxSeconds)}后可领取宝箱奖励~`);
+      this.services.toast.show(`${minutesSeconds(this.giftBoxSeconds)}后可领取宝箱奖励~`);
       return;
     }
     if (this.canNext === 2) {
@@ -134,7 +134,7 @@ export class TreasureBox {
     if (this.owner.isClosed || this._checkTimerActive) return;
     this.giftBoxSeconds = GIFT_BOX_COOL_DOWN_SECONDS;
     this.coolDown.start(1000, () => {
-      this.giftBoxText.value = minutesSecondsText(this.giftBoxSeconds);
+      this.giftBoxText.value = minutesSeconds(this.giftBoxSeconds);
       const before = this.giftBoxSeconds;
       this.giftBoxSeconds = before - 1;
       if (before === 0) {

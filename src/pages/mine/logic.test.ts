@@ -1,32 +1,25 @@
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
-import { HttpExtension } from '@/network/http_extension';
 import { Get } from '@/platform/controller';
 import type { GalleryPermission, GallerySaver } from '@/platform/gallery';
+import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 import { SpUtil } from '@/utils/sp_util';
 
-import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
-import { MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
+import { MineActionType, MineListType, MineLogic, type MineDialogs, type OpenDialog } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-// Plain toasts read as their text; the loading overlay's notices carry their kind.
-jest.mock('@/utils/my_toast', () => {
-  const show = jest.fn();
-  return {
-    MyToast: { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) },
-  };
-});
-jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
+/** Plain toasts read as their text; the loading overlay's notices carry their kind. */
+function fakeToast() {
+  const show = jest.fn<void, [string]>();
+  return { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) };
+}
 
-const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
+let kit: FakeServices;
+const toasts = () => (kit.services.toast.show as jest.Mock).mock.calls.map(([t]) => t as string);
 
 const TOURIST = { id: 20, token: 'tourist-token', login_type: 1, nickname: '' };
 const USER = new LoginModel({ id: 7, token: 'user-token', loginType: 3, mobile: '13800001234' });
@@ -60,6 +53,8 @@ function setup(gallery: Partial<GallerySaver> = {}) {
       settingAnswers.push(onResult);
       return (opened.setting = fakeDialog('setting', log));
     }),
+    confirm: jest.fn(),
+    showInviteCode: jest.fn(),
   };
   const saver: GallerySaver = {
     permissionStatus: jest.fn(async () => 'granted' as GalleryPermission),
@@ -68,21 +63,23 @@ function setup(gallery: Partial<GallerySaver> = {}) {
     openAppSettings: jest.fn(async () => undefined),
     ...gallery,
   };
-  const mainLogic = { getUserInfo: jest.fn(async () => undefined) };
-  Get.lazyPut(MineLogic, () => new MineLogic({ mainLogic, dialogs, gallery: saver, qrPicture: 42 }));
+  const mainLogic = { getUserInfo: jest.fn(async () => undefined), userModel: obs(UserUtil.getUserInfoModel()) };
+  Get.lazyPut(MineLogic, () => new MineLogic(kit.services, { main: mainLogic, dialogs, gallery: saver, qrPicture: 42 }));
   const logic = Get.find(MineLogic);
   return { logic, log, opened, settingAnswers, saver, mainLogic, dialogs };
 }
 
-let http: ReturnType<typeof fakeHttp>;
+let http: FakeServices['http'];
 let until: jest.SpyInstance;
 
 beforeEach(async () => {
   await memoryStores();
   Get.reset();
   Nav.reset();
-  (MyToast.show as jest.Mock).mockClear();
-  http = fakeHttp(HttpExtension.post, { '/login/doRegisterTourist': ok(TOURIST), '/center/unregister': ok({}) });
+  kit = fakeServices({ toast: fakeToast() });
+  http = kit.http;
+  http.reply('/login/doRegisterTourist', ok(TOURIST));
+  http.reply('/center/unregister', ok({}));
   until = jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
 });
 
@@ -291,5 +288,63 @@ describe('saving the customer-service QR picture', () => {
     await first;
     expect(dialogs.showPermissionExplanation).toHaveBeenCalledTimes(1);
     expect(saver.saveBundledPicture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('taps', () => {
+  /** The questions asked so far, and a way to answer the newest "sure". */
+  function questions(dialogs: MineDialogs) {
+    const calls = () => (dialogs.confirm as jest.Mock).mock.calls as [string, string, () => void][];
+    return { titles: () => calls().map(([title]) => title), sure: () => calls()[calls().length - 1]![2]() };
+  }
+
+  it('clearing the cache asks first, then shows the size measured afterwards', async () => {
+    const { logic, dialogs } = setup();
+    await settle();
+    logic.onTapMenu(MineListType.clearCache);
+    const asked = questions(dialogs);
+    expect(asked.titles()).toEqual(['清理缓存']);
+    expect(logic.mineList.value[2]!.type).toBe(MineListType.privacyPolicy);
+    asked.sure();
+    await settle();
+    expect(logic.mineList.value[2]).toMatchObject({ title: '清除缓存', type: MineListType.clearCache });
+  });
+
+  it('account deletion asks twice before anything is sent', async () => {
+    await UserUtil.saveUserIfoModel(USER);
+    const { logic, dialogs } = setup();
+    logic.onTapMenu(MineListType.deleteAccount);
+    const asked = questions(dialogs);
+    asked.sure();
+    expect(asked.titles()).toEqual(['警告!', '再次警告!']);
+    expect(http.calls('/center/unregister')).toEqual([]);
+    asked.sure();
+    await settle();
+    expect(http.calls('/center/unregister')).toEqual([{}]);
+    expect(toasts()).toEqual(['注销成功', '退出成功']);
+  });
+
+  it.each([
+    ['logged out', false, '/login'],
+    ['logged in', true, '/set'],
+  ])('%s (%p): the account row opens %s; the logout action asks first', async (_case, loggedIn, target) => {
+    if (loggedIn) await UserUtil.saveUserIfoModel(USER);
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
+    const { logic, dialogs } = setup();
+    logic.onTapMenu(MineListType.account);
+    expect(toNamed.mock.calls.map(([name]) => name)).toEqual([target]);
+    logic.onTapHeader(MineActionType.logout);
+    expect(questions(dialogs).titles()).toEqual(['退出']);
+    expect(http.calls('/login/doRegisterTourist')).toEqual([]);
+  });
+
+  it('the invite-code row shows the code of the user the main page keeps, the member row reports its tap', async () => {
+    await UserUtil.saveUserIfoModel(new LoginModel({ id: 7, token: 'user-token', loginType: 3, inviteCode: 'QH42' }));
+    jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
+    const { logic, dialogs } = setup();
+    logic.onTapMenu(MineListType.showInviteCode);
+    expect(dialogs.showInviteCode).toHaveBeenCalledWith('QH42');
+    logic.onTapHeader(MineActionType.memberCenter);
+    expect(kit.reports.dataReport).toHaveBeenCalledWith('/mine', 'vip_click', undefined);
   });
 });

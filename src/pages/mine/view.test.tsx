@@ -4,22 +4,16 @@ import React from 'react';
 import { eventBus, EventObj } from '@/eventbus/event_bus';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { LoginModel } from '@/model/login_model';
-import type { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/services/user_util';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle } from '@test/kit';
 
 import { MineLogic, type MineDialogs } from './logic';
 import { MinePage } from './view';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
 jest.mock('@/ad_business/ad_feed_view', () => {
   const { View } = jest.requireActual('react-native');
   return { AdFeedView: (p: { adUUID: string }) => <View testID={`ad-feed-${p.adUUID}`} /> };
@@ -29,15 +23,15 @@ const USER = new LoginModel({ id: 7, token: 't', loginType: 3, nickname: '小禾
 
 function renderMine() {
   const dialogs = {} as MineDialogs;
-  const mineLogic = new MineLogic({
-    mainLogic: { getUserInfo: async () => undefined },
+  const mineLogic = new MineLogic(fakeServices().services, {
+    main: { getUserInfo: async () => undefined, userModel: obs(UserUtil.getUserInfoModel()) },
     dialogs,
     gallery: {} as never,
     qrPicture: 1,
   });
+  // Registered as the tab's binding does, so that it starts and hears the events.
   Get.put(MineLogic, mineLogic);
-  const mainLogic = { userModel: obs(UserUtil.getUserInfoModel()) } as unknown as MainLogic;
-  render(<MinePage mainLogic={mainLogic} />);
+  render(<MinePage logic={mineLogic} />);
   return mineLogic;
 }
 

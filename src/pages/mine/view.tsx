@@ -1,49 +1,26 @@
 /**
  * The mine tab: the viewer's header, the latest watched dramas, a feed-ad slot, the teenage-mode
- * banner and the two menus. It keeps no state: everything follows `MineLogic` and the main page's
- * stored user; taps go to the actions of mine_actions.ts.
+ * banner and the two menus. It keeps no state: everything follows `MineLogic`, and taps go to it.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
-import type { MainLogic } from '@/pages/main/logic';
-import { Get } from '@/platform/controller';
 import { screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
 import { ItemVideoWidget } from '@/widgets/item_video_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { MineLogic } from './logic';
-import { MineActionType, mineAction, mineListAction, openDramaHistory, openTeenageMode } from './mine_actions';
-import type { MineMenuItem } from './mine_menu';
+import { MineActionType, type MineLogic, type MineMenuItem } from './logic';
 
 const SIDE = 16;
 
-function showInviteCode(mainLogic: MainLogic): void {
-  const code = mainLogic.userModel.value?.inviteCode;
-  void Nav.showDialog(
-    () => (
-      <View style={{ marginHorizontal: w(49), backgroundColor: '#000000', borderRadius: w(12), paddingVertical: w(26) }}>
-        <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: sp(16), textAlign: 'center' }}>
-          {typeof code === 'string' || typeof code === 'number' ? String(code) : ''}
-        </Text>
-      </View>
-    ),
-    { barrierDismissible: true, name: 'invite code' },
-  );
-}
-
-const Header = observer(function Header({ logic, mainLogic }: { logic: MineLogic; mainLogic: MainLogic }) {
-  const loggedIn = logic.isLoggedIn.value;
-  const user = mainLogic.userModel.value;
-  const avatar = loggedIn && typeof user?.headImgUrl === 'string' ? user.headImgUrl : '';
+const Header = observer(function Header({ logic }: { logic: MineLogic }) {
+  const { name, avatar } = logic.header;
   return (
     <Pressable
-      onPress={() => mineAction(logic, MineActionType.avatar)}
+      onPress={() => logic.onTapHeader(MineActionType.avatar)}
       style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: w(SIDE) }}
       testID="mine-header"
     >
@@ -61,7 +38,7 @@ const Header = observer(function Header({ logic, mainLogic }: { logic: MineLogic
         style={{ flex: 1, marginLeft: w(10), color: '#FFFFFF', fontSize: sp(18), fontWeight: '700' }}
         testID="mine-name"
       >
-        {loggedIn ? UserUtil.getNickName() : '立即登录'}
+        {name}
       </Text>
     </Pressable>
   );
@@ -73,7 +50,7 @@ const HistoryStrip = observer(function HistoryStrip({ logic }: { logic: MineLogi
   const stripWidth = screenWidth() - w(SIDE * 2);
   return (
     <View style={{ marginBottom: w(16) }} testID="mine-history">
-      <Pressable onPress={openDramaHistory} testID="mine-history-open">
+      <Pressable onPress={() => logic.openDramaHistory()} testID="mine-history-open">
         <AppPicture path="assets/images/mine/icon_drama_history_bg.png" width={stripWidth} />
       </Pressable>
       <View
@@ -110,7 +87,7 @@ const TeenageBanner = observer(function TeenageBanner({ logic }: { logic: MineLo
   const on = logic.teenageModeOn.value;
   return (
     // The bar stands 12 units below the top of the press area, so that the icon reaches above it.
-    <Pressable onPress={openTeenageMode} testID="mine-teenage-banner">
+    <Pressable onPress={() => logic.openTeenageMode()} testID="mine-teenage-banner">
       <View style={[styles.banner, { height: w(46), borderRadius: w(12), marginTop: w(12) }]}>
         <Text
           allowFontScaling={false}
@@ -172,9 +149,8 @@ const Menu = observer(function Menu(props: {
   );
 });
 
-export const MinePage = observer(function MinePage({ mainLogic }: { mainLogic: MainLogic }) {
-  const [logic] = useState(() => Get.find(MineLogic));
-  const onRow = (item: MineMenuItem) => mineListAction(logic, item.type, () => showInviteCode(mainLogic));
+export const MinePage = observer(function MinePage({ logic }: { logic: MineLogic }) {
+  const onRow = (item: MineMenuItem) => logic.onTapMenu(item.type);
   return (
     <View style={styles.page} testID="mine-page">
       <StatusBar barStyle="light-content" />
@@ -182,7 +158,7 @@ export const MinePage = observer(function MinePage({ mainLogic }: { mainLogic: M
         <AppPicture path="assets/images/mine/mine_top_bg.png" width={screenWidth()} />
       </View>
       <View style={{ height: w(66) }} />
-      <Header logic={logic} mainLogic={mainLogic} />
+      <Header logic={logic} />
       <View
         style={[styles.panel, { marginTop: w(20), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), paddingTop: w(16) }]}
       >

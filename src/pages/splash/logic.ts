@@ -9,7 +9,7 @@ import { GlobalConfig } from '@/config/global_config';
 import { DBUtils } from '@/db_manager/db_utils';
 import { GromoreBridge } from '@/gromore_bridge/gromore_bridge';
 import { FlowType, type WorkFlowEvent } from '@/gromore_bridge/work_flow_event';
-import { registerTourist } from '@/network/endpoints/app';
+import { registerTourist } from '@/network/endpoints/account';
 import { appVersionName } from '@/platform/app_info';
 import { describeError } from '@/platform/lifetime';
 import { PAGE_LOAD_FAILED_TEXT } from '@/platform/navigation';

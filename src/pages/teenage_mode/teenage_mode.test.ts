@@ -1,12 +1,11 @@
+import { MainPage } from '@/common/main_tab_roles';
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
-import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { type RouteEntry } from '@/platform/navigation';
 import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 
-import { memoryStores, settle } from '@test/kit';
+import { fakeServices, memoryStores, settle, type FakeServices } from '@test/kit';
 
 import { ConfirmPwdLogic, PIN_MISMATCH_TEXT } from './confirm_pwd/logic';
 import { TeenageModeLogic } from './logic';
@@ -15,32 +14,30 @@ import { confirmPwdPage, openOrCloseTeenageModePage, setPwdPage, teenageModePage
 import { SetPwdLogic } from './set_pwd/logic';
 import { SAVE_FAILED_TEXT } from './teenage_switch';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const toast = MyToast.show as jest.Mock;
+let kit: FakeServices;
+let toast: FakeServices['toast']['show'];
 let events: [string, unknown][];
 
 /** The real pages' bindings; "/main" registers its controller (never created here) as its binding does. */
 function routes(withMainLogic: boolean) {
-  Nav.setRoutes([
-    {
-      name: '/main',
-      page: () => null,
-      binding: () => ({
-        dependencies: () => {
-          if (withMainLogic) Get.lazyPut(MainLogic, () => ({}) as MainLogic);
-        },
-      }),
-    },
-    { name: '/teenageMode', ...teenageModePage },
-    { name: '/setPwd', ...setPwdPage },
-    { name: '/confirmPwd', ...confirmPwdPage },
-    { name: '/openOrCloseTeenageMode', ...openOrCloseTeenageModePage },
-  ]);
+  Nav.setRoutes(
+    [
+      {
+        name: '/main',
+        page: () => null,
+        binding: () => ({
+          dependencies: () => {
+            if (withMainLogic) Get.lazyPut(MainPage, () => ({}) as MainPage);
+          },
+        }),
+      },
+      { name: '/teenageMode', ...teenageModePage },
+      { name: '/setPwd', ...setPwdPage },
+      { name: '/confirmPwd', ...confirmPwdPage },
+      { name: '/openOrCloseTeenageMode', ...openOrCloseTeenageModePage },
+    ],
+    kit.services,
+  );
 }
 
 async function openSetPin(withMainLogic = true) {
@@ -62,7 +59,8 @@ const storedState = () => [UserUtil.getTeenageModeOnOff(), UserUtil.getTeenageMo
 beforeEach(async () => {
   Nav.reset();
   Get.reset();
-  toast.mockReset();
+  kit = fakeServices();
+  toast = kit.toast.show;
   await memoryStores();
   events = [];
   const sub = eventBus.listen((e: EventObj) => events.push([e.name, e.data]));
@@ -153,7 +151,7 @@ describe('setting a new PIN', () => {
   });
 
   it.each([undefined, ''])('opened with %p as first entry, every entry is a mismatch', async (arg) => {
-    const confirm = new ConfirmPwdLogic({ firstPwd: arg });
+    const confirm = new ConfirmPwdLogic(kit.services, { firstPwd: arg });
     confirm.onInit();
     await confirm.onCompleted('0000');
     expect(toast).toHaveBeenLastCalledWith(PIN_MISMATCH_TEXT);
@@ -188,7 +186,7 @@ describe('the lock page', () => {
     void Nav.toNamed('/openOrCloseTeenageMode');
     const logic = Get.find(OpenOrCloseTeenageModeLogic);
     // The view sets the guard; here it is set as the view does.
-    Nav.setBackGuard(stackOf()[1]!.id, () => logic.mayLeave());
+    logic.guardBack(stackOf()[1]!.id);
     return logic;
   }
 

@@ -2,13 +2,14 @@
  * What the teenage-mode pages share: storing the switch and the PIN with their results checked,
  * announcing a change, and the return to the main page.
  */
+import { MainPage } from '@/common/main_tab_roles';
 import { eventBus, EventObj } from '@/eventbus/event_bus';
-import { MainLogic } from '@/pages/main/logic';
 import { Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
+import type { Services, UserStore } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
+
+type TeenageStore = Pick<UserStore, 'saveTeenageModeOnOff' | 'saveTeenageModePwd' | 'getTeenageModePwd'>;
 
 /** Shown when the switch or the PIN could not be stored; nothing changed then. */
 export const SAVE_FAILED_TEXT = '设置未保存，请重试';
@@ -23,12 +24,12 @@ async function stored(what: string, write: () => Promise<boolean>): Promise<bool
   }
 }
 
-export function saveTeenageSwitch(on: boolean): Promise<boolean> {
-  return stored('switch', () => UserUtil.saveTeenageModeOnOff(on));
+export function saveTeenageSwitch(user: TeenageStore, on: boolean): Promise<boolean> {
+  return stored('switch', () => user.saveTeenageModeOnOff(on));
 }
 
-export function saveTeenagePin(pin: string): Promise<boolean> {
-  return stored('PIN', () => UserUtil.saveTeenageModePwd(pin));
+export function saveTeenagePin(user: TeenageStore, pin: string): Promise<boolean> {
+  return stored('PIN', () => user.saveTeenageModePwd(pin));
 }
 
 /**
@@ -36,12 +37,12 @@ export function saveTeenagePin(pin: string): Promise<boolean> {
  * without a PIN (which no entry could turn off again). When either store fails the mode stays
  * off: the switch is written back off and the PIN back to what it was. Answers whether both held.
  */
-export async function turnOnWithPin(pin: string): Promise<boolean> {
-  const previousPin = UserUtil.getTeenageModePwd();
-  if (!(await saveTeenagePin(pin))) return false;
-  if (await saveTeenageSwitch(true)) return true;
-  await saveTeenageSwitch(false);
-  await saveTeenagePin(previousPin);
+export async function turnOnWithPin(user: TeenageStore, pin: string): Promise<boolean> {
+  const previousPin = user.getTeenageModePwd();
+  if (!(await saveTeenagePin(user, pin))) return false;
+  if (await saveTeenageSwitch(user, true)) return true;
+  await saveTeenageSwitch(user, false);
+  await saveTeenagePin(user, previousPin);
   return false;
 }
 
@@ -52,7 +53,7 @@ export function announceTeenageChange(on: boolean): void {
 }
 
 /** Back to "/main": the open main page is kept (its controller too), else it replaces everything. */
-export function backToMain(): void {
-  if (Get.isRegistered(MainLogic)) Nav.until('/main');
-  else Nav.offAllNamed('/main');
+export function backToMain(nav: Services['nav']): void {
+  if (Get.isRegistered(MainPage)) nav.until('/main');
+  else nav.offAllNamed('/main');
 }

@@ -1,13 +1,12 @@
 /** "/teenageMode": what the mode does, its state, and the button that leads on. */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Get } from '@/platform/controller';
 import { screenWidth, sp, w } from '@/platform/screen';
 import { MyButton } from '@/widgets/my_button';
 
-import { TeenageModeLogic } from './logic';
+import type { TeenageModeLogic } from './logic';
 import { TeenageFrame } from './teenage_frame';
 
 const NOTES = [
@@ -16,8 +15,7 @@ const NOTES = [
   '开启青少年模式需要设置独立密码，请牢记您的密码，如忘记密码可通过联系客服重置密码',
 ];
 
-export const TeenageModePage = observer(function TeenageModePage() {
-  const [logic] = useState(() => Get.find(TeenageModeLogic));
+export const TeenageModePage = observer(function TeenageModePage({ logic }: { logic: TeenageModeLogic }) {
   const on = logic.teenageModeOn.value;
   return (
     <TeenageFrame testID="teenage-mode-page" title={on ? '青少年模式开启中' : '青少年模式未开启'}>

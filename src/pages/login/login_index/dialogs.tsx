@@ -3,22 +3,21 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { sp } from '@/platform/screen';
-import { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';
 import { ConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 
-import type { LoginDialogs } from './logic';
+import type { AgreementLink, LoginDialogs } from './logic';
 
 const LINK = '#0060FF';
 
-function ConsentContent() {
+function ConsentContent({ openAgreement }: { openAgreement: (path: AgreementLink) => void }) {
   return (
     <Text allowFontScaling={false} style={{ fontSize: sp(16), color: '#666666', textAlign: 'center' }}>
       {'我已阅读并同意\n'}
-      <Text style={{ color: LINK }} onPress={openUserAgreement}>
+      <Text style={{ color: LINK }} onPress={() => openAgreement('/service')}>
         《用户协议》
       </Text>
       和
-      <Text style={{ color: LINK }} onPress={openPrivacyPolicy}>
+      <Text style={{ color: LINK }} onPress={() => openAgreement('/policy')}>
         《隐私政策》
       </Text>
     </Text>
@@ -26,12 +25,12 @@ function ConsentContent() {
 }
 
 export const loginDialogs: LoginDialogs = {
-  showConsent(onAgree) {
+  showConsent(onAgree, openAgreement) {
     // The back key and a tap beside it close it without consent.
-    void ConfirmDialog.show(
+    return ConfirmDialog.show(
       {
         title: '温馨提示',
-        content: <ConsentContent />,
+        content: <ConsentContent openAgreement={openAgreement} />,
         cancelText: '不同意',
         confirmText: '同意并继续',
         countdown: false,

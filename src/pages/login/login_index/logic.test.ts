@@ -1,33 +1,24 @@
 import { resetChatlaneForTest } from '@/chatlane/chatlane';
+import { AccountService, MainPage } from '@/common/main_tab_roles';
 import { eventBus, type EventObj } from '@/eventbus/event_bus';
 import { LoginModel } from '@/model/login_model';
-import { HttpExtension } from '@/network/http_extension';
-import { MainLogic } from '@/pages/main/logic';
-import { MineLogic } from '@/pages/mine/logic';
 import { binaryMessenger } from '@/platform/channels';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 
-import { failed, fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { failed, fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { LoginIndexLogic } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
-
 const CHANNEL = 'com.tessarin/chatlane';
 const USER = { id: 9, token: 'user-token', login_type: 3, mobile: '13800001234' };
-const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
+const toasts = () => kit.toast.show.mock.calls.map(([t]) => t);
 
-let http: ReturnType<typeof fakeHttp>;
+let kit: FakeServices;
+let http: FakeServices['http'];
 let weChat: { installed: boolean; states: string[] };
-let mine: { setupUserLogin: jest.Mock; background: jest.Mock };
+let mine: { setupUserLogin: jest.Mock; contactCustomerService: jest.Mock };
 let until: jest.SpyInstance;
 let offAll: jest.SpyInstance;
 let events: string[];
@@ -45,8 +36,8 @@ async function answer(fields: { state: string | null; code?: string | null; errC
   await settle();
 }
 
-function open(dialogs = { showConsent: jest.fn() }) {
-  Get.lazyPut(LoginIndexLogic, () => new LoginIndexLogic(dialogs));
+function open(dialogs = { showConsent: jest.fn(async (_onAgree: () => void) => undefined) }) {
+  Get.lazyPut(LoginIndexLogic, () => new LoginIndexLogic(kit.services, dialogs));
   return { logic: Get.find(LoginIndexLogic), dialogs };
 }
 
@@ -61,24 +52,23 @@ beforeEach(async () => {
   Nav.reset();
   binaryMessenger.reset();
   resetChatlaneForTest();
-  (MyToast.show as jest.Mock).mockClear();
+  kit = fakeServices();
   weChat = { installed: true, states: [] };
   binaryMessenger.setNativeMethodHandler(CHANNEL, (method, args) => {
     if (method === 'isWeChatInstalled') return weChat.installed;
     if (method === 'sendAuth') weChat.states.push((args as { state: string }).state);
     return true;
   });
-  http = fakeHttp(HttpExtension.post, {
-    '/login/doWechatLogin': ok(USER),
-    '/login/sendMobileCode': ok({}),
-    '/login/doMobileLogin': ok(USER),
-  });
+  http = kit.http;
+  http.reply('/login/doWechatLogin', ok(USER));
+  http.reply('/login/sendMobileCode', ok({}));
+  http.reply('/login/doMobileLogin', ok(USER));
   // The main page is open: its controller and the account service are registered.
-  Get.lazyPut(MainLogic, () => {
+  Get.lazyPut(MainPage, () => {
     throw new Error('not created in these tests');
   });
-  mine = { setupUserLogin: jest.fn(async () => undefined), background: jest.fn() };
-  Get.put(MineLogic, mine as unknown as MineLogic);
+  mine = { setupUserLogin: jest.fn(async () => undefined), contactCustomerService: jest.fn(async () => undefined) };
+  Get.put(AccountService, mine);
   until = jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   events = [];
@@ -149,7 +139,7 @@ describe('consent', () => {
     expect(dialogs.showConsent).toHaveBeenCalledTimes(1);
     expect(weChat.states).toEqual([]);
 
-    dialogs.showConsent.mock.calls[0][0]();
+    dialogs.showConsent.mock.calls[0]![0]();
     expect(logic.weChatAgreed.value).toBe(true);
     expect(logic.mobileAgreed.value).toBe(false);
     await jest.advanceTimersByTimeAsync(199);
@@ -167,7 +157,7 @@ describe('consent', () => {
     await settle();
     expect(dialogs.showConsent).toHaveBeenCalledTimes(1);
     expect(http.calls('/login/doMobileLogin')).toEqual([]);
-    dialogs.showConsent.mock.calls[0][0]();
+    dialogs.showConsent.mock.calls[0]![0]();
     expect(logic.mobileAgreed.value).toBe(true);
     expect(logic.weChatAgreed.value).toBe(false);
     await jest.advanceTimersByTimeAsync(200);
@@ -254,8 +244,8 @@ describe('WeChat answers', () => {
   });
 
   it('without the main page the stack is replaced by "/main"', async () => {
-    Get.delete(MainLogic);
-    Get.delete(MineLogic);
+    Get.delete(MainPage);
+    Get.delete(AccountService);
     const { logic } = open();
     await answer({ state: await request(logic), code: 'c1' });
     expect(offAll).toHaveBeenCalledWith('/main');

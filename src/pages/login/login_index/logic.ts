@@ -9,25 +9,29 @@
  */
 import { isWeChatInstalled, listenWeChatAuth, sendWeChatAuth, type WeChatAuthResponse } from '@/chatlane';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
-import { Api } from '@/network/api';
-import { HttpExtension } from '@/network/http_extension';
+import { weChatLogin } from '@/network/endpoints/account';
 import { randomUuid } from '@/platform/app_info';
 import { Controller } from '@/platform/controller';
 import { describeError, type Cancel } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
-import { Nav } from '@/routes/nav';
-import { UserUtil } from '@/services/user_util';
+import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
-import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
+import { agreementUrl, type AgreementPath } from '@/widgets/agreement_links';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { COUNTDOWN_START, loginByMobile, markLoggedIn, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
 
+/** The agreements the page links to. */
+export type AgreementLink = Extract<AgreementPath, '/service' | '/policy'>;
+
 /** The dialog the page opens; the page's binding gives the drawn one. */
 export interface LoginDialogs {
-  /** The consent to the agreements; its "同意并继续" closes it, then runs `onAgree`. */
-  showConsent(onAgree: () => void): void;
+  /**
+   * The consent to the agreements, whose links open them; its "同意并继续" closes it, then runs
+   * `onAgree`. Done once it is closed.
+   */
+  showConsent(onAgree: () => void, openAgreement: (path: AgreementLink) => void): Promise<unknown>;
 }
 
 const RETRY_AFTER_CONSENT_MS = 200;
@@ -44,9 +48,12 @@ export class LoginIndexLogic extends Controller {
   private weChatSubscription: Cancel | undefined;
   private loggingIn = false;
 
-  constructor(private readonly dialogs: LoginDialogs) {
+  constructor(
+    private readonly services: Services,
+    private readonly dialogs: LoginDialogs,
+  ) {
     super();
-    this.sender = new SmsCodeSender(this, { rest: '获取验证码', counting: (s) => `${s}s`, after: '获取验证码' });
+    this.sender = new SmsCodeSender(services, this, { rest: '获取验证码', counting: (s) => `${s}s`, after: '获取验证码' });
   }
 
   get phoneText(): string {
@@ -84,8 +91,13 @@ export class LoginIndexLogic extends Controller {
 
   /** The header's back icon: the phone view goes back to the WeChat view; the WeChat view closes the page. */
   onTapHeaderBack(): void {
-    if (this.showWeChatLogin.value) Nav.back();
+    if (this.showWeChatLogin.value) this.services.nav.back();
     else this.showWeChatLogin.value = true;
+  }
+
+  /** The agreement links beside the tick. */
+  openAgreement(path: AgreementLink): void {
+    this.background('opening an agreement', this.services.nav.toNamed('/webViewPage', { webUrl: agreementUrl(path) }));
   }
 
   /** The tick of the view in use. */
@@ -96,10 +108,16 @@ export class LoginIndexLogic extends Controller {
 
   /** The consent, whose "同意并继续" ticks the box and runs the login again 200 ms later. */
   private askConsent(tick: { value: boolean }, retry: () => Promise<void>): void {
-    this.dialogs.showConsent(() => {
-      tick.value = true;
-      this.later(RETRY_AFTER_CONSENT_MS, () => this.background('login after consent', retry()));
-    });
+    this.background(
+      'consent',
+      this.dialogs.showConsent(
+        () => {
+          tick.value = true;
+          this.later(RETRY_AFTER_CONSENT_MS, () => this.background('login after consent', retry()));
+        },
+        (path) => this.openAgreement(path),
+      ),
+    );
   }
 
   // ---- WeChat ----
@@ -116,7 +134,7 @@ export class LoginIndexLogic extends Controller {
       LogUtil.w('WeChat check failed', describeError(e));
     }
     if (!installed) {
-      MyToast.show('启动微信失败,请检查微信是否安装');
+      this.services.toast.show('启动微信失败,请检查微信是否安装');
       return;
     }
     if (this.isClosed) return;
@@ -145,15 +163,15 @@ export class LoginIndexLogic extends Controller {
   private async loginWithWeChatCode(answer: WeChatAuthResponse): Promise<void> {
     const params = {
       code: answer.code ?? '',
-      deviceId: await UserUtil.getDeviceUUID(),
+      deviceId: await this.services.user.getDeviceUUID(),
       realChannel: await RomUtils.getRealChannel(),
     };
-    const res = await HttpExtension.post(Api.loginDoBindWechat, params);
-    if (!res.isSuccess || !(await storeLoggedInUser(res))) return;
-    returnToMain();
-    markLoggedIn();
+    const r = await weChatLogin(this.services.http, params);
+    if (!(await storeLoggedInUser(this.services, r))) return;
+    returnToMain(this.services.nav);
+    markLoggedIn(this);
     eventBus.fire(new EventObj('refreshDramaHistory'));
-    MyToast.show('登录成功');
+    this.services.toast.show('登录成功');
   }
 
   // ---- phone ----
@@ -176,9 +194,10 @@ export class LoginIndexLogic extends Controller {
     if (this.loggingIn) return;
     const phone = this.phoneText;
     const code = this.codeText;
-    if (phone === '') return MyToast.show('请输入手机号');
-    if (phone.length !== 11) return MyToast.show('请输入正确的手机号');
-    if (code === '') return MyToast.show('请输入验证码');
+    const toast = this.services.toast;
+    if (phone === '') return toast.show('请输入手机号');
+    if (phone.length !== 11) return toast.show('请输入正确的手机号');
+    if (code === '') return toast.show('请输入验证码');
     if (!this.mobileAgreed.value) {
       this.askConsent(this.mobileAgreed, () => this.onTapMobileLogin());
       return;
@@ -186,7 +205,7 @@ export class LoginIndexLogic extends Controller {
     this.loggingIn = true;
     let loggedIn = false;
     try {
-      loggedIn = await loginByMobile(phone, code);
+      loggedIn = await loginByMobile(this.services, this, phone, code);
     } finally {
       this.loggingIn = false;
     }

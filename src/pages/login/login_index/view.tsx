@@ -1,17 +1,15 @@
 /** "/login": the WeChat view first, the phone view behind "其他登录方式". */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Get } from '@/platform/controller';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
-import { openPrivacyPolicy, openUserAgreement } from '@/widgets/agreement_links';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TextFieldNoBorder } from '@/widgets/text_field_no_border';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { LoginIndexLogic } from './logic';
+import type { LoginIndexLogic } from './logic';
 
 const BLUE = '#0060FF';
 const PALE_BLUE = 'rgba(0, 96, 255, 0.2)';
@@ -35,11 +33,11 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginInd
       />
       <Text allowFontScaling={false} style={{ marginLeft: w(4), fontSize: sp(14), color: GREY }}>
         我已阅读并同意
-        <Text style={{ color: BLUE }} onPress={openUserAgreement} testID="login-user-agreement">
+        <Text style={{ color: BLUE }} onPress={() => logic.openAgreement('/service')} testID="login-user-agreement">
           《用户协议》
         </Text>
         和
-        <Text style={{ color: BLUE }} onPress={openPrivacyPolicy} testID="login-privacy-policy">
+        <Text style={{ color: BLUE }} onPress={() => logic.openAgreement('/policy')} testID="login-privacy-policy">
           《隐私政策》
         </Text>
       </Text>
@@ -155,8 +153,7 @@ const PhoneView = observer(function PhoneView({ logic }: { logic: LoginIndexLogi
   );
 });
 
-export const LoginIndexPage = observer(function LoginIndexPage() {
-  const [logic] = useState(() => Get.find(LoginIndexLogic));
+export const LoginIndexPage = observer(function LoginIndexPage({ logic }: { logic: LoginIndexLogic }) {
   const insets = useContext(SafeAreaInsetsContext);
   const weChat = logic.showWeChatLogin.value;
   return (

@@ -1,29 +1,21 @@
-import { HttpExtension } from '@/network/http_extension';
-import { MainLogic } from '@/pages/main/logic';
-import { MineLogic } from '@/pages/mine/logic';
+import { AccountService, MainPage } from '@/common/main_tab_roles';
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 
-import { fakeHttp, memoryStores, ok, settle } from '@test/kit';
+import { fakeServices, memoryStores, ok, settle, type FakeServices } from '@test/kit';
 
 import { MobileLoginLogic } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
+const toasts = () => kit.toast.show.mock.calls.map(([t]) => t);
 
-const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
-
-let http: ReturnType<typeof fakeHttp>;
-let mine: { setupUserLogin: jest.Mock; background: jest.Mock };
+let kit: FakeServices;
+let http: FakeServices['http'];
+let mine: { setupUserLogin: jest.Mock; contactCustomerService: jest.Mock };
 
 function open() {
-  const dialogs = { showConfirmAgreementDialog: jest.fn() };
-  Get.lazyPut(MobileLoginLogic, () => new MobileLoginLogic(dialogs));
+  const dialogs = { showConfirmAgreementDialog: jest.fn(async (_agree: () => void) => undefined) };
+  Get.lazyPut(MobileLoginLogic, () => new MobileLoginLogic(kit.services, dialogs));
   return { logic: Get.find(MobileLoginLogic), dialogs };
 }
 
@@ -31,16 +23,15 @@ beforeEach(async () => {
   await memoryStores();
   Get.reset();
   Nav.reset();
-  (MyToast.show as jest.Mock).mockClear();
-  http = fakeHttp(HttpExtension.post, {
-    '/login/sendMobileCode': ok({}),
-    '/login/doMobileLogin': ok({ id: 3, token: 'phone-token', login_type: 3 }),
-  });
-  Get.lazyPut(MainLogic, () => {
+  kit = fakeServices();
+  http = kit.http;
+  http.reply('/login/sendMobileCode', ok({}));
+  http.reply('/login/doMobileLogin', ok({ id: 3, token: 'phone-token', login_type: 3 }));
+  Get.lazyPut(MainPage, () => {
     throw new Error('not created in these tests');
   });
-  mine = { setupUserLogin: jest.fn(async () => undefined), background: jest.fn() };
-  Get.put(MineLogic, mine as unknown as MineLogic);
+  mine = { setupUserLogin: jest.fn(async () => undefined), contactCustomerService: jest.fn(async () => undefined) };
+  Get.put(AccountService, mine);
   jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
 });
 
@@ -91,7 +82,7 @@ it('without the tick "立即登录" asks; "同意" ticks the box and logs in at 
   expect(dialogs.showConfirmAgreementDialog).toHaveBeenCalledTimes(1);
   expect(http.calls('/login/doMobileLogin')).toEqual([]);
 
-  dialogs.showConfirmAgreementDialog.mock.calls[0][0]();
+  dialogs.showConfirmAgreementDialog.mock.calls[0]![0]();
   await settle();
   expect(logic.isAgree.value).toBe(true);
   expect(http.calls('/login/doMobileLogin')).toEqual([{ mobile: '13800001234', verifyCode: '123456' }]);

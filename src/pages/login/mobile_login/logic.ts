@@ -5,15 +5,15 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import { obs } from '@/platform/observable';
-import { MyToast } from '@/utils/my_toast';
+import type { Services } from '@/services/services';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { loginByMobile, SmsCodeSender } from '../login_flow';
 
 /** The dialog the page opens; the page's binding gives the drawn one. */
 export interface MobileLoginDialogs {
-  /** Asks for the agreement consent; "同意" closes it, then runs `agreeAction`. */
-  showConfirmAgreementDialog(agreeAction: () => void): void;
+  /** Asks for the agreement consent; "同意" closes it, then runs `agreeAction`. Done once it is closed. */
+  showConfirmAgreementDialog(agreeAction: () => void): Promise<unknown>;
 }
 
 export class MobileLoginLogic extends AdBaseController {
@@ -23,9 +23,16 @@ export class MobileLoginLogic extends AdBaseController {
   readonly sender: SmsCodeSender;
   private loggingIn = false;
 
-  constructor(private readonly dialogs: MobileLoginDialogs) {
-    super();
-    this.sender = new SmsCodeSender(this, { rest: '发送验证码', counting: (s) => `${s}秒后重新获取`, after: '重新获取' });
+  constructor(
+    services: Services,
+    private readonly dialogs: MobileLoginDialogs,
+  ) {
+    super(services);
+    this.sender = new SmsCodeSender(services, this, {
+      rest: '发送验证码',
+      counting: (s) => `${s}秒后重新获取`,
+      after: '重新获取',
+    });
   }
 
   get codeButtonText(): string {
@@ -47,22 +54,26 @@ export class MobileLoginLogic extends AdBaseController {
       this.background('phone login', this.onTapMobileLogin());
       return;
     }
-    this.dialogs.showConfirmAgreementDialog(() => {
-      this.onTapAgreement();
-      this.background('phone login', this.onTapMobileLogin());
-    });
+    this.background(
+      'agreement consent',
+      this.dialogs.showConfirmAgreementDialog(() => {
+        this.onTapAgreement();
+        this.background('phone login', this.onTapMobileLogin());
+      }),
+    );
   }
 
   async onTapMobileLogin(): Promise<void> {
     if (this.loggingIn) return;
     const phone = this.phoneController.text;
     const code = this.codeController.text;
-    if (phone.length !== 11) return MyToast.show('请输入手机号');
-    if (code === '') return MyToast.show('请输入验证码');
-    if (!this.isAgree.value) return MyToast.show('请勾选用户协议和隐私政策');
+    const toast = this.services.toast;
+    if (phone.length !== 11) return toast.show('请输入手机号');
+    if (code === '') return toast.show('请输入验证码');
+    if (!this.isAgree.value) return toast.show('请勾选用户协议和隐私政策');
     this.loggingIn = true;
     try {
-      await loginByMobile(phone, code);
+      await loginByMobile(this.services, this, phone, code);
     } finally {
       this.loggingIn = false;
     }

@@ -1,11 +1,10 @@
 /** "/login/mobile_login": the plain phone-login page (no app bar; the back key closes it). */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useContext } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UIContainer } from '@/brick';
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { inputSolidBoxDecoration } from '@/style/style';
 import { ThemeUtil } from '@/utils/theme_util';
@@ -14,7 +13,7 @@ import { LoginInputItemView } from '@/widgets/login_input_item_view';
 import { MySuperWidget } from '@/widgets/my_super_widget';
 import { TextFieldNoBorder } from '@/widgets/text_field_no_border';
 
-import { MobileLoginLogic } from './logic';
+import type { MobileLoginLogic } from './logic';
 
 const Label = ({ text, top }: { text: string; top: number }) => (
   <Text allowFontScaling={false} style={{ marginTop: top, marginLeft: w(35), fontSize: sp(14), color: '#989898' }}>
@@ -22,8 +21,7 @@ const Label = ({ text, top }: { text: string; top: number }) => (
   </Text>
 );
 
-export const MobileLoginPage = observer(function MobileLoginPage() {
-  const [logic] = useState(() => Get.find(MobileLoginLogic));
+export const MobileLoginPage = observer(function MobileLoginPage({ logic }: { logic: MobileLoginLogic }) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={styles.page} testID="mobile-login-page">

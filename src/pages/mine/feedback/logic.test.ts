@@ -1,36 +1,29 @@
 import { Get } from '@/platform/controller';
 import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
+
+import { fakeServices } from '@test/kit';
 
 import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic';
+import { feedbackPage } from './route';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
 // Plain toasts read as their text; the loading overlay's notices carry their kind.
-jest.mock('@/utils/my_toast', () => {
-  const show = jest.fn();
-  return {
-    MyToast: { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) },
-  };
-});
-
-const toasts = () => (MyToast.show as jest.Mock).mock.calls.map(([t]) => t as string);
+const show = jest.fn<void, [string]>();
+const toast = { show, showSuccess: (t: string) => show(`success ${t}`), showError: (t: string) => show(`error ${t}`) };
+const toasts = () => show.mock.calls.map(([t]) => t);
 
 beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   Nav.reset();
-  Nav.setRoutes([
-    { name: '/main', page: () => null },
-    {
-      name: '/feedback',
-      page: () => null,
-      binding: () => ({ dependencies: () => Get.lazyPut(FeedBackLogic, () => new FeedBackLogic()) }),
-    },
-  ]);
+  Nav.setRoutes(
+    [
+      { name: '/main', page: () => null },
+      { name: '/feedback', ...feedbackPage },
+    ],
+    fakeServices({ toast }).services,
+  );
   void Nav.toNamed('/main');
-  (MyToast.show as jest.Mock).mockClear();
+  show.mockClear();
 });
 
 afterEach(() => {

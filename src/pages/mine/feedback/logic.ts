@@ -4,8 +4,7 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { Nav } from '@/routes/nav';
-import { MyToast } from '@/utils/my_toast';
+import type { Services } from '@/services/services';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 export const FEEDBACK_MAX_LENGTH = 500;
@@ -16,6 +15,12 @@ export class FeedBackLogic extends AdBaseController {
   readonly contentEditingController = new TextEditingController();
   readonly phoneEditingController = new TextEditingController();
   private submitted = false;
+
+  // The base takes its services optionally; this controller is always handed them.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(services: Services) {
+    super(services);
+  }
 
   /** The problem text as typed. */
   get feedbackText(): string {
@@ -55,14 +60,15 @@ export class FeedBackLogic extends AdBaseController {
    */
   submit(): void {
     if (this.feedbackText === '') {
-      MyToast.show('反馈详情内容不能为空');
+      this.services.toast.show('反馈详情内容不能为空');
       return;
     }
     if (this.submitted) return;
     this.submitted = true;
-    MyToast.showSuccess('提交成功');
+    this.services.toast.showSuccess('提交成功');
     this.later(CLOSE_AFTER_MS, () => {
-      if (Nav.currentRoute === '/feedback' && !Nav.isDialogOpen) Nav.back();
+      const nav = this.services.nav;
+      if (nav.currentRoute === '/feedback' && !nav.isDialogOpen) nav.back();
     });
   }
 }

@@ -1,20 +1,18 @@
 /** "/feedback" ("建议与意见"): the problem text, the contact and "提交". */
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
 import { kNoFocusRing } from '@/style/style';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
-import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, FeedBackLogic } from './logic';
+import { CONTACT_MAX_LENGTH, FEEDBACK_MAX_LENGTH, type FeedBackLogic } from './logic';
 
 const BLUE = '#0060FF';
 const PALE_BLUE = 'rgba(0, 96, 255, 0.2)';
 
-export const FeedBackPage = observer(function FeedBackPage() {
-  const [logic] = useState(() => Get.find(FeedBackLogic));
+export const FeedBackPage = observer(function FeedBackPage({ logic }: { logic: FeedBackLogic }) {
   const length = [...logic.feedbackText].length;
   return (
     <View style={styles.page} testID="feedback-page">

@@ -17,7 +17,7 @@ const content = (text: string, size = 16) => (
 // Both are modal: a tap beside them does nothing; the back key closes them.
 export const setDialogs: SetDialogs = {
   confirmLogout(onConfirm) {
-    void CommonDialog.show({
+    return CommonDialog.show({
       title: '温馨提示',
       content: content('确定要退出登录吗？\n退出登录后将无法使用相关服务'),
       cancelText: '取消',
@@ -27,7 +27,7 @@ export const setDialogs: SetDialogs = {
     });
   },
   confirmDeletion(onConfirm) {
-    void ConfirmDialog.show({
+    return ConfirmDialog.show({
       title: '温馨提示',
       // Three lines as written: the first (17 characters) fits the card's text width only at 15 sp.
       content: content('账号注销后用户的个人身份、账户信息\n以及会员权益都会被清空且无法恢复,\n请确认是否注销?', 15),

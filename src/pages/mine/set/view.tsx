@@ -3,13 +3,11 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Get } from '@/platform/controller';
 import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { LoadImage } from '@/widgets/load_image';
 import { AppPicture } from '@/widgets/widget_assets';
 
-import { SetLogic } from './logic';
+import type { SetLogic } from './logic';
 
 function Row({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
@@ -24,8 +22,7 @@ function Row({ title, onPress, testID }: { title: string; onPress: () => void; t
 
 const Divider = () => <View style={styles.divider} />;
 
-export function SetPage() {
-  const [logic] = useState(() => Get.find(SetLogic));
+export function SetPage({ logic }: { logic: SetLogic }) {
   const [shown] = useState(() => ({ avatar: logic.avatarUrl, nickName: logic.nickName }));
   const insets = useContext(SafeAreaInsetsContext);
   const avatar = w(54);
@@ -40,7 +37,7 @@ export function SetPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
-            onPress={() => Nav.back()}
+            onPress={() => logic.back()}
             style={{ paddingHorizontal: w(12), height: '100%', justifyContent: 'center', alignSelf: 'flex-start' }}
             testID="set-back"
           >

@@ -4,7 +4,7 @@
  */
 import { AdBaseController } from '@/common/ad_base_controller';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { MyToast } from '@/utils/my_toast';
+import type { Services } from '@/services/services';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { announceTeenageChange, backToMain, SAVE_FAILED_TEXT, turnOnWithPin } from '../teenage_switch';
@@ -17,9 +17,14 @@ export class ConfirmPwdLogic extends AdBaseController {
   private readonly firstPwd: string | undefined;
   private saving = false;
 
-  constructor({ firstPwd }: { firstPwd?: unknown }) {
-    super();
+  constructor(services: Services, { firstPwd }: { firstPwd?: unknown }) {
+    super(services);
     this.firstPwd = typeof firstPwd === 'string' && firstPwd !== '' ? firstPwd : undefined;
+  }
+
+  /** The PIN input's four digits. */
+  onPinEntered(pin: string): void {
+    this.background('PIN entry', this.onCompleted(pin));
   }
 
   /**
@@ -29,15 +34,15 @@ export class ConfirmPwdLogic extends AdBaseController {
   async onCompleted(pin: string): Promise<void> {
     if (this.saving) return;
     if (this.firstPwd === undefined || pin !== this.firstPwd) {
-      MyToast.show(PIN_MISMATCH_TEXT);
+      this.services.toast.show(PIN_MISMATCH_TEXT);
       this.pinController.clear();
       return;
     }
     unfocusCurrentScope();
     this.saving = true;
     try {
-      if (!(await turnOnWithPin(pin))) {
-        MyToast.show(SAVE_FAILED_TEXT);
+      if (!(await turnOnWithPin(this.services.user, pin))) {
+        this.services.toast.show(SAVE_FAILED_TEXT);
         this.pinController.clear();
         return;
       }
@@ -45,7 +50,7 @@ export class ConfirmPwdLogic extends AdBaseController {
       this.saving = false;
     }
     announceTeenageChange(true);
-    if (!this.isClosed) backToMain();
+    if (!this.isClosed) backToMain(this.services.nav);
   }
 
   override onClose(): void {

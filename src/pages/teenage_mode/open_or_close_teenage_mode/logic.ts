@@ -4,8 +4,10 @@
  * Nothing entered here is logged.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import type { AccountService } from '@/common/main_tab_roles';
 import { unfocusCurrentScope } from '@/platform/keyboard';
-import { MyToast } from '@/utils/my_toast';
+import type { Cancel } from '@/platform/lifetime';
+import type { Services } from '@/services/services';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { announceTeenageChange, backToMain, SAVE_FAILED_TEXT, saveTeenageSwitch } from '../teenage_switch';
@@ -15,13 +17,13 @@ export const LOCKED_BACK_TEXT = '请先关闭青少年模式，无法继续使�
 
 export class OpenOrCloseTeenageModeLogic extends AdBaseController {
   readonly pinController = new TextEditingController();
-  private readonly contactService: () => void;
+  private readonly account: () => AccountService | undefined;
   private saving = false;
 
-  /** `contactCustomerService`: the mine tab's customer-service dialog, when the tab is there. */
-  constructor({ contactCustomerService }: { contactCustomerService: () => void }) {
-    super();
-    this.contactService = contactCustomerService;
+  /** `account`: the mine tab's account service, when "/main" is open (a page opened on its own has none). */
+  constructor(services: Services, { account }: { account: () => AccountService | undefined }) {
+    super(services);
+    this.account = account;
   }
 
   /** The switch is on and the page was opened in the night window (`isNight` is read once). */
@@ -42,12 +44,26 @@ export class OpenOrCloseTeenageModeLogic extends AdBaseController {
   /** The back key and the app bar's arrow: refused with a toast while locked. Answers whether to close. */
   mayLeave(): boolean {
     if (!this.locked) return true;
-    MyToast.show(LOCKED_BACK_TEXT);
+    this.services.toast.show(LOCKED_BACK_TEXT);
     return false;
   }
 
+  /** Every way back from the page `routeId` asks `mayLeave` until the answered cancel runs. */
+  guardBack(routeId: string): Cancel {
+    const nav = this.services.nav;
+    nav.setBackGuard(routeId, () => this.mayLeave());
+    return () => nav.setBackGuard(routeId, undefined);
+  }
+
+  /** "联系客服": the mine tab's customer-service dialog; without the tab, nothing. */
   contactCustomerService(): void {
-    this.contactService();
+    const account = this.account();
+    if (account) this.background('customer service', account.contactCustomerService());
+  }
+
+  /** The PIN input's four digits. */
+  onPinEntered(pin: string): void {
+    this.background('PIN entry', this.onCompleted(pin));
   }
 
   /**
@@ -58,7 +74,7 @@ export class OpenOrCloseTeenageModeLogic extends AdBaseController {
     if (this.saving) return;
     const stored = this.teenageModePwd.value;
     if (stored === '' || pin !== stored) {
-      MyToast.show(WRONG_PIN_TEXT);
+      this.services.toast.show(WRONG_PIN_TEXT);
       this.pinController.clear();
       return;
     }
@@ -67,20 +83,20 @@ export class OpenOrCloseTeenageModeLogic extends AdBaseController {
     this.saving = true;
     let saved: boolean;
     try {
-      saved = await saveTeenageSwitch(!wasOn);
+      saved = await saveTeenageSwitch(this.services.user, !wasOn);
       // A switch that may have been half written on is written back off.
-      if (!saved && !wasOn) await saveTeenageSwitch(false);
+      if (!saved && !wasOn) await saveTeenageSwitch(this.services.user, false);
     } finally {
       this.saving = false;
     }
     if (!saved) {
-      MyToast.show(SAVE_FAILED_TEXT);
+      this.services.toast.show(SAVE_FAILED_TEXT);
       this.pinController.clear();
       return;
     }
-    MyToast.show(wasOn ? '青少年模式已关闭！' : '青少年模式已开启！');
+    this.services.toast.show(wasOn ? '青少年模式已关闭！' : '青少年模式已开启！');
     announceTeenageChange(!wasOn);
-    if (!this.isClosed) backToMain();
+    if (!this.isClosed) backToMain(this.services.nav);
   }
 
   override onClose(): void {

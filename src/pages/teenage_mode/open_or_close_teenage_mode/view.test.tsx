@@ -1,23 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RouteDef } from '@/platform/navigation';
 import { Nav } from '@/routes/nav';
 import { UserUtil } from '@/services/user_util';
-import { MyToast } from '@/utils/my_toast';
 
 import { renderHost } from '@test/fakes/host';
-import { memoryStores } from '@test/kit';
+import { fakeServices, memoryStores, type FakeServices } from '@test/kit';
 
 import { openOrCloseTeenageModePage } from '../route';
 import { LOCKED_BACK_TEXT } from './logic';
 
-jest.mock('@/services/gromore_utils', () => ({
-  GroMoreUtils: jest.requireActual<typeof import('@test/kit')>('@test/kit').fakeAdService(),
-}));
-jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));
-jest.mock('@/utils/my_toast', () => ({ MyToast: { show: jest.fn() } }));
-
-const toast = MyToast.show as jest.Mock;
+let toast: FakeServices['toast']['show'];
 
 type Instance = ReturnType<typeof screen.getByText>;
 const screens = () => screen.UNSAFE_root.findAll((n: Instance) => (n.type as unknown) === 'RNSScreen');
@@ -29,14 +23,15 @@ async function openLock(night: boolean) {
   await UserUtil.saveTeenageModeOnOff(true);
   await UserUtil.saveTeenageModePwd('2468');
   jest.spyOn(UserUtil, 'isNowBetweenEveningAndMorning').mockReturnValue(night);
-  toast.mockReset();
-  await renderHost(
-    [
-      { name: '/main', page: () => <Text>main page</Text> },
-      { name: '/openOrCloseTeenageMode', ...openOrCloseTeenageModePage },
-    ],
-    '/main',
-  );
+  const kit = fakeServices();
+  toast = kit.toast.show;
+  const routes: RouteDef[] = [
+    { name: '/main', page: () => <Text>main page</Text> },
+    { name: '/openOrCloseTeenageMode', ...openOrCloseTeenageModePage },
+  ];
+  await renderHost(routes, '/main');
+  // The same table, its bindings handed the fakes.
+  Nav.setRoutes(routes, kit.services);
   act(() => void Nav.toNamed('/openOrCloseTeenageMode'));
   await screen.findByTestId('open-or-close-teenage-mode-page');
 }

@@ -1,27 +1,24 @@
 /** "/openOrCloseTeenageMode": the PIN that turns the mode the other way, and the night lock. */
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { Get } from '@/platform/controller';
 import { RouteIdContext } from '@/platform/route_context';
 import { sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
 import { PinInput } from '@/widgets/pin_input';
 
 import { TeenageFrame, teenageStyles } from '../teenage_frame';
-import { OpenOrCloseTeenageModeLogic } from './logic';
+import type { OpenOrCloseTeenageModeLogic } from './logic';
 
-export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageModePage() {
-  const [logic] = useState(() => Get.find(OpenOrCloseTeenageModeLogic));
+export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageModePage({
+  logic,
+}: {
+  logic: OpenOrCloseTeenageModeLogic;
+}) {
   const routeId = useContext(RouteIdContext);
 
   // The back key and the app bar's arrow both ask the controller; while locked it refuses.
-  useEffect(() => {
-    if (routeId === undefined) return;
-    Nav.setBackGuard(routeId, () => logic.mayLeave());
-    return () => Nav.setBackGuard(routeId, undefined);
-  }, [routeId, logic]);
+  useEffect(() => (routeId === undefined ? undefined : logic.guardBack(routeId)), [routeId, logic]);
 
   return (
     <TeenageFrame testID="open-or-close-teenage-mode-page" title={logic.title}>
@@ -29,7 +26,7 @@ export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageMo
         {logic.hint}
       </Text>
       <View style={{ marginTop: w(16) }}>
-        <PinInput controller={logic.pinController} onCompleted={(pin) => void logic.onCompleted(pin)} />
+        <PinInput controller={logic.pinController} onCompleted={(pin) => logic.onPinEntered(pin)} />
       </View>
       <Text allowFontScaling={false} style={[teenageStyles.line, { fontSize: sp(13), marginTop: w(24) }]}>
         忘记密码？请

@@ -1,16 +1,14 @@
 /** "/setPwd": the first entry of the PIN. */
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Get } from '@/platform/controller';
 import { sp, w } from '@/platform/screen';
 import { PinInput } from '@/widgets/pin_input';
 
 import { TeenageFrame, teenageStyles } from '../teenage_frame';
-import { SetPwdLogic } from './logic';
+import type { SetPwdLogic } from './logic';
 
-export function SetPwdPage() {
-  const [logic] = useState(() => Get.find(SetPwdLogic));
+export function SetPwdPage({ logic }: { logic: SetPwdLogic }) {
   return (
     <TeenageFrame testID="set-pwd-page" title="设置密码">
       <Text allowFontScaling={false} style={[teenageStyles.line, { fontSize: sp(14), margin: w(16) }]}>

@@ -3,16 +3,21 @@
  * Nothing else registers anything: no module does so as a side effect of being imported, and no
  * controller is handed its collaborators through a setter.
  *
- * How a new page joins (one route entry, one binding):
- * 1. Its route and argument type are in `RouteArgs` (src/routes/route_args.ts) already; tighten
- *    the argument type there if the page needs to.
- * 2. One line in the page table (src/routes/app_pages.ts) loads its folder's route.ts:
- *      '/search': () => import('@/pages/search/route').then((m) => m.searchPage),
- * 3. route.ts gives the page and its binding (`PageOf<'/search'>`); binding.ts registers the
- *    page's controllers lazily and hands each what it needs as constructor arguments: the route's
- *    argument, the dialogs it opens (views, which a controller may not import), tab controllers
- *    by their roles (`Get.maybeFind(HomeTab)`), services.
- * A tab of the main page joins `mainTabs` (src/pages/main/tabs.tsx) instead of the page table.
+ * How a new page joins (the "/aboutUs" page is the smallest example):
+ * 1. Its route and argument type in `RouteArgs` (src/routes/route_args.ts), one line.
+ * 2. One line in the page table (src/routes/app_pages.ts) that loads its folder's route.ts:
+ *      '/aboutUs': () => import('@/pages/about_us/route').then((m) => m.aboutUsPage),
+ * 3. route.ts (about 10 lines): `page: pageWith(AboutUsLogic, AboutUsPage)`, whose entry hands the
+ *    view its controller, and `binding: (args, services) => new AboutUsBinding(services)`.
+ * 4. binding.ts (about 10 lines) registers the page's controllers lazily and hands each, as
+ *    constructor arguments, the services first, then the route's argument, the dialogs it opens
+ *    (views, which a controller may not import) and other pages' controllers by their roles
+ *    (`Get.find(MainPage)`, src/common/main_tab_roles.ts).
+ * 5. logic.ts, the controller: extends `BaseController` (`super(services)`), calls the back end
+ *    through the typed endpoints of src/network/endpoints/ with `this.services.http`, toasts with
+ *    `this.services.toast`, navigates with `this.services.nav`; view.tsx draws `{ logic }`.
+ * Its tests make the controller with `fakeServices()` (test/kit.ts) and render `<View logic={…} />`.
+ * A tab of the main page joins `mainTabs` (src/pages/main/tabs.ts) instead of the page table.
  */
 import { PurchaseConfirmation } from '@/common/purchase_confirmation';
 import { ThemeController } from '@/common/theme_controller';

@@ -3,9 +3,11 @@
  * picture. The category comes with the route; "全部" (and no category) asks for all of them.
  */
 import { BaseController } from '@/common/base_controller';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { isJsonMap } from '@/model/json_read';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { LogUtil } from '@/utils/log_util';
@@ -63,9 +65,15 @@ export class DramaClassifyDetailsLogic extends BaseController {
   readonly refreshController = this.list.refreshController;
 
   /** `routeArgs`: the route's argument map, {"category": text}. */
-  constructor(private readonly routeArgs: unknown) {
+  constructor(
+    private readonly routeArgs: unknown,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
+  ) {
     super();
   }
+
+  /** A card: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
 
   override onInit(): void {
     super.onInit();

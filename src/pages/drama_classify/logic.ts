@@ -6,9 +6,11 @@
  */
 import { BaseController } from '@/common/base_controller';
 import { eventBus } from '@/eventbus/event_bus';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import { Nav } from '@/routes/nav';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 
@@ -37,6 +39,13 @@ export class DramaClassifyLogic extends BaseController {
   readonly xianYanList = this.strips.现言.dramaList;
   readonly xuanHuanList = this.strips.玄幻.dramaList;
   readonly reXueList = this.strips.热血.dramaList;
+
+  constructor(private readonly openDrama: DramaOpener = homeDramaOpener) {
+    super();
+  }
+
+  /** A strip's card: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
 
   override onInit(): void {
     super.onInit();

@@ -9,6 +9,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 
 import { withAdSlot } from './ad_slot';
 import type { ClearConfirm } from './clear_confirm';
@@ -21,9 +22,15 @@ export class DramaHistoryLogic extends AdBaseController {
   /** Design units. */
   readonly feedAdHeight = obs(340);
 
-  constructor(private readonly confirmClear: ClearConfirm) {
+  constructor(
+    private readonly confirmClear: ClearConfirm,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
+  ) {
     super();
   }
+
+  /** A card: the player opens (the drama is in the history already). */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: false });
 
   override onInit(): void {
     super.onInit();

@@ -1,14 +1,10 @@
-import { HomeTab } from '@/common/main_tab_roles';
-import { GromoreVideoModel } from '@/model/gromore_video_model';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/routes/nav';
 import { TEENAGE_BLOCKED_TITLE } from '@/utils/drama_list/drama_reply';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { UserUtil } from '@/utils/user_util';
 
 import { memoryStores, settle, type FakeAdService } from '@test/kit';
 
-import { homeDramaOpener } from './binding';
 import { HotListLogic, shuffled, type DramaOpener } from './logic';
 
 jest.mock('@/utils/gromore_utils', () => ({
@@ -121,22 +117,5 @@ describe('HotListLogic', () => {
 
     openHotList();
     expect(ad.requestAllDrama).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('homeDramaOpener', () => {
-  const drama = new GromoreVideoModel({ id: 3, title: 'A' });
-
-  it("hands the drama to the home tab's opener", () => {
-    const openDrama = jest.fn();
-    Get.put(HomeTab, { openDrama } as unknown as HomeTab);
-    homeDramaOpener(drama, 4, { isSaveHistory: true });
-    expect(openDrama).toHaveBeenCalledWith(drama, 4, { isSaveHistory: true });
-  });
-
-  it('opens the player alone without the home tab', () => {
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    homeDramaOpener(drama, 0, { isSaveHistory: true });
-    expect(toNamed).toHaveBeenCalledWith('/gromore/videoPlayer', { videoModel: drama });
   });
 });

@@ -6,17 +6,14 @@
 import { BaseController } from '@/common/base_controller';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { DataReportMixin } from '@/report/data_report_mixin';
+import type { DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 
 /** Dramas asked for per page. */
 export const HOT_LIST_PAGE_SIZE = 10;
 
-/**
- * Opens the player for the drama at `index` of its list (from 0), reports the click and, when the
- * player closes, keeps the drama in the viewing history if asked.
- */
-export type DramaOpener = (model: GromoreVideoModel, index: number, options: { isSaveHistory: boolean }) => void;
+export type { DramaOpener } from '@/utils/drama_list/drama_opener';
 
 /** A copy of `list` in a random order (every order equally likely). */
 export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {

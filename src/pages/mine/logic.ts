@@ -29,6 +29,7 @@ import { DataReportMixin } from '@/report/data_report_mixin';
 import { Nav } from '@/routes/nav';
 import { AppCacheUtil } from '@/utils/app_cache_util';
 import { DramaHistoryStorage } from '@/utils/drama_history_storage';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { LogUtil } from '@/utils/log_util';
 import { MyToast } from '@/utils/my_toast';
 import { RomUtils } from '@/utils/rom_utils';
@@ -61,6 +62,8 @@ export interface MineServices {
   gallery: GallerySaver;
   /** The customer-service QR picture that "保存至相册" saves. */
   qrPicture: BundledPicture;
+  /** Opens a drama of the history strip (default: the home tab's way). */
+  openDrama?: DramaOpener;
 }
 
 const HISTORY_STRIP = 3;
@@ -81,6 +84,7 @@ export class MineLogic extends DataReportMixin(AdBaseController) {
   private readonly dialogs: MineDialogs;
   private readonly gallery: GallerySaver;
   private readonly qrPicture: BundledPicture;
+  private readonly openDrama: DramaOpener;
   private clientServiceDialog: OpenDialog | undefined;
   private saving = false;
   private lastSaveName = 0;
@@ -91,7 +95,12 @@ export class MineLogic extends DataReportMixin(AdBaseController) {
     this.dialogs = services.dialogs;
     this.gallery = services.gallery;
     this.qrPicture = services.qrPicture;
+    this.openDrama = services.openDrama ?? homeDramaOpener;
   }
+
+  /** A card of the history strip: the player opens (the drama is in the history already). */
+  readonly onTapHistoryDrama = (model: GromoreVideoModel, index: number): void =>
+    this.openDrama(model, index, { isSaveHistory: false });
 
   override onInit(): void {
     super.onInit();

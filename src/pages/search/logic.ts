@@ -8,9 +8,11 @@
  * Each search starts the list again, keeping the old results on screen until the new reply.
  */
 import { BaseController } from '@/common/base_controller';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { SearchModel } from '@/model/search_model';
 import type { ClearConfirm } from '@/pages/history/clear_confirm';
 import { obs } from '@/platform/observable';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { GroMoreUtils } from '@/utils/gromore_utils';
 import { SearchHistoryStorage } from '@/utils/search_history_storage';
@@ -57,9 +59,15 @@ export class SearchLogic extends BaseController {
   readonly page = this.results.page;
   readonly refreshController = this.results.refreshController;
 
-  constructor(private readonly confirmClear: ClearConfirm) {
+  constructor(
+    private readonly confirmClear: ClearConfirm,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
+  ) {
     super();
   }
+
+  /** A result's card: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
 
   override onInit(): void {
     super.onInit();

@@ -5,7 +5,7 @@
  * other, never a path relative to the page. Sizes are pixels, as for the bricks.
  */
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick';
 import { NetworkPicture } from '@/platform/image';
@@ -53,10 +53,21 @@ export interface LoadImageProps {
   format?: ImageFormat;
 }
 
+/** The clipping boxes by size, made once (lists draw many pictures of one size). */
+const clips = new Map<string, ViewStyle>();
+function clipOf(width: number | undefined, height: number | undefined, radius: number): ViewStyle {
+  const key = `${width}:${height}:${radius}`;
+  let clip = clips.get(key);
+  if (!clip) {
+    clip = StyleSheet.create({ clip: { width, height, borderRadius: radius, overflow: 'hidden' } }).clip;
+    clips.set(key, clip);
+  }
+  return clip;
+}
+
 export function LoadImage(props: LoadImageProps) {
   const { image, width, height } = props;
-  const radius = props.radius ?? 0;
-  const clip = { width, height, borderRadius: radius, overflow: 'hidden' as const };
+  const clip = clipOf(width, height, props.radius ?? 0);
   if (image !== '' && !isPictureUrl(image)) {
     return (
       <View style={clip}>

@@ -101,7 +101,7 @@ const browser = await launchChromium();
  * In the page: the cards in view, whether each shows its own drama's cover (a generated drama's
  * title "样片短剧0001" belongs to the cover address ".../8000001.png"), and the highest card
  * index so far. A cover counts as drawn when its picture has loaded and shows, and no loading
- * placeholder is left in the card.
+ * placeholder shows in the card.
  */
 function sampleCards() {
   const seen = (globalThis.__coversSeen ??= { drawn: new Set(), wrong: [] });
@@ -128,7 +128,9 @@ function sampleCards() {
       img.complete &&
       img.naturalWidth > 0 &&
       shows(img, card) &&
-      card.querySelector('[data-testid="cover-loading"], [data-testid="load-image-placeholder"]') === null;
+      ![...card.querySelectorAll('[data-testid="cover-loading"], [data-testid="load-image-placeholder"]')].some((e) =>
+        shows(e, card),
+      );
     if (!drawn) continue;
     drawnInView++;
     seen.drawn.add(index);

@@ -126,10 +126,18 @@ describe('ItemVideoWidget', () => {
     );
     const picture = () => screen.getByTestId('load-image-network');
     const shows = () => StyleSheet.flatten(picture().props.style).opacity !== 0;
+    // The loading animation is in the layout (it stays made while the picture shows, out of it).
+    const loading = () => {
+      const animation = screen.queryByTestId('cover-loading');
+      for (let node = animation; node; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+      }
+      return animation !== null;
+    };
     const view = render(card(1, 'http://127.0.0.1/media/cover/1.png'));
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
     fireEvent(picture(), 'load', { nativeEvent: {} });
-    expect([shows(), screen.queryByTestId('cover-loading')]).toEqual([true, null]);
+    expect([shows(), loading()]).toEqual([true, false]);
     const lateLoad = picture().props.onLoad as (event: { nativeEvent: object }) => void;
 
     // The list recycles the row: the same card now holds drama 2, whose cover is slow to come.
@@ -137,17 +145,17 @@ describe('ItemVideoWidget', () => {
     expect(JSON.stringify(picture().props.source)).toContain('"uri":"http://127.0.0.1/media/cover/2.png"');
     // The view's recycling key drops drama 1's picture; it stays hidden under the animation.
     expect(picture().props.recyclingKey).toBe('http://127.0.0.1/media/cover/2.png');
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
     // A load of drama 1's address arriving late counts for nothing.
     act(() => lateLoad({ nativeEvent: { source: { url: 'http://127.0.0.1/media/cover/1.png', width: 3, height: 4 } } }));
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
     fireEvent(picture(), 'load', { nativeEvent: {} });
-    expect([shows(), screen.queryByTestId('cover-loading')]).toEqual([true, null]);
+    expect([shows(), loading()]).toEqual([true, false]);
 
     // A failure belongs to its own address: the next drama's cover loads again.
     fireEvent(picture(), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('load-image-network')).toBeNull();
     view.rerender(card(3, 'http://127.0.0.1/media/cover/3.png'));
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
   });
 });

@@ -89,7 +89,9 @@ export function LoadImage(props: LoadImageProps) {
  * One picture view for every address it is given: a list that hands the card another drama
  * changes the address, and the view drops the old picture at once (its recycling key) and shows
  * the placeholder over it until the new one has loaded. Loads and failures count only for the
- * address they were started for.
+ * address they were started for. The placeholder is made once and only put out of the layout
+ * while a picture shows: a recycling list changes the pictures of many cards at once, and making
+ * and dropping a loading animation for each of them would cost more than the pictures.
  */
 function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; placeholder: ReactNode }) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -111,7 +113,7 @@ function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; pla
           onError={() => setFailedUrl(url)}
         />
       ) : null}
-      {!loaded || failed ? <View style={styles.placeholder}>{placeholder}</View> : null}
+      <View style={!loaded || failed ? styles.placeholder : styles.placeholderGone}>{placeholder}</View>
     </>
   );
 }
@@ -128,5 +130,6 @@ function isLoadOf(loaded: string | undefined, url: string): boolean {
 
 const styles = StyleSheet.create({
   placeholder: { pointerEvents: 'none' },
+  placeholderGone: { pointerEvents: 'none', display: 'none' },
   hidden: { opacity: 0 },
 });

@@ -3,7 +3,7 @@
  * which episode the drama is out) and the title below. A tap hands the drama to the list's owner,
  * which opens it as that list does. Sizes are design units.
  */
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIContainer } from '@/brick';
@@ -69,17 +69,14 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
   const height = h(props.height);
   const sized = sizedStyles(width, height);
   const onTap = () => onOpen(videoModel, index);
+  // The same element while the size stays: a card handed another drama leaves its loading
+  // animation as it is.
+  const placeholder = useMemo(() => <CoverLoading width={width} height={height} />, [width, height]);
 
   return (
     <Pressable onPress={onTap} style={sized.card} testID={`drama-card-${index}`}>
       <View style={[styles.cover, sized.cover]}>
-        <LoadImage
-          image={videoModel.coverImage ?? ''}
-          width={width}
-          height={height}
-          radius={w(10)}
-          placeholder={<CoverLoading width={width} height={height} />}
-        />
+        <LoadImage image={videoModel.coverImage ?? ''} width={width} height={height} radius={w(10)} placeholder={placeholder} />
         {isShowUpdate ? (
           <>
             <BandShade width={width} height={h(28)} />

@@ -5,7 +5,9 @@
 // scrolls, as on a phone.
 //
 // Prints for each run, and then the median of the runs for each rate: the time to the first drama
-// card once the list's page is there, the p50, p95 and p99 frame times while scrolling
+// card once the list's page is there (from the first frame with "/main" in place, or from the
+// moment the list's page is opened, to the first frame that has the card; beside it, the same as
+// the test driver sees it, which adds the driver's polling), the p50, p95 and p99 frame times while scrolling
 // (requestAnimationFrame intervals), the long tasks (over 50 ms, from a `longtask`
 // PerformanceObserver) that ran during the scroll: how many, the longest, the total time in them
 // and the blocked time (the part of every long task beyond 50 ms); and how many cards were seen
@@ -99,7 +101,7 @@ const browser = await launchChromium();
  * In the page: the cards in view, whether each shows its own drama's cover (a generated drama's
  * title "样片短剧0001" belongs to the cover address ".../8000001.png"), and the highest card
  * index so far. A cover counts as drawn when its picture has loaded and shows, and no loading
- * placeholder is left in the card.
+ * placeholder shows in the card.
  */
 function sampleCards() {
   const seen = (globalThis.__coversSeen ??= { drawn: new Set(), wrong: [] });
@@ -126,7 +128,9 @@ function sampleCards() {
       img.complete &&
       img.naturalWidth > 0 &&
       shows(img, card) &&
-      card.querySelector('[data-testid="cover-loading"], [data-testid="load-image-placeholder"]') === null;
+      ![...card.querySelectorAll('[data-testid="cover-loading"], [data-testid="load-image-placeholder"]')].some((e) =>
+        shows(e, card),
+      );
     if (!drawn) continue;
     drawnInView++;
     seen.drawn.add(index);
@@ -143,8 +147,25 @@ function sampleCards() {
 async function run(rate, { profiling, tracing }) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   // No ads in the way, a large catalogue, consent already given (the SDK's own flag). Long tasks
-  // are collected from the start; the scroll's are those that begin after it starts.
-  await context.addInitScript(() => {
+  // are collected from the start; the scroll's are those that begin after it starts. Every frame
+  // until the list's first card is there looks for "/main" and for the card.
+  await context.addInitScript((cardSelector) => {
+    const seen = (globalThis.__firstSeen = {});
+    const watch = () => {
+      const now = performance.now();
+      if (seen.main === undefined && globalThis.__nav?.routeNames?.[0] === '/main') seen.main = now;
+      // Drawn: it has a box, and neither it nor a box around it is transparent (the list shows
+      // its rows once it has laid them out).
+      const card = document.querySelector(cardSelector);
+      let shows = card !== null && card.getBoundingClientRect().width > 0;
+      for (let e = card; shows && e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        shows = style.opacity !== '0' && style.visibility !== 'hidden';
+      }
+      if (shows) seen.card = now;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
     globalThis.__nativeSimInitialSwitches = { showAds: false, largeCatalogue: true, splashSeconds: 1 };
     globalThis.__longTasks = [];
     try {
@@ -154,7 +175,7 @@ async function run(rate, { profiling, tracing }) {
     } catch {
       // no long-task timing in this browser: the figures say 0
     }
-  });
+  }, `[data-testid="${road.list}"] [data-testid="drama-card-0"]`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -177,6 +198,11 @@ async function run(rate, { profiling, tracing }) {
   const list = page.getByTestId(road.list);
   await list.getByTestId('drama-card-0').waitFor({ timeout: 120_000 });
   const firstCardAt = await page.evaluate(() => performance.now());
+  const seen = await page
+    .waitForFunction(() => globalThis.__firstSeen.card !== undefined && globalThis.__firstSeen)
+    .then((h) => h.jsonValue());
+  // The home feed is there with "/main"; another list from the moment its page is opened.
+  const firstCard = seen.card - (listName === 'home' ? seen.main : openedAt);
   if (listName === 'home') {
     const dismiss = page.getByText('我知道了');
     await dismiss
@@ -232,16 +258,25 @@ async function run(rate, { profiling, tracing }) {
     if (!settled) await page.waitForTimeout(100);
   }
   await context.close();
-  return { reached: sample.highest, firstCard: firstCardAt - openedAt, frames, longTasks, covers: sample, settled };
+  return {
+    reached: sample.highest,
+    firstCard,
+    firstCardSeen: firstCardAt - openedAt,
+    frames,
+    longTasks,
+    covers: sample,
+    settled,
+  };
 }
 
-const figuresOf = ({ rate, reached, firstCard, frames, longTasks, covers, settled }) => {
+const figuresOf = ({ rate, reached, firstCard, firstCardSeen, frames, longTasks, covers, settled }) => {
   const sorted = [...frames].sort((a, b) => a - b);
   const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
   return {
     rate,
     reached: reached + 1,
     firstCard,
+    firstCardSeen,
     frames: frames.length,
     p50: pct(50),
     p95: pct(95),
@@ -271,7 +306,8 @@ const coverFault = (f) =>
 
 const line = (f) =>
   `long tasks ${f.longTasks}, longest ${f.longest.toFixed(0)} ms, total ${f.busy.toFixed(0)} ms, blocked ${f.blocked.toFixed(0)} ms, ` +
-  `p99 frame ${f.p99.toFixed(2)} ms, first card ${f.firstCard.toFixed(0)} ms, covers drawn ${f.drawn}`;
+  `p99 frame ${f.p99.toFixed(2)} ms, first card ${f.firstCard.toFixed(0)} ms (seen by the driver ${f.firstCardSeen.toFixed(0)} ms), ` +
+  `covers drawn ${f.drawn}`;
 
 const all = [];
 for (const rate of rates) {
@@ -297,14 +333,24 @@ console.log(`load average before: ${loadBefore}; after: ${load()}`);
 for (const rate of rates) {
   const mine = all.filter((f) => f.rate === rate);
   const m = Object.fromEntries(
-    ['reached', 'firstCard', 'frames', 'p50', 'p95', 'p99', 'longTasks', 'longest', 'blocked', 'busy', 'drawn'].map((k) => [
-      k,
-      median(mine.map((f) => f[k])),
-    ]),
+    [
+      'reached',
+      'firstCard',
+      'firstCardSeen',
+      'frames',
+      'p50',
+      'p95',
+      'p99',
+      'longTasks',
+      'longest',
+      'blocked',
+      'busy',
+      'drawn',
+    ].map((k) => [k, median(mine.map((f) => f[k]))]),
   );
   console.log(`cpu ${rate}x (median of ${mine.length}):`);
   console.log(`  dramas reached: ${m.reached}`);
-  console.log(`  time to first drama card: ${m.firstCard.toFixed(1)} ms`);
+  console.log(`  time to first drama card: ${m.firstCard.toFixed(1)} ms (seen by the driver: ${m.firstCardSeen.toFixed(1)} ms)`);
   console.log(`  frames: ${m.frames}, p50 ${m.p50.toFixed(2)} ms, p95 ${m.p95.toFixed(2)} ms (16.67 is one 60 Hz frame)`);
   console.log(`  totals of the runs: ${mine.map((f) => `${f.busy.toFixed(0)} ms`).join(', ')}`);
 }

@@ -2,15 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HomeTab } from '@/common/main_tab_roles';
 import { GromoreVideoModel } from '@/model/gromore_video_model';
+import { DramaClassifyDetailsLogic } from '@/pages/drama_classify/details_logic';
+import { DramaClassifyLogic } from '@/pages/drama_classify/logic';
+import { DramaHistoryLogic } from '@/pages/history/logic';
 import { HomeLogic } from '@/pages/home/logic';
+import { MineLogic } from '@/pages/mine/logic';
+import { SearchLogic } from '@/pages/search/logic';
 import { Get } from '@/platform/controller';
-import { Nav } from '@/routes/nav';
-import { moduleServices } from '@/services/module_services';
+import type { DramaOpener } from '@/utils/drama_list/drama_opener';
 import { LogUtil } from '@/utils/log_util';
 
+import { fakeServices } from '@test/kit';
+
 import { ItemVideoWidget } from './item_video_widget';
+
+const services = () => fakeServices().services;
 
 jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: { initVideo: jest.fn(async () => false), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
@@ -24,7 +31,7 @@ const drama = (fields: ConstructorParameters<typeof GromoreVideoModel>[0]) => ne
 
 function renderCard(
   videoModel: GromoreVideoModel,
-  extra: { index?: number; isSaveHistory?: boolean; isShowUpdate?: boolean } = {},
+  extra: { index?: number; isShowUpdate?: boolean; onOpen?: (model: GromoreVideoModel, index: number) => void } = {},
 ) {
   return render(
     <ItemVideoWidget
@@ -32,8 +39,8 @@ function renderCard(
       width={106}
       height={140}
       videoModel={videoModel}
-      isSaveHistory={extra.isSaveHistory ?? true}
       isShowUpdate={extra.isShowUpdate ?? true}
+      onOpen={extra.onOpen ?? (() => undefined)}
     />,
   );
 }
@@ -59,24 +66,52 @@ describe('ItemVideoWidget', () => {
     expect(screen.getByTestId('drama-card-title').props.children).toBe(title);
   });
 
-  it('a tap opens the player, reports the click at its position and keeps the drama on return', async () => {
-    Get.lazyPut(HomeLogic, () => new HomeLogic(moduleServices(), () => undefined));
-    Get.alias(HomeTab, HomeLogic); // as the main page's tab entry registers it
-    const homeLogic = Get.find(HomeLogic);
-    const save = jest.spyOn(homeLogic, 'saveDramaHistory').mockImplementation(() => undefined);
-    let close!: () => void;
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockReturnValue(new Promise((r) => (close = () => r(undefined))));
-    const model = drama({ title: 'A', total: 3 });
-    renderCard(model, { index: 4 });
-
+  it('a tap hands its drama and place to the list’s owner, and the card held next hands its own', () => {
+    const onOpen = jest.fn();
+    const first = drama({ id: 1, title: 'A' });
+    const view = renderCard(first, { index: 4, onOpen });
     fireEvent.press(screen.getByTestId('drama-card-4'));
-    expect(toNamed).toHaveBeenCalledWith('/gromore/videoPlayer', { videoModel: model });
-    expect(mockReport).toHaveBeenCalledWith('/home', 'recommend_click', expect.objectContaining({ position: '5', videoId: 9 }));
-    expect(save).not.toHaveBeenCalled();
-    close();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(save).toHaveBeenCalledWith(model);
+    expect(onOpen).toHaveBeenLastCalledWith(first, 4);
+
+    const next = drama({ id: 2, title: 'B' });
+    view.rerender(<ItemVideoWidget index={7} width={106} height={140} videoModel={next} isShowUpdate onOpen={onOpen} />);
+    fireEvent.press(screen.getByTestId('drama-card-7'));
+    expect(onOpen).toHaveBeenLastCalledWith(next, 7);
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  // Every list's owner opens its cards the home tab's way; only the history lists (whose dramas
+  // are in the history already) do not keep the drama again on return.
+  it.each<[string, boolean, (opener: DramaOpener) => (model: GromoreVideoModel, index: number) => void]>([
+    ['the search results', true, (opener) => new SearchLogic(services(), {} as never, opener).onTapDrama],
+    ['a category strip', true, (opener) => new DramaClassifyLogic(services(), opener).onTapDrama],
+    ['a category page', true, (opener) => new DramaClassifyDetailsLogic(services(), { category: '都市' }, opener).onTapDrama],
+    ['the viewing history', false, (opener) => new DramaHistoryLogic(services(), {} as never, opener).onTapDrama],
+    [
+      'the mine tab’s history strip',
+      false,
+      (opener) =>
+        new MineLogic(services(), {
+          main: { getUserInfo: async () => undefined } as never,
+          dialogs: {} as never,
+          gallery: {} as never,
+          qrPicture: 1,
+          openDrama: opener,
+        }).onTapHistoryDrama,
+    ],
+  ])('%s open a card through the opener, keeping it in the history: %s', (_list, isSaveHistory, make) => {
+    const opener = jest.fn<void, Parameters<DramaOpener>>();
+    const model = drama({ title: 'A' });
+    make(opener)(model, 3);
+    expect(opener).toHaveBeenCalledWith(model, 3, { isSaveHistory });
+  });
+
+  it('the home feed opens a card as the home tab opens dramas, keeping it in the history', () => {
+    const home = new HomeLogic(services(), () => undefined);
+    const openDrama = jest.spyOn(home, 'openDrama').mockImplementation(() => undefined);
+    const model = drama({ title: 'A' });
+    home.onTapDrama(model, 5);
+    expect(openDrama).toHaveBeenCalledWith(model, 5, { isSaveHistory: true });
   });
 
   it('a card handed another drama drops the old cover at once and shows the loading animation until the new one loads', () => {
@@ -86,16 +121,24 @@ describe('ItemVideoWidget', () => {
         width={106}
         height={140}
         videoModel={drama({ id, title: `剧${id}`, coverImage })}
-        isSaveHistory
         isShowUpdate
+        onOpen={() => undefined}
       />
     );
     const picture = () => screen.getByTestId('load-image-network');
     const shows = () => StyleSheet.flatten(picture().props.style).opacity !== 0;
+    // The loading animation is in the layout (it stays made while the picture shows, out of it).
+    const loading = () => {
+      const animation = screen.queryByTestId('cover-loading');
+      for (let node = animation; node; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+      }
+      return animation !== null;
+    };
     const view = render(card(1, 'http://127.0.0.1/media/cover/1.png'));
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
     fireEvent(picture(), 'load', { nativeEvent: {} });
-    expect([shows(), screen.queryByTestId('cover-loading')]).toEqual([true, null]);
+    expect([shows(), loading()]).toEqual([true, false]);
     const lateLoad = picture().props.onLoad as (event: { nativeEvent: object }) => void;
 
     // The list recycles the row: the same card now holds drama 2, whose cover is slow to come.
@@ -103,17 +146,17 @@ describe('ItemVideoWidget', () => {
     expect(JSON.stringify(picture().props.source)).toContain('"uri":"http://127.0.0.1/media/cover/2.png"');
     // The view's recycling key drops drama 1's picture; it stays hidden under the animation.
     expect(picture().props.recyclingKey).toBe('http://127.0.0.1/media/cover/2.png');
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
     // A load of drama 1's address arriving late counts for nothing.
     act(() => lateLoad({ nativeEvent: { source: { url: 'http://127.0.0.1/media/cover/1.png', width: 3, height: 4 } } }));
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
     fireEvent(picture(), 'load', { nativeEvent: {} });
-    expect([shows(), screen.queryByTestId('cover-loading')]).toEqual([true, null]);
+    expect([shows(), loading()]).toEqual([true, false]);
 
     // A failure belongs to its own address: the next drama's cover loads again.
     fireEvent(picture(), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('load-image-network')).toBeNull();
     view.rerender(card(3, 'http://127.0.0.1/media/cover/3.png'));
-    expect([shows(), screen.queryByTestId('cover-loading') !== null]).toEqual([false, true]);
+    expect([shows(), loading()]).toEqual([false, true]);
   });
 });

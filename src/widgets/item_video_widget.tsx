@@ -1,19 +1,14 @@
 /**
  * The drama card of the drama grids and strips: the cover (with an optional band telling up to
- * which episode the drama is out) and the title below. A tap opens the SDK player, reports the
- * click for the home page and, when the player closes, keeps the drama in the viewing history if
- * the list asks for it. Sizes are design units.
+ * which episode the drama is out) and the title below. A tap hands the drama to the list's owner,
+ * which opens it as that list does. Sizes are design units.
  */
-import React, { memo, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIContainer } from '@/brick';
-import { HomeTab } from '@/common/main_tab_roles';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
-import { Get } from '@/platform/controller';
 import { h, sp, w } from '@/platform/screen';
-import { Nav } from '@/routes/nav';
-import { LogUtil } from '@/utils/log_util';
 
 import { CoverLoading } from './animations';
 import { LoadImage } from './load_image';
@@ -26,8 +21,9 @@ export interface ItemVideoWidgetProps {
   /** Height of the cover. */
   height: number;
   videoModel: GromoreVideoModel;
-  isSaveHistory: boolean;
   isShowUpdate: boolean;
+  /** A tap: the owner of the list opens the drama at `index` (one function for the whole list). */
+  onOpen(videoModel: GromoreVideoModel, index: number): void;
 }
 
 /** Space between the cover and the title, and the title's line (design units). */
@@ -39,37 +35,53 @@ export function itemVideoWidgetHeight(coverHeight: number): number {
   return h(coverHeight) + h(TITLE_GAP) + sp(TITLE_LINE);
 }
 
+/**
+ * The styles of the cards of one size, made once: every card of a list has the same size, and a
+ * style made once is a class of the browser's style sheet, where a style object given at each
+ * draw is worked out again for every card a list hands another drama.
+ */
+const stylesBySize = new Map<string, ReturnType<typeof makeSizedStyles>>();
+function sizedStyles(width: number, height: number) {
+  const radius = w(10);
+  const band = h(28);
+  const key = `${width}:${height}:${radius}:${band}:${sp(12)}:${sp(14)}:${h(TITLE_GAP)}`;
+  let found = stylesBySize.get(key);
+  if (!found) {
+    found = makeSizedStyles(width, height, radius, band);
+    stylesBySize.set(key, found);
+  }
+  return found;
+}
+
+function makeSizedStyles(width: number, height: number, radius: number, band: number) {
+  return StyleSheet.create({
+    card: { width },
+    cover: { width, height, borderRadius: radius },
+    bandBox: { width, height: band },
+    bandText: { fontSize: sp(12) },
+    title: { marginTop: h(TITLE_GAP), fontSize: sp(14), lineHeight: sp(TITLE_LINE), height: sp(TITLE_LINE) },
+  });
+}
+
 export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWidgetProps) {
-  const { index, videoModel, isSaveHistory, isShowUpdate } = props;
+  const { index, videoModel, isShowUpdate, onOpen } = props;
   const width = w(props.width);
   const height = h(props.height);
-  // Found once, when the card is made; the home tab lives under every page that shows cards.
-  const [homeLogic] = useState(() => Get.maybeFind(HomeTab));
-
-  const onTap = () => {
-    if (homeLogic) {
-      homeLogic.openDrama(videoModel, index, { isSaveHistory });
-      return;
-    }
-    LogUtil.w('drama card without the home tab: opening the player only', { videoId: videoModel.id, position: index + 1 });
-    void Nav.toNamed('/gromore/videoPlayer', { videoModel });
-  };
+  const sized = sizedStyles(width, height);
+  const onTap = () => onOpen(videoModel, index);
+  // The same element while the size stays: a card handed another drama leaves its loading
+  // animation as it is.
+  const placeholder = useMemo(() => <CoverLoading width={width} height={height} />, [width, height]);
 
   return (
-    <Pressable onPress={onTap} style={{ width }} testID={`drama-card-${index}`}>
-      <View style={[styles.cover, { width, height, borderRadius: w(10) }]}>
-        <LoadImage
-          image={videoModel.coverImage ?? ''}
-          width={width}
-          height={height}
-          radius={w(10)}
-          placeholder={<CoverLoading width={width} height={height} />}
-        />
+    <Pressable onPress={onTap} style={sized.card} testID={`drama-card-${index}`}>
+      <View style={[styles.cover, sized.cover]}>
+        <LoadImage image={videoModel.coverImage ?? ''} width={width} height={height} radius={w(10)} placeholder={placeholder} />
         {isShowUpdate ? (
           <>
             <BandShade width={width} height={h(28)} />
-            <View style={[styles.band, styles.bandBox, { width, height: h(28) }]}>
-              <Text allowFontScaling={false} style={[styles.bandText, { fontSize: sp(12) }]}>
+            <View style={[styles.band, styles.bandBox, sized.bandBox]}>
+              <Text allowFontScaling={false} style={[styles.bandText, sized.bandText]}>
                 {`更新至${videoModel.total ?? 0}集`}
               </Text>
             </View>
@@ -81,7 +93,7 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="drama-card-title"
-        style={[styles.title, { marginTop: h(TITLE_GAP), fontSize: sp(14), lineHeight: sp(TITLE_LINE), height: sp(TITLE_LINE) }]}
+        style={[styles.title, sized.title]}
       >
         {videoModel.title ?? ''}
       </Text>

@@ -5,7 +5,7 @@
  * other, never a path relative to the page. Sizes are pixels, as for the bricks.
  */
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick';
 import { NetworkPicture } from '@/platform/image';
@@ -53,10 +53,21 @@ export interface LoadImageProps {
   format?: ImageFormat;
 }
 
+/** The clipping boxes by size, made once (lists draw many pictures of one size). */
+const clips = new Map<string, ViewStyle>();
+function clipOf(width: number | undefined, height: number | undefined, radius: number): ViewStyle {
+  const key = `${width}:${height}:${radius}`;
+  let clip = clips.get(key);
+  if (!clip) {
+    clip = StyleSheet.create({ clip: { width, height, borderRadius: radius, overflow: 'hidden' } }).clip;
+    clips.set(key, clip);
+  }
+  return clip;
+}
+
 export function LoadImage(props: LoadImageProps) {
   const { image, width, height } = props;
-  const radius = props.radius ?? 0;
-  const clip = { width, height, borderRadius: radius, overflow: 'hidden' as const };
+  const clip = clipOf(width, height, props.radius ?? 0);
   if (image !== '' && !isPictureUrl(image)) {
     return (
       <View style={clip}>
@@ -78,7 +89,9 @@ export function LoadImage(props: LoadImageProps) {
  * One picture view for every address it is given: a list that hands the card another drama
  * changes the address, and the view drops the old picture at once (its recycling key) and shows
  * the placeholder over it until the new one has loaded. Loads and failures count only for the
- * address they were started for.
+ * address they were started for. The placeholder is made once and only put out of the layout
+ * while a picture shows: a recycling list changes the pictures of many cards at once, and making
+ * and dropping a loading animation for each of them would cost more than the pictures.
  */
 function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; placeholder: ReactNode }) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -100,7 +113,7 @@ function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; pla
           onError={() => setFailedUrl(url)}
         />
       ) : null}
-      {!loaded || failed ? <View style={styles.placeholder}>{placeholder}</View> : null}
+      <View style={!loaded || failed ? styles.placeholder : styles.placeholderGone}>{placeholder}</View>
     </>
   );
 }
@@ -117,5 +130,6 @@ function isLoadOf(loaded: string | undefined, url: string): boolean {
 
 const styles = StyleSheet.create({
   placeholder: { pointerEvents: 'none' },
+  placeholderGone: { pointerEvents: 'none', display: 'none' },
   hidden: { opacity: 0 },
 });

@@ -4,7 +4,7 @@
  * footer draws the same states from the same controller and starts loads the same way.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -58,13 +58,30 @@ export function useFilledViewport(): {
   onLayout: (e: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
 } {
-  const [viewport, setViewport] = useState<number | undefined>(undefined);
-  const [content, setContent] = useState<number | undefined>(undefined);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
-  const onContentSizeChange = useCallback((_: number, height: number) => setContent(height), []);
-  // The footer itself (60 high) is part of the content: the rows fill the viewport when the
-  // content without it is at least as tall.
-  const filled = viewport === undefined || content === undefined || content - h(60) >= viewport;
+  // The sizes are kept aside and only the answer is state: a list that grows by a page changes its
+  // content size, and the list is drawn again only when the answer changes.
+  const sizes = useRef<{ viewport?: number; content?: number }>({});
+  const [filled, setFilled] = useState(true);
+  const update = useCallback(() => {
+    const { viewport, content } = sizes.current;
+    // The footer itself (60 high) is part of the content: the rows fill the viewport when the
+    // content without it is at least as tall.
+    setFilled(viewport === undefined || content === undefined || content - h(60) >= viewport);
+  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      sizes.current.viewport = e.nativeEvent.layout.height;
+      update();
+    },
+    [update],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      sizes.current.content = height;
+      update();
+    },
+    [update],
+  );
   return { filled, onLayout, onContentSizeChange };
 }
 

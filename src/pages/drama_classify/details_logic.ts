@@ -3,10 +3,12 @@
  * picture. The category comes with the route; "全部" (and no category) asks for all of them.
  */
 import { BaseController } from '@/common/base_controller';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { isJsonMap } from '@/model/json_read';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import type { Services } from '@/services/services';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import { LogUtil } from '@/utils/log_util';
 
@@ -66,9 +68,13 @@ export class DramaClassifyDetailsLogic extends BaseController {
   constructor(
     services: Services,
     private readonly routeArgs: unknown,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
   ) {
     super(services);
   }
+
+  /** A card: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
 
   override onInit(): void {
     super.onInit();

@@ -40,9 +40,16 @@ export const DramaClassifyDetailsPage = observer(function DramaClassifyDetailsPa
   );
   const renderDrama = useCallback(
     (drama: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget index={index} width={CARD_WIDTH} height={CARD_HEIGHT} videoModel={drama} isSaveHistory isShowUpdate />
+      <ItemVideoWidget
+        index={index}
+        width={CARD_WIDTH}
+        height={CARD_HEIGHT}
+        videoModel={drama}
+        isShowUpdate
+        onOpen={logic.onTapDrama}
+      />
     ),
-    [],
+    [logic],
   );
   const header = HEADERS[headerOf(logic.category)];
   return (

@@ -6,9 +6,11 @@
  */
 import { BaseController } from '@/common/base_controller';
 import { eventBus } from '@/eventbus/event_bus';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import type { Services } from '@/services/services';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaStrip } from '@/utils/drama_list/drama_strip';
 
 /** Dramas per strip. */
@@ -37,11 +39,15 @@ export class DramaClassifyLogic extends BaseController {
   readonly xuanHuanList = this.strips.玄幻.dramaList;
   readonly reXueList = this.strips.热血.dramaList;
 
-  // Required here, where the controller base would fall back to the app's own services.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(services: Services) {
+  constructor(
+    services: Services,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
+  ) {
     super(services);
   }
+
+  /** A strip's card: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
 
   override onInit(): void {
     super.onInit();

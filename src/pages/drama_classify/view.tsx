@@ -96,8 +96,8 @@ const Strip = observer(function Strip({ logic, category }: { logic: DramaClassif
             width={CARD_WIDTH}
             height={CARD_HEIGHT}
             videoModel={drama}
-            isSaveHistory
             isShowUpdate
+            onOpen={logic.onTapDrama}
           />
         ))}
       </View>

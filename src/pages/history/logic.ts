@@ -11,6 +11,7 @@ import { randomUuid } from '@/platform/app_info';
 import { obs } from '@/platform/observable';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 import type { Services } from '@/services/services';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import type { ClearConfirm } from '@/widgets/dialog/clear_confirm';
 
 export const CLEAR_DRAMA_HISTORY_MESSAGE = '确定清空所有观看历史吗？';
@@ -24,9 +25,13 @@ export class DramaHistoryLogic extends AdBaseController {
   constructor(
     services: Services,
     private readonly confirmClear: ClearConfirm,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
   ) {
     super(services);
   }
+
+  /** A card: the player opens (the drama is in the history already). */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: false });
 
   override onInit(): void {
     super.onInit();

@@ -29,11 +29,11 @@ export const DramaHistoryPage = observer(function DramaHistoryPage({ logic }: { 
         width={CARD_WIDTH}
         height={CARD_HEIGHT}
         videoModel={drama}
-        isSaveHistory={false}
         isShowUpdate={false}
+        onOpen={logic.onTapDrama}
       />
     ),
-    [],
+    [logic],
   );
   const renderAdSlot = useCallback(
     () => <AdFeedView width={screenWidth()} height={adHeight} adUUID={logic.feedAdUUID} />,

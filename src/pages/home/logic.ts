@@ -95,6 +95,9 @@ export class HomeLogic extends BaseController implements HomeTab {
     return this.feed.start(teenage, { reset: isReset });
   }
 
+  /** A card of the feed: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
+
   /** The footer's load-more. */
   readonly onLoadMore = (): void => this.feed.loadMore();
 

@@ -97,9 +97,16 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   const loadMore = useMemo(() => ({ controller: logic.refreshController, onLoadMore }), [logic, onLoadMore]);
   const renderDrama = useCallback(
     (item: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget index={index} width={CARD_WIDTH} height={CARD_HEIGHT} videoModel={item} isSaveHistory isShowUpdate />
+      <ItemVideoWidget
+        index={index}
+        width={CARD_WIDTH}
+        height={CARD_HEIGHT}
+        videoModel={item}
+        isShowUpdate
+        onOpen={logic.onTapDrama}
+      />
     ),
-    [],
+    [logic],
   );
 
   // The same header element while its parts stay the same, so a page of dramas joining the

@@ -30,6 +30,7 @@ import { storeUser } from '@/services/account_store';
 import { DramaHistoryStorage } from '@/services/drama_history_storage';
 import type { Services } from '@/services/services';
 import { AppCacheUtil } from '@/utils/app_cache_util';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { LogUtil } from '@/utils/log_util';
 import { RomUtils } from '@/utils/rom_utils';
 import { agreementUrl, type AgreementPath } from '@/widgets/agreement_links';
@@ -64,6 +65,8 @@ export interface MineDeps {
   gallery: GallerySaver;
   /** The customer-service QR picture that "保存至相册" saves. */
   qrPicture: BundledPicture;
+  /** Opens a drama of the history strip (default: the home tab's way). */
+  openDrama?: DramaOpener;
 }
 
 /** The header's actions, by the index the page passes. Only `avatar` has a control in this edition. */
@@ -94,6 +97,7 @@ export class MineLogic extends AdBaseController {
   private readonly dialogs: MineDialogs;
   private readonly gallery: GallerySaver;
   private readonly qrPicture: BundledPicture;
+  private readonly openDrama: DramaOpener;
   private clientServiceDialog: OpenDialog | undefined;
   private saving = false;
   private lastSaveName = 0;
@@ -104,7 +108,12 @@ export class MineLogic extends AdBaseController {
     this.dialogs = deps.dialogs;
     this.gallery = deps.gallery;
     this.qrPicture = deps.qrPicture;
+    this.openDrama = deps.openDrama ?? homeDramaOpener;
   }
+
+  /** A card of the history strip: the player opens (the drama is in the history already). */
+  readonly onTapHistoryDrama = (model: GromoreVideoModel, index: number): void =>
+    this.openDrama(model, index, { isSaveHistory: false });
 
   override onInit(): void {
     super.onInit();

@@ -74,8 +74,8 @@ const HistoryStrip = observer(function HistoryStrip({ logic }: { logic: MineLogi
             width={100}
             height={128}
             videoModel={model}
-            isSaveHistory={false}
             isShowUpdate={false}
+            onOpen={logic.onTapHistoryDrama}
           />
         ))}
       </View>

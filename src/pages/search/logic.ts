@@ -8,10 +8,12 @@
  * Each search starts the list again, keeping the old results on screen until the new reply.
  */
 import { BaseController } from '@/common/base_controller';
+import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { SearchModel } from '@/model/search_model';
 import { obs } from '@/platform/observable';
 import { SearchHistoryStorage } from '@/services/search_history_storage';
 import type { Services } from '@/services/services';
+import { homeDramaOpener, type DramaOpener } from '@/utils/drama_list/drama_opener';
 import { DramaPagedList } from '@/utils/drama_list/drama_paged_list';
 import type { ClearConfirm } from '@/widgets/dialog/clear_confirm';
 import { TextEditingController } from '@/widgets/text_editing_controller';
@@ -60,9 +62,13 @@ export class SearchLogic extends BaseController {
   constructor(
     services: Services,
     private readonly confirmClear: ClearConfirm,
+    private readonly openDrama: DramaOpener = homeDramaOpener,
   ) {
     super(services);
   }
+
+  /** A result's card: the player opens, and the drama joins the viewing history on return. */
+  readonly onTapDrama = (model: GromoreVideoModel, index: number): void => this.openDrama(model, index, { isSaveHistory: true });
 
   override onInit(): void {
     super.onInit();

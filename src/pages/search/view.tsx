@@ -119,9 +119,16 @@ const Results = observer(function Results({ logic }: { logic: SearchLogic }) {
   const loadMore = useMemo(() => ({ controller: logic.refreshController, onLoadMore: logic.onLoadMore }), [logic]);
   const renderDrama = useCallback(
     (drama: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget index={index} width={CARD_WIDTH} height={CARD_HEIGHT} videoModel={drama} isSaveHistory isShowUpdate />
+      <ItemVideoWidget
+        index={index}
+        width={CARD_WIDTH}
+        height={CARD_HEIGHT}
+        videoModel={drama}
+        isShowUpdate
+        onOpen={logic.onTapDrama}
+      />
     ),
-    [],
+    [logic],
   );
   return (
     <DramaListView

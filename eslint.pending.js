@@ -6,5 +6,5 @@ module.exports = {
   // Keep timers of their own.
   viewsWithTimers: ['src/widgets/dialog/confirm_dialog.tsx', 'src/widgets/wheel_picker.tsx'],
   // Over 400 lines.
-  longFiles: ['src/utils/drama_list/drama_paged_list.test.ts'],
+  longFiles: [],
 };

@@ -165,7 +165,6 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: pending.longFiles, rules: { 'max-lines': 'off' } },
   // Jest's module factories are hoisted above imports: they require what they need.
   { files: ['test/jest_setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {

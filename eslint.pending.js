@@ -5,6 +5,4 @@ module.exports = {
   viewsThatDecide: [],
   // Keep timers of their own.
   viewsWithTimers: ['src/widgets/dialog/confirm_dialog.tsx', 'src/widgets/wheel_picker.tsx'],
-  // Over 400 lines.
-  longFiles: [],
 };

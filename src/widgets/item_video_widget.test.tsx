@@ -15,7 +15,7 @@ import { ItemVideoWidget } from './item_video_widget';
 jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: { initVideo: jest.fn(async () => false), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
 }));
-jest.mock('@/report/data_report_mixin', () => ({
+jest.mock('@/report/data_report', () => ({
   dataReport: (...args: unknown[]) => mockReport(...(args as [])),
 }));
 const mockReport = jest.fn(async () => undefined);

@@ -5,8 +5,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const pending = require('./eslint.pending');
-
 const NO_SECRET_LOGS = {
   selector:
     'CallExpression[callee.object.name=/^(console|LogUtil)$/] Identifier[name=/^(token|pwd|password|pin|idCard|idcard|teenageModePwd)$/i]',
@@ -148,7 +146,7 @@ module.exports = defineConfig([
   // Views: the .tsx files of pages and widgets.
   ...['pages', 'widgets'].map((folder) => ({
     files: [`src/${folder}/**/*.tsx`],
-    ignores: ['**/*.test.tsx', ...pending.viewsThatDecide],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': layerImports(`${folder}:view`),
       'no-restricted-syntax': ['error', NO_SECRET_LOGS, NO_MODULE_REQUIRE, NO_VIEW_LOOKUP],
@@ -156,7 +154,7 @@ module.exports = defineConfig([
   })),
   {
     files: ['src/pages/**/*.tsx', 'src/widgets/**/*.tsx'],
-    ignores: ['**/*.test.tsx', ...pending.viewsWithTimers],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',

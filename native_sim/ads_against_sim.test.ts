@@ -4,6 +4,7 @@ import { HttpExtension } from '@/network/http_extension';
 import { ResponseData } from '@/network/response_data';
 import { binaryMessenger } from '@/platform/channels';
 import { GroMoreUtils } from '@/services/gromore_utils';
+import { moduleServices } from '@/services/module_services';
 
 import { nativeSim, registerNativeSim } from './index';
 
@@ -40,8 +41,8 @@ beforeEach(async () => {
   await GroMoreUtils.init();
   post.mockReset();
   post.mockResolvedValue(new ResponseData('200', '', {}));
-  page = new PageLogic();
-  other = new PageLogic();
+  page = new PageLogic(moduleServices());
+  other = new PageLogic(moduleServices());
   page.onInit();
   other.onInit();
   log = [];

@@ -4,21 +4,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { FeedView } from '@/gromore_bridge/feed_view';
 import { FEED_VIEW_TYPE } from '@/gromore_bridge/feed_view_manage';
-import { RouteIdContext } from '@/platform/app_host';
-import { Get } from '@/platform/controller';
+import { Controller, Get } from '@/platform/controller';
 import { registerPlatformViewFactory } from '@/platform/platform_view';
-import { GroMoreUtils } from '@/services/gromore_utils';
 
-import { AdFeedLogic } from './ad_feed_logic';
-import { AdFeedView } from './ad_feed_view';
+import { fakeServices, type FakeServices } from '@test/kit';
 
-jest.mock('@/services/gromore_utils', () => ({ GroMoreUtils: jest.requireActual('@test/kit').fakeAdService() }));
+import { AdFeedLogic, feedAdSlots, type FeedAdSlots } from './ad_feed_logic';
+import { AdFeedView as SlotView, type AdFeedViewProps } from './ad_feed_view';
 
-const ads = GroMoreUtils as unknown as {
-  isShowAd: jest.Mock;
-  feedOnLoaded: { add(id: string): void };
-  feedOnFinished: { add(id: string): void };
-};
+class OwnerPage extends Controller {}
+
+let kit: FakeServices;
+let owner: OwnerPage;
+let slots: FeedAdSlots;
+
+/** A slot placed by the test's page controller. */
+const AdFeedView = (p: Omit<AdFeedViewProps, 'slots'>) => <SlotView slots={slots} {...p} />;
 
 registerPlatformViewFactory(FEED_VIEW_TYPE, ({ creationParams }) => {
   const p = creationParams as { adUUID: string; height: number };
@@ -40,13 +41,16 @@ async function settle(): Promise<void> {
 }
 
 async function emit(stream: 'feedOnLoaded' | 'feedOnFinished', adUUID: string): Promise<void> {
-  ads[stream].add(adUUID);
+  kit.ads[stream].add(adUUID);
   await settle();
 }
 
 beforeEach(() => {
   Get.reset();
-  ads.isShowAd.mockReset().mockResolvedValue(true);
+  kit = fakeServices();
+  kit.ads.isShowAd.mockResolvedValue(true);
+  owner = new OwnerPage();
+  slots = feedAdSlots(owner, kit.services);
 });
 
 describe('AdFeedView', () => {
@@ -66,7 +70,7 @@ describe('AdFeedView', () => {
   });
 
   it('is collapsed at once, without margin, for a user who is shown no ads', async () => {
-    ads.isShowAd.mockResolvedValue(false);
+    kit.ads.isShowAd.mockResolvedValue(false);
     render(<AdFeedView height={340} adUUID="a" width={300} margin={MARGIN} />);
     await settle();
     expect(slot('a')).toEqual({ height: 1, marginTop: undefined, nativeHeight: 0 });
@@ -102,16 +106,26 @@ describe('AdFeedView', () => {
     expect(slot('a').height).toBe(340);
   });
 
-  it('lives as long as the page it was first placed on', async () => {
-    render(
-      <RouteIdContext.Provider value="route-1">
-        <AdFeedView height={340} adUUID="a" width={300} />
-      </RouteIdContext.Provider>,
-    );
+  it('lives as long as the page controller that placed it, and a page drawn as it leaves registers nothing new', async () => {
+    render(<AdFeedView height={340} adUUID="a" width={300} />);
     await settle();
     const state = Get.find(AdFeedLogic, 'a');
-    Get.deleteOwnedBy('route-1');
+    Get.put(OwnerPage, owner);
+    Get.delete(OwnerPage);
     expect(Get.isRegistered(AdFeedLogic, 'a')).toBe(false);
     expect(state.isClosed).toBe(true);
+    expect(slots(340, 'a')).toBe(state);
+    expect(slots(340, 'b').isLoaded.value).toBe(false);
+    expect(Get.isRegistered(AdFeedLogic, 'b')).toBe(false);
+  });
+
+  it('leaves a slot another page made for the same UUID to that page', async () => {
+    const other = new OwnerPage();
+    const theirs = feedAdSlots(other, kit.services)(340, 'a');
+    expect(slots(100, 'a')).toBe(theirs);
+    owner.onClose();
+    expect(Get.find(AdFeedLogic, 'a')).toBe(theirs);
+    other.onClose();
+    expect(Get.isRegistered(AdFeedLogic, 'a')).toBe(false);
   });
 });

@@ -1,21 +1,21 @@
 /**
- * The feed-ad slot a page places. Pages rebuild their slot views often: the first state
- * registered for a UUID lives on with the page, and later views of the same UUID show it.
+ * The feed-ad slot a page places. Its state comes from the page's controller (`slots`), which
+ * keeps one per UUID for as long as the controller lives.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { insetsStyle, type EdgeInsets } from '@/brick/types';
 import { FeedView } from '@/gromore_bridge/feed_view';
 import { FeedViewManage } from '@/gromore_bridge/feed_view_manage';
-import { Get } from '@/platform/controller';
-import { RouteIdContext } from '@/platform/route_context';
 import { h } from '@/platform/screen';
 
-import { AdFeedLogic } from './ad_feed_logic';
+import type { AdFeedLogic, FeedAdSlots } from './ad_feed_logic';
 
 export interface AdFeedViewProps {
+  /** The page controller's slots (`feedAdSlots`). */
+  slots: FeedAdSlots;
   /** The slot's full height once its ad has loaded. */
   height: number;
   /** The slot's ad UUID, made once by the owning page's controller. */
@@ -24,16 +24,6 @@ export interface AdFeedViewProps {
   width: number;
   /** Around the slot until its ad has finished. */
   margin?: EdgeInsets;
-}
-
-/** Registers the slot's state once per UUID, owned by the page the slot first appeared on. */
-function ensureState(height: number, adUUID: string, routeId: string | undefined): AdFeedLogic {
-  if (!Get.isRegistered(AdFeedLogic, adUUID)) {
-    const put = () => Get.put(AdFeedLogic, new AdFeedLogic(height, adUUID), { tag: adUUID });
-    if (routeId === undefined) put();
-    else Get.withOwner(routeId, put);
-  }
-  return Get.find(AdFeedLogic, adUUID);
 }
 
 const Slot = observer(function Slot({
@@ -63,9 +53,8 @@ const Slot = observer(function Slot({
   );
 });
 
-export function AdFeedView({ height, adUUID, width, margin }: AdFeedViewProps) {
-  const routeId = useContext(RouteIdContext);
-  const logic = ensureState(height, adUUID, routeId);
+export function AdFeedView({ slots, height, adUUID, width, margin }: AdFeedViewProps) {
+  const logic = slots(height, adUUID);
   if (logic.adUUID.value !== adUUID) logic.adUUID.value = adUUID;
   return <Slot logic={logic} width={width} height={height} margin={margin} />;
 }

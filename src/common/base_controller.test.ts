@@ -4,6 +4,7 @@ import { MemoryBackend } from '@/platform/kv_backend';
 import { obs } from '@/platform/observable';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
 import { setTestStores } from '@/platform/storage';
+import { moduleServices } from '@/services/module_services';
 import { UserUtil } from '@/services/user_util';
 import { SpUtil } from '@/utils/sp_util';
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
 describe('BaseController', () => {
   it('reads the defaults when built before the store opens, and the store after a "teenageMode" event', async () => {
     SpUtil.resetForTest();
-    const early = new BaseController();
+    const early = new BaseController(moduleServices());
     early.onInit();
     expect([early.teenageModeOn.value, early.teenageModePwd.value]).toEqual([false, '']);
     await SpUtil.getInstance();
@@ -47,7 +48,7 @@ describe('BaseController', () => {
   });
 
   it('survives a "teenageMode" event while the mine tab is not open, and rebuilds its menus when it is', async () => {
-    const c = new BaseController();
+    const c = new BaseController(moduleServices());
     c.onInit();
     eventBus.fire(new EventObj('teenageMode'));
     await flush();
@@ -60,7 +61,7 @@ describe('BaseController', () => {
   });
 
   it('follows "refresh" on the bus until it closes', async () => {
-    const c = new BaseController();
+    const c = new BaseController(moduleServices());
     c.onInit();
     bus.emit('refresh', 'DramaReviewBookPage');
     expect(c.refreshRoute.value).toBe('DramaReviewBookPage');
@@ -79,7 +80,7 @@ describe('BaseController', () => {
   ])('a controller created at %s has isNight %s', (time, night) => {
     const [hh, mm] = time.split(':').map(Number);
     jest.useFakeTimers({ now: new Date(2026, 4, 1, hh, mm, 0) });
-    const c = new BaseController();
+    const c = new BaseController(moduleServices());
     c.onInit();
     expect(c.isNight.value).toBe(night);
     jest.setSystemTime(new Date(2026, 4, 1, 23, 30));
@@ -89,7 +90,7 @@ describe('BaseController', () => {
   });
 
   it('fixes the edition flags from the channel code', () => {
-    const c = new BaseController();
+    const c = new BaseController(moduleServices());
     expect([c.isBeianChannel, c.isClassifyChannel]).toEqual([false, false]);
   });
 });

@@ -5,7 +5,6 @@ import { Controller, Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
 import { obs } from '@/platform/observable';
 import type { ReportPage } from '@/routes/pages_for_report';
-import { moduleServices } from '@/services/module_services';
 import type { Services } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
 
@@ -23,13 +22,10 @@ export class BaseController extends Controller {
   /** The back end, toast, stored user, ads, navigation and reports, as the binding handed them. */
   protected readonly services: Services;
 
-  /**
-   * `services` as the route's binding hands them. A controller made without them still reaches
-   * the app's real modules, until every binding hands its own.
-   */
-  constructor(services?: Services) {
+  /** `services` as the route's binding hands them. */
+  constructor(services: Services) {
     super();
-    this.services = services ?? moduleServices();
+    this.services = services;
     const channel = GlobalConfig.projectConfig.channel;
     this.isBeianChannel = ['001'].includes(channel);
     this.isClassifyChannel = ['005'].includes(channel);

@@ -4,6 +4,8 @@ import { Config } from '@/config/config';
 import { Get } from '@/platform/controller';
 import { ThemeUtil } from '@/utils/theme_util';
 
+import { fakeServices } from '@test/kit';
+
 import { ThemeController } from './theme_controller';
 
 describe('ThemeUtil', () => {
@@ -21,7 +23,7 @@ describe('ThemeController', () => {
   afterEach(() => Get.reset());
 
   it('starts with theme1 and its colours', () => {
-    const theme = new ThemeController();
+    const theme = new ThemeController(fakeServices().services);
     expect([theme.themeName.value, theme.themeModel.value]).toEqual(['theme1', { themeColor: '#E54BC0', textColor: '#333333' }]);
   });
 
@@ -34,7 +36,7 @@ describe('ThemeController', () => {
   });
 
   it('tells readers of the model when the theme colour changes, and names themes by position', () => {
-    const theme = new ThemeController();
+    const theme = new ThemeController(fakeServices().services);
     const seen: string[] = [];
     const stop = autorun(() => seen.push(theme.themeModel.value.themeColor));
     theme.setThemeColor('#123456');

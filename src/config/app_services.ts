@@ -52,7 +52,7 @@ export const AppServices = {
    * which outlive the page that started them.
    */
   putPermanent(claimed: Promise<boolean>): void {
-    Get.put(ThemeController, new ThemeController(), { permanent: true });
+    Get.put(ThemeController, new ThemeController(AppServices.services), { permanent: true });
     Get.put(PurchaseConfirmation, new PurchaseConfirmation(), { permanent: true });
     Get.put(WithdrawalClaim, new WithdrawalClaim(), { permanent: true });
     Get.put(StartupClaim, new StartupClaim(claimed), { permanent: true });

@@ -1,6 +1,4 @@
-import type { NativePlayer } from '@/platform/video_player';
-
-import { bus, eventBus, EventObj, notificationUtil, resetPlayerKey } from './event_bus';
+import { bus, eventBus, EventObj, notificationUtil } from './event_bus';
 
 describe('the app-wide event stream', () => {
   it('delivers after the firing step, to current subscribers only', async () => {
@@ -62,11 +60,11 @@ describe('keyed notifications', () => {
     const calls: string[] = [];
     const older = () => calls.push('older');
     const newer = () => calls.push('newer');
-    const key = resetPlayerKey('a.mp4');
+    const key = 'gromore_purchase_unlock_video_success';
     notificationUtil.addListener(key, older);
     notificationUtil.addListener(key, newer);
     notificationUtil.removeListener(key, older);
-    notificationUtil.sendNotification(key, {} as NativePlayer);
+    notificationUtil.sendNotification(key);
     expect(calls).toEqual(['newer']);
     notificationUtil.removeListener(key, newer);
   });

@@ -7,7 +7,6 @@
  */
 import type { NamedListenable } from '@/platform/lifetime';
 import { PublishStream, type Subscription } from '@/platform/stream';
-import type { NativePlayer } from '@/platform/video_player';
 
 /** The app-wide stream's events and what each carries (`undefined`: nothing). */
 export interface AppEvents {
@@ -102,20 +101,13 @@ export class EventBus<M extends object = BusEvents> implements NamedListenable<M
 
 export const bus = EventBus.instance;
 
-/**
- * The notification keys and their payloads. A remade player is announced under "resetPlayer_"
- * and its address, to the one episode view showing that address.
- */
+/** The notification keys and their payloads. */
 export interface Notifications {
   /** The episode list changed (an unlock, a purchase): the open list reloads. */
   listenerVideoListRefresh: undefined;
   /** Episodes were bought: the SDK's player unlocks them. */
   gromore_purchase_unlock_video_success: undefined;
-  [key: `resetPlayer_${string}`]: NativePlayer;
 }
-
-/** The key a remade player of the address is announced under. */
-export const resetPlayerKey = (url: string) => `resetPlayer_${url}` as const;
 
 export class NotificationUtil<M extends object = Notifications> {
   private static readonly _singleton = new NotificationUtil<Notifications>();

@@ -2,11 +2,9 @@
  * Checked by `tsc` (never run): each `@ts-expect-error` line must fail to compile, so a bus that
  * let an unknown event name or a payload of the wrong kind through would break the type check.
  */
-import type { NativePlayer } from '@/platform/video_player';
+import { bus, eventBus, EventObj, notificationUtil } from './event_bus';
 
-import { bus, eventBus, EventObj, notificationUtil, resetPlayerKey } from './event_bus';
-
-export function eventTypeChecks(player: NativePlayer): void {
+export function eventTypeChecks(): void {
   // Right names and payloads compile; a listener reads the payload its event's name tells.
   eventBus.fire(new EventObj('refreshCoinsInfo'));
   eventBus.fire(new EventObj('refreshTeenage', true));
@@ -19,8 +17,6 @@ export function eventTypeChecks(player: NativePlayer): void {
   bus.emit('refresh', 'DramaReviewBookPage');
   bus.on('refresh', (page: string) => void page);
   notificationUtil.sendNotification('listenerVideoListRefresh');
-  notificationUtil.sendNotification(resetPlayerKey('a.mp4'), player);
-  notificationUtil.addListener(resetPlayerKey('a.mp4'), (next: NativePlayer) => void next);
 
   // @ts-expect-error a name that is not an event
   eventBus.fire(new EventObj('refreshCoins'));
@@ -38,6 +34,6 @@ export function eventTypeChecks(player: NativePlayer): void {
   bus.emit('refresh', 1);
   // @ts-expect-error a notification key that is not in the table
   notificationUtil.sendNotification('listenerVideoRefresh');
-  // @ts-expect-error a remade player's announcement carries the player
-  notificationUtil.sendNotification(resetPlayerKey('a.mp4'), 'player');
+  // @ts-expect-error a notification that carries nothing, sent with a payload
+  notificationUtil.sendNotification('listenerVideoListRefresh', 'x');
 }

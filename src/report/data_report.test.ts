@@ -6,8 +6,8 @@ import { GroMoreUtils } from '@/services/gromore_utils';
 import { UserUtil } from '@/services/user_util';
 import { LogUtil } from '@/utils/log_util';
 
+import { dataReport } from './data_report';
 import { DataReportHandler } from './data_report_handler';
-import { dataReport } from './data_report_mixin';
 import { DataReportModel } from './data_report_model';
 
 jest.mock('@/network/http_extension', () => ({ HttpExtension: { post: jest.fn() } }));

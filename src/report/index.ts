@@ -1,3 +1,3 @@
 export { DataReportHandler } from './data_report_handler';
-export { dataReport } from './data_report_mixin';
+export { dataReport } from './data_report';
 export { DataReportModel } from './data_report_model';

@@ -3,7 +3,7 @@
  * hands it to the route table (config/app_services.ts).
  */
 import { HttpExtension } from '@/network/http_extension';
-import { dataReport } from '@/report/data_report_mixin';
+import { dataReport } from '@/report/data_report';
 import { Nav } from '@/routes/nav';
 import { MyToast } from '@/utils/my_toast';
 

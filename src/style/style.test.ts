@@ -2,6 +2,8 @@ import { ThemeController } from '@/common/theme_controller';
 import { Get } from '@/platform/controller';
 import { setScreenSize } from '@/platform/screen';
 
+import { fakeServices } from '@test/kit';
+
 import { inputSolidBoxDecoration, kAppColor, kAppTextColor, resetStyleForTest, toRnColor } from './style';
 
 jest.mock('@/common/theme_controller', () => {
@@ -49,7 +51,7 @@ describe('style constants', () => {
   afterEach(() => setScreenSize(375, 812));
 
   it('reads the text colour from the theme controller on first use and keeps it', () => {
-    Get.put(ThemeController, new ThemeController());
+    Get.put(ThemeController, new ThemeController(fakeServices().services));
     expect(kAppTextColor()).toBe(0xff333333);
     Get.find(ThemeController).themeModel.update((m: { textColor: string }) => {
       m.textColor = '#000000';

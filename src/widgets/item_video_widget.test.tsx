@@ -22,7 +22,7 @@ const services = () => fakeServices().services;
 jest.mock('@/services/gromore_utils', () => ({
   GroMoreUtils: { initVideo: jest.fn(async () => false), requestAllDrama: jest.fn(), requestDramaByCategory: jest.fn() },
 }));
-jest.mock('@/report/data_report_mixin', () => ({
+jest.mock('@/report/data_report', () => ({
   dataReport: (...args: unknown[]) => mockReport(...(args as [])),
 }));
 const mockReport = jest.fn(async () => undefined);

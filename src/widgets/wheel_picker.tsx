@@ -7,7 +7,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import type { Cancel } from '@/platform/lifetime';
 import { h, sp, w } from '@/platform/screen';
+import { useViewTimers } from '@/platform/view_timers';
 
 /** How long the offset must stay still before a scroll without a momentum end counts as settled. */
 const SETTLE_MS = 120;
@@ -39,7 +41,8 @@ export function WheelPicker(props: WheelPickerProps) {
   const scroll = useRef<ScrollView>(null);
   const [initial] = useState(() => wheelIndexAt(props.selectedIndex * rowHeight, rowHeight, count));
   const offset = useRef(initial * rowHeight);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useViewTimers();
+  const pendingSettle = useRef<Cancel | undefined>(undefined);
   // The row the wheel rests at (the one last reported or turned to).
   const resting = useRef(initial);
   const [shown, setShown] = useState(initial);
@@ -53,8 +56,8 @@ export function WheelPicker(props: WheelPickerProps) {
   );
 
   const settle = useCallback(() => {
-    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-    settleTimer.current = undefined;
+    pendingSettle.current?.();
+    pendingSettle.current = undefined;
     const index = wheelIndexAt(offset.current, rowHeight, count);
     if (Math.abs(offset.current - index * rowHeight) > 0.5) turnTo(index, true);
     setShown(index);
@@ -73,18 +76,11 @@ export function WheelPicker(props: WheelPickerProps) {
     turnTo(index, false);
   }, [props.selectedIndex, rowHeight, count, turnTo]);
 
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
     // Browsers report no momentum end: a still offset ends the scroll.
-    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    pendingSettle.current?.();
+    pendingSettle.current = timers.later(SETTLE_MS, settle);
   };
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;

@@ -10,6 +10,8 @@ import { Get } from '@/platform/controller';
 import { type DialogHandle, type Navigation, type RouteDef } from '@/platform/navigation';
 import { Nav } from '@/routes/nav';
 import type { RouteArgs } from '@/routes/route_args';
+import { moduleServices } from '@/services/module_services';
+import type { Services } from '@/services/services';
 
 export const testRoutes: RouteDef[] = [
   { name: '/page', page: () => <Text>the page</Text> },
@@ -19,14 +21,21 @@ export const testRoutes: RouteDef[] = [
 /** The app's navigation, typed for the two test pages as well. */
 export const testNav = Nav as unknown as Navigation<RouteArgs & { '/page': undefined; '/second': undefined }>;
 
-/** Renders the app on "/page" and waits for it. */
-export async function renderHost(routes: RouteDef[] = testRoutes, initialRoute = '/page') {
+/**
+ * Renders the app on "/page" and waits for it. The routes' bindings are handed `services`: the
+ * app's real modules unless the test gives its fakes (`fakeServices().services`).
+ */
+export async function renderHost(
+  routes: RouteDef[] = testRoutes,
+  initialRoute = '/page',
+  { services = moduleServices() }: { services?: Services } = {},
+) {
   Nav.reset();
   Get.reset();
-  Nav.setRoutes(routes);
-  putViewKit();
+  Nav.setRoutes(routes, services);
+  putViewKit(services);
   const utils = render(<AppHost nav={Nav} routes={routes} initialRoute={initialRoute} title="test" />);
-  await screen.findByText(initialRoute === '/page' ? 'the page' : /./);
+  await (initialRoute === '/page' ? screen.findByText('the page') : screen.findAllByText(/./));
   return utils;
 }
 
@@ -71,7 +80,7 @@ export function doubleTap(element: Parameters<typeof fireEvent.press>[0]): void 
 }
 
 /** The process-wide pieces the views expect: the theme controller and the brick picture package. */
-export function putViewKit(): ThemeController {
+export function putViewKit(services: Services = moduleServices()): ThemeController {
   BrickKit.init('channel_pkg/assets/drawable');
-  return Get.put(ThemeController, new ThemeController(), { permanent: true });
+  return Get.put(ThemeController, new ThemeController(services), { permanent: true });
 }

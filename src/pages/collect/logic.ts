@@ -3,6 +3,7 @@
  * feed-ad slot among them. The heart is the only place a favourite is added or removed; a toggle
  * changes the card in place and the store, not the order on the page.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { BaseController } from '@/common/base_controller';
 import { withAdSlot } from '@/common/drama_ad_slot';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
@@ -20,6 +21,8 @@ export function isCollected(model: GromoreVideoModel): boolean {
 }
 
 export class DramaCollectLogic extends BaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   readonly dramaList = obs<GromoreVideoModel[]>([]);
   readonly feedAdUUID = randomUuid();
 

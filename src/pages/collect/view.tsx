@@ -32,7 +32,7 @@ export const DramaCollectPage = observer(function DramaCollectPage({ logic }: { 
     [logic],
   );
   const renderAdSlot = useCallback(
-    () => <AdFeedView width={screenWidth()} height={h(AD_HEIGHT)} adUUID={logic.feedAdUUID} />,
+    () => <AdFeedView slots={logic.adSlots} width={screenWidth()} height={h(AD_HEIGHT)} adUUID={logic.feedAdUUID} />,
     [logic],
   );
   return (

@@ -2,6 +2,7 @@
  * "/dramaClassifyDetails": every drama of one category as a paged grid under the category's header
  * picture. The category comes with the route; "全部" (and no category) asks for all of them.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { BaseController } from '@/common/base_controller';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { isJsonMap } from '@/model/json_read';
@@ -44,6 +45,8 @@ export function requestedCategory(category: string): string {
 }
 
 export class DramaClassifyDetailsLogic extends BaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   /** Design units. */
   readonly feedAdHeight = obs(340);
   readonly feedAdUUID = randomUuid();

@@ -82,6 +82,7 @@ export const DramaClassifyDetailsPage = observer(function DramaClassifyDetailsPa
         renderDrama={renderDrama}
         header={
           <AdFeedView
+            slots={logic.adSlots}
             width={screenWidth()}
             height={h(logic.feedAdHeight.value)}
             adUUID={logic.feedAdUUID}

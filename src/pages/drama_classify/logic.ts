@@ -4,6 +4,7 @@
  * strips load only when the home feed asks for it ("refreshDramaCategory"), each time it starts a
  * fresh load.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { BaseController } from '@/common/base_controller';
 import { eventBus } from '@/eventbus/event_bus';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
@@ -23,6 +24,8 @@ export const CLASSIFY_CATEGORIES = ['都市', '现言', '玄幻', '热血'] as c
 export type ClassifyCategory = (typeof CLASSIFY_CATEGORIES)[number];
 
 export class DramaClassifyLogic extends BaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   /** Design units. */
   readonly feedAdHeight = obs(340);
   readonly feedAdUUID = randomUuid();

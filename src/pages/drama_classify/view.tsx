@@ -47,6 +47,7 @@ export const DramaClassifyPage = observer(function DramaClassifyPage({ logic }: 
       >
         <View style={{ marginHorizontal: -w(SIDE) }}>
           <AdFeedView
+            slots={logic.adSlots}
             width={screenWidth()}
             height={h(logic.feedAdHeight.value)}
             adUUID={logic.feedAdUUID}

@@ -3,6 +3,7 @@
  * them when a reminder is saved, opens the add page after a rewarded ad, and views, edits and
  * deletes a reminder from its row. It lives as long as the main page.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { eventBus, type AppEventName } from '@/eventbus/event_bus';
 import { randomUuid } from '@/platform/app_info';
@@ -36,6 +37,8 @@ export interface DramaRemindDialogs {
 }
 
 export class DramaRemindLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   /** Design units; both feed-ad slots. */
   readonly adHeight = obs(340);
   readonly emptyAdUuid = randomUuid();

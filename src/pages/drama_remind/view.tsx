@@ -23,7 +23,7 @@ function ReminderRow({ logic, model, index }: { logic: DramaRemindLogic; model: 
     <View>
       {index === 1 ? (
         <View style={{ marginBottom: h(14) }}>
-          <AdFeedView width={screenWidth()} height={h(logic.adHeight.value)} adUUID={logic.listAdUuid} />
+          <AdFeedView slots={logic.adSlots} width={screenWidth()} height={h(logic.adHeight.value)} adUUID={logic.listAdUuid} />
         </View>
       ) : null}
       <Pressable
@@ -57,7 +57,7 @@ function ReminderRow({ logic, model, index }: { logic: DramaRemindLogic; model: 
 const EmptyState = observer(function EmptyState({ logic }: { logic: DramaRemindLogic }) {
   return (
     <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: h(16) }} testID="drama-remind-empty">
-      <AdFeedView width={screenWidth()} height={h(logic.adHeight.value)} adUUID={logic.emptyAdUuid} />
+      <AdFeedView slots={logic.adSlots} width={screenWidth()} height={h(logic.adHeight.value)} adUUID={logic.emptyAdUuid} />
       <View style={{ height: h(24) }} />
       {Assets.images.home.iconEmpty.image(w(108), w(98))}
       <DText size={14} color="#999999" style={{ marginTop: h(16) }}>

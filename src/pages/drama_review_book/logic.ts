@@ -4,6 +4,7 @@
  * number, the footer, a watchdog that ends the spinner), except that the watchdog counts from the
  * reply. No page of this edition opens it.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { DramaListModel } from '@/model/drama_list_model';
 import { dramaList } from '@/network/endpoints/drama';
@@ -18,6 +19,8 @@ export const DRAMA_REVIEW_VIDEO_MORE_ROUTE = '/dramaReviewVideoMore';
 export const EPISODE_DETAILS_ROUTE = '/episodeDetails';
 
 export class DramaReviewMoreLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   // Required here, where the base still falls back to the app's modules.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(services: Services) {

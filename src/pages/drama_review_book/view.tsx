@@ -64,7 +64,12 @@ const Grid = observer(function Grid({ logic }: { logic: DramaReviewMoreLogic }) 
       {list.map((item, i) =>
         isAdSlot(item) ? (
           <View key={`ad-${i}`} style={{ marginHorizontal: -w(16) }} testID={`drama-review-entry-${i}-ad`}>
-            <AdFeedView width={screenWidth()} height={w(logic.feedAdHeight.value)} adUUID={logic.feedAdUUID} />
+            <AdFeedView
+              slots={logic.adSlots}
+              width={screenWidth()}
+              height={w(logic.feedAdHeight.value)}
+              adUUID={logic.feedAdUUID}
+            />
           </View>
         ) : (
           <DramaTile

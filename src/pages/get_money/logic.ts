@@ -3,6 +3,7 @@
  * reward dialog, and the short countdown after the watch-ad task's ad. The task list and the
  * balance row are the main controller's, kept current through "refreshCoinsInfo".
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { MainPage } from '@/common/main_tab_roles';
 import { refreshCoinsInfo } from '@/eventbus/event_bus';
@@ -36,6 +37,8 @@ export interface GetMoneyDialogs {
 }
 
 export class GetMoneyLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   readonly feedAdHeight = obs(FEED_AD_HEIGHT);
   readonly feedAdUUID = randomUuid();
   pointInfo = new UserPointInfo();

@@ -142,7 +142,12 @@ export const GetMoneyPage = observer(function GetMoneyPage({ logic }: { logic: G
             testID="get-money-list"
           >
             <View style={{ marginTop: w(20), alignItems: 'center' }}>
-              <AdFeedView adUUID={logic.feedAdUUID} width={screenWidth() - w(30)} height={w(logic.feedAdHeight.value)} />
+              <AdFeedView
+                slots={logic.adSlots}
+                adUUID={logic.feedAdUUID}
+                width={screenWidth() - w(30)}
+                height={w(logic.feedAdHeight.value)}
+              />
             </View>
             <View style={[styles.taskPanel, { margin: w(PANEL_MARGIN), marginBottom: w(20) }]}>
               {tasks.length > 0 ? (

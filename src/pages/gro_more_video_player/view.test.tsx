@@ -38,9 +38,7 @@ beforeEach(async () => {
   kit.http.reply('', ok({}));
   kit.http.reply('/thirdVideo/currentUnlockEpisode', ok({ episode: 3, thirdUnlockToken: 't' }));
   const routes = [...testRoutes, { name: '/gromore/videoPlayer', ...groMoreVideoPlayerPage }];
-  await renderHost(routes);
-  // The route's binding is handed the fakes.
-  Nav.setRoutes(routes, kit.services);
+  await renderHost(routes, '/page', { services: kit.services });
   act(() => {
     void Nav.toNamed('/gromore/videoPlayer', { videoModel: new GromoreVideoModel({ id: 42, title: '龙脉觉醒', total: 12 }) });
   });

@@ -3,6 +3,7 @@
  * slot among them, and "清空" after a confirmation. The list is read when the page opens and after
  * a clear; a drama watched meanwhile shows on the next opening.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { withAdSlot } from '@/common/drama_ad_slot';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
@@ -17,6 +18,8 @@ import type { ClearConfirm } from '@/widgets/dialog/clear_confirm';
 export const CLEAR_DRAMA_HISTORY_MESSAGE = '确定清空所有观看历史吗？';
 
 export class DramaHistoryLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   readonly dramaList = obs<GromoreVideoModel[]>([]);
   readonly feedAdUUID = randomUuid();
   /** Design units. */

@@ -36,7 +36,7 @@ export const DramaHistoryPage = observer(function DramaHistoryPage({ logic }: { 
     [logic],
   );
   const renderAdSlot = useCallback(
-    () => <AdFeedView width={screenWidth()} height={adHeight} adUUID={logic.feedAdUUID} />,
+    () => <AdFeedView slots={logic.adSlots} width={screenWidth()} height={adHeight} adUUID={logic.feedAdUUID} />,
     [adHeight, logic],
   );
   return (

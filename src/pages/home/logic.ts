@@ -4,6 +4,7 @@
  * teenage mode changes or the network comes back, and keeps the viewing history of dramas opened
  * from the drama cards. It lives as long as the main page.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { BaseController } from '@/common/base_controller';
 import type { HomeTab, MainPage } from '@/common/main_tab_roles';
 import { GlobalConfig } from '@/config/global_config';
@@ -32,6 +33,8 @@ export const HOME_PAGE_SIZE = 20;
 export const HOME_STRIP_SIZE = 4;
 
 export class HomeLogic extends BaseController implements HomeTab {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   readonly feed = new DramaPagedList({
     name: 'home feed',
     request: (page) => this.services.ads.requestAllDrama(page, HOME_PAGE_SIZE),

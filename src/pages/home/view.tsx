@@ -116,7 +116,13 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   const header = useMemo(
     () => (
       <View>
-        <AdFeedView width={screenWidth()} height={h(adHeight)} adUUID={logic.feedAdUUID} margin={{ bottom: h(16) }} />
+        <AdFeedView
+          slots={logic.adSlots}
+          width={screenWidth()}
+          height={h(adHeight)}
+          adUUID={logic.feedAdUUID}
+          margin={{ bottom: h(16) }}
+        />
         {logic.isClassifyChannel ? <ClassifyStrips logic={logic} /> : null}
         {hasDramas ? (
           <View style={[styles.row, { paddingHorizontal: w(GRID_SIDE), marginBottom: h(12) }]} testID="home-hot-title">

@@ -2,7 +2,8 @@
  * What both phone-login pages and the WeChat login share: the SMS code request with its
  * countdown, storing the user of a login reply, and the return to "/main".
  */
-import { AccountService, MainPage } from '@/common/main_tab_roles';
+import { backToMain } from '@/common/back_to_main';
+import { AccountService } from '@/common/main_tab_roles';
 import type { LoginModel } from '@/model/login_model';
 import type { Result } from '@/network/endpoint';
 import { mobileLogin, sendMobileCode } from '@/network/endpoints/account';
@@ -97,12 +98,6 @@ export async function storeLoggedInUser(services: Services, r: Result<LoginModel
   return false;
 }
 
-/** Back to the main page: pops to it when it is open, else it replaces every page. */
-export function returnToMain(nav: Services['nav']): void {
-  if (Get.isRegistered(MainPage)) nav.until('/main');
-  else nav.offAllNamed('/main');
-}
-
 /** The account service's bookkeeping after a login, when the main page (and so the service) is there. */
 export function markLoggedIn(owner: Pick<Controller, 'background'>): void {
   const account = Get.maybeFind(AccountService);
@@ -123,7 +118,7 @@ export async function loginByMobile(
   unfocusCurrentScope();
   const r = await mobileLogin(services.http, { mobile, verifyCode });
   if (!(await storeLoggedInUser(services, r))) return false;
-  returnToMain(services.nav);
+  backToMain(services.nav);
   services.toast.show('登录成功');
   markLoggedIn(owner);
   return true;

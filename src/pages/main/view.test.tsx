@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { UserPointInfo } from '@/model/user_point_info';
-import { AppHost } from '@/platform/app_host';
 import { Get } from '@/platform/controller';
 import { MemoryBackend } from '@/platform/kv_backend';
 import { rawKeyCipher, SecretBox } from '@/platform/secret_box';
@@ -13,7 +12,7 @@ import { MyToast } from '@/utils/my_toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { showTreasureBoxDialog } from '@/widgets/dialog/reward_dialogs';
 
-import { pressBack, putViewKit, renderHost } from '@test/fakes/host';
+import { pressBack, renderHost } from '@test/fakes/host';
 import { fakeServices } from '@test/kit';
 
 import { MainLogic } from './logic';
@@ -63,15 +62,11 @@ afterEach(() => {
 
 describe('MainPage', () => {
   it('shows the home tab above the bar, stays on it when tapped again, and asks before leaving on back', async () => {
-    Nav.reset();
-    Get.reset();
     // The back end fails every request and the user is shown no ads.
     const kit = fakeServices();
     kit.ads.isShowAd.mockResolvedValue(false);
     kit.ads.getBusinessId.mockResolvedValue('B1');
-    Nav.setRoutes([{ name: '/main', ...mainPage }], kit.services);
-    putViewKit();
-    render(<AppHost nav={Nav} routes={[{ name: '/main', ...mainPage }]} initialRoute="/main" title="test" />);
+    await renderHost([{ name: '/main', ...mainPage }], '/main', { services: kit.services });
     expect(await screen.findByText('home tab')).toBeTruthy();
     expect(screen.getByText('首页')).toBeTruthy();
 

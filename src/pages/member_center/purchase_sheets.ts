@@ -9,7 +9,6 @@ import { createElement } from 'react';
 
 import { Get } from '@/platform/controller';
 import type { DialogHandle } from '@/platform/navigation';
-import { moduleServices } from '@/services/module_services';
 import type { Services } from '@/services/services';
 import { PurchaseSheets, type PurchaseSheetProps } from '@/widgets/dialog/purchase_sheets';
 
@@ -24,7 +23,7 @@ export class MemberCenterSheets extends PurchaseSheets {
   private readonly shown = new Map<string, MemberCenterLogic>();
 
   /** `services` as the player's binding hands them. */
-  constructor(private readonly services: Services = moduleServices()) {
+  constructor(private readonly services: Services) {
     super();
   }
 

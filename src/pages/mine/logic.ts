@@ -16,6 +16,7 @@
  * It is registered with the main page's controllers and lives as long as "/main"; other pages
  * find it by its role, `MineTab`. The rows' and the header's taps land here too.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { MainPage } from '@/common/main_tab_roles';
 import { eventBus } from '@/eventbus/event_bus';
@@ -82,6 +83,8 @@ const HISTORY_STRIP = 3;
 type PlainRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
 
 export class MineLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   /** A real (non-tourist) user is stored. */
   readonly isLoggedIn = obs(this.services.user.isLogin());
   readonly mineList = obs<MineMenuItem[]>([]);

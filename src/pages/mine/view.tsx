@@ -165,6 +165,7 @@ export const MinePage = observer(function MinePage({ logic }: { logic: MineLogic
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(SIDE), paddingBottom: w(16) }}>
           <HistoryStrip logic={logic} />
           <AdFeedView
+            slots={logic.adSlots}
             width={screenWidth() - w(SIDE * 2)}
             height={w(logic.feedAdHeight.value)}
             adUUID={logic.feedAdUUID}

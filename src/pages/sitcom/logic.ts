@@ -2,6 +2,7 @@
  * The quiz ("测一测"): a start page and a ten-question page. Starting and retaking each cost one
  * rewarded ad; answers and results live only as long as the quiz page.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { randomUuid } from '@/platform/app_info';
 import type { Cancel } from '@/platform/lifetime';
@@ -25,6 +26,8 @@ export function resultPicture(result: number): string {
 }
 
 export class SitcomDetailsLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   readonly adUUID = randomUuid();
   /** Design units. */
   readonly adZoneHeight = obs(340);
@@ -57,6 +60,8 @@ export interface SitcomDialogs {
 const PLAY_ROUTE = '/sitcomPlay';
 
 export class SitcomPlayLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   readonly adUUID = randomUuid();
   readonly adZoneHeight = obs(340);
   /** 0 while the questions are answered, 1 while the result shows. */

@@ -48,6 +48,7 @@ export const SitcomDetailsPage = observer(function SitcomDetailsPage({ logic }: 
       <TitleBar onBack={() => logic.back()} />
       <ScrollView style={{ flex: 1 }}>
         <AdFeedView
+          slots={logic.adSlots}
           height={w(logic.adZoneHeight.value)}
           adUUID={logic.adUUID}
           width={slotWidth()}
@@ -202,7 +203,13 @@ export const SitcomPlayPage = observer(function SitcomPlayPage({ logic }: { logi
       <View style={{ height: statusBarHeight() }} />
       <TitleBar onBack={() => logic.back()} />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) + insets.bottom }}>
-        <AdFeedView height={w(logic.adZoneHeight.value)} adUUID={logic.adUUID} width={slotWidth()} margin={{ bottom: w(16) }} />
+        <AdFeedView
+          slots={logic.adSlots}
+          height={w(logic.adZoneHeight.value)}
+          adUUID={logic.adUUID}
+          width={slotWidth()}
+          margin={{ bottom: w(16) }}
+        />
         {stage === 0 ? <QuestionsView logic={logic} /> : <ResultView logic={logic} />}
       </ScrollView>
     </View>

@@ -2,11 +2,9 @@
  * What the teenage-mode pages share: storing the switch and the PIN with their results checked,
  * announcing a change, and the return to the main page.
  */
-import { MainPage } from '@/common/main_tab_roles';
 import { eventBus, EventObj } from '@/eventbus/event_bus';
-import { Get } from '@/platform/controller';
 import { describeError } from '@/platform/lifetime';
-import type { Services, UserStore } from '@/services/services';
+import type { UserStore } from '@/services/services';
 import { LogUtil } from '@/utils/log_util';
 
 type TeenageStore = Pick<UserStore, 'saveTeenageModeOnOff' | 'saveTeenageModePwd' | 'getTeenageModePwd'>;
@@ -50,10 +48,4 @@ export async function turnOnWithPin(user: TeenageStore, pin: string): Promise<bo
 export function announceTeenageChange(on: boolean): void {
   eventBus.fire(new EventObj('teenageMode'));
   eventBus.fire(new EventObj('refreshTeenage', on));
-}
-
-/** Back to "/main": the open main page is kept (its controller too), else it replaces everything. */
-export function backToMain(nav: Services['nav']): void {
-  if (Get.isRegistered(MainPage)) nav.until('/main');
-  else nav.offAllNamed('/main');
 }

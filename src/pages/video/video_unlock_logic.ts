@@ -9,8 +9,8 @@ import { notificationUtil } from '@/eventbus/event_bus';
 import type { VideoInfoModel } from '@/model/video_info_model';
 import { obs, type Obs } from '@/platform/observable';
 import type { NativePlayer } from '@/platform/video_player';
+import { shownText } from '@/utils/shown_text';
 import { DialogUtil } from '@/widgets/dialog/dialog_util';
-import { shownText } from '@/widgets/dialog/unlock_dialog_host';
 
 import type { EpisodeItem } from './episode_item';
 import { EpisodeReports } from './episode_reports';

@@ -2,10 +2,11 @@
  * The confirmation with the confirm pill above a plain cancel text. With `countdown` the pill is
  * locked for ten seconds (account deletion), counting down in its label.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { w } from '@/platform/screen';
+import { useEvery } from '@/platform/view_timers';
 import { Nav } from '@/routes/nav';
 import { toColorValue, type AppColor } from '@/style/style';
 
@@ -23,21 +24,9 @@ const COUNTDOWN_SECONDS = 10;
 /** The countdown: 10 down to 1, one step a second, then done (the timer stops with the view). */
 function useCountdown(enabled: boolean): { seconds: number; done: boolean } {
   const [state, setState] = useState({ seconds: COUNTDOWN_SECONDS, done: false });
-  const seconds = useRef(COUNTDOWN_SECONDS);
-  useEffect(() => {
-    if (!enabled) return;
-    const timer = setInterval(() => {
-      if (seconds.current > 1) {
-        seconds.current -= 1;
-        setState({ seconds: seconds.current, done: false });
-      } else {
-        clearInterval(timer);
-        seconds.current = 1;
-        setState({ seconds: 1, done: true });
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [enabled]);
+  useEvery(enabled && !state.done ? 1000 : null, () =>
+    setState((s) => (s.seconds > 1 ? { seconds: s.seconds - 1, done: false } : { seconds: 1, done: true })),
+  );
   return state;
 }
 

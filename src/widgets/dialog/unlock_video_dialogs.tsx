@@ -18,10 +18,10 @@ import { type DialogHandle } from '@/platform/navigation';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { Nav } from '@/routes/nav';
 import { kNoTextSelection } from '@/style/style';
+import { shownText } from '@/utils/shown_text';
 import { AppPicture } from '@/widgets/widget_assets';
 
 import { DText } from './dialog_parts';
-import { shownText } from './unlock_dialog_host';
 
 export type { OfferAction };
 

@@ -4,6 +4,7 @@
  * the page over in place. Only the newest request of each kind is shown: a slow reply to an
  * earlier tap never replaces a later one.
  */
+import { feedAdSlots } from '@/ad_business/ad_feed_logic';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { DramaItem } from '@/model/drama_item';
 import type { DramaListModel } from '@/model/drama_list_model';
@@ -36,6 +37,8 @@ export function decimalText(n: number): string {
 }
 
 export class EpisodeDetailsLogic extends AdBaseController {
+  /** The feed-ad slots this page places, deleted when it closes. */
+  readonly adSlots = feedAdSlots(this, this.services);
   /** Design units. */
   readonly feedAdHeight = obs(340);
   readonly feedAdUUID = randomUuid();

@@ -68,7 +68,12 @@ export const EpisodeDetailsPage = observer(function EpisodeDetailsPage({ logic }
           {`简介内容：${drama.summary}`}
         </Text>
         <View style={{ marginHorizontal: -w(16), marginTop: w(12) }}>
-          <AdFeedView width={screenWidth()} height={w(logic.feedAdHeight.value)} adUUID={logic.feedAdUUID} />
+          <AdFeedView
+            slots={logic.adSlots}
+            width={screenWidth()}
+            height={w(logic.feedAdHeight.value)}
+            adUUID={logic.feedAdUUID}
+          />
         </View>
         <View style={{ height: w(12) }} />
         <Text allowFontScaling={false} style={{ fontSize: sp(16), color: '#FFFFFF', fontWeight: '500' }}>

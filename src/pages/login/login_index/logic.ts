@@ -8,6 +8,7 @@
  * withdrawal's binding) or a repeat is never posted here.
  */
 import { isWeChatInstalled, listenWeChatAuth, sendWeChatAuth, type WeChatAuthResponse } from '@/chatlane';
+import { backToMain } from '@/common/back_to_main';
 import { EventObj, eventBus } from '@/eventbus/event_bus';
 import { weChatLogin } from '@/network/endpoints/account';
 import { randomUuid } from '@/platform/app_info';
@@ -20,7 +21,7 @@ import { RomUtils } from '@/utils/rom_utils';
 import { agreementUrl, type AgreementPath } from '@/widgets/agreement_links';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-import { COUNTDOWN_START, loginByMobile, markLoggedIn, returnToMain, SmsCodeSender, storeLoggedInUser } from '../login_flow';
+import { COUNTDOWN_START, loginByMobile, markLoggedIn, SmsCodeSender, storeLoggedInUser } from '../login_flow';
 
 /** The agreements the page links to. */
 export type AgreementLink = Extract<AgreementPath, '/service' | '/policy'>;
@@ -168,7 +169,7 @@ export class LoginIndexLogic extends Controller {
     };
     const r = await weChatLogin(this.services.http, params);
     if (!(await storeLoggedInUser(this.services, r))) return;
-    returnToMain(this.services.nav);
+    backToMain(this.services.nav);
     markLoggedIn(this);
     eventBus.fire(new EventObj('refreshDramaHistory'));
     this.services.toast.show('登录成功');

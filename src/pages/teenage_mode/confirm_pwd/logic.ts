@@ -3,11 +3,12 @@
  * in memory only; neither entry is ever logged.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import { backToMain } from '@/common/back_to_main';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import type { Services } from '@/services/services';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-import { announceTeenageChange, backToMain, SAVE_FAILED_TEXT, turnOnWithPin } from '../teenage_switch';
+import { announceTeenageChange, SAVE_FAILED_TEXT, turnOnWithPin } from '../teenage_switch';
 
 export const PIN_MISMATCH_TEXT = '前后密码不一致，请重新输入';
 

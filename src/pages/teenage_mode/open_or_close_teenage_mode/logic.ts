@@ -4,13 +4,14 @@
  * Nothing entered here is logged.
  */
 import { AdBaseController } from '@/common/ad_base_controller';
+import { backToMain } from '@/common/back_to_main';
 import type { AccountService } from '@/common/main_tab_roles';
 import { unfocusCurrentScope } from '@/platform/keyboard';
 import type { Cancel } from '@/platform/lifetime';
 import type { Services } from '@/services/services';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-import { announceTeenageChange, backToMain, SAVE_FAILED_TEXT, saveTeenageSwitch } from '../teenage_switch';
+import { announceTeenageChange, SAVE_FAILED_TEXT, saveTeenageSwitch } from '../teenage_switch';
 
 export const WRONG_PIN_TEXT = '密码错误，请重新输入';
 export const LOCKED_BACK_TEXT = '请先关闭青少年模式，无法继续使用App';

@@ -29,9 +29,7 @@ async function openLock(night: boolean) {
     { name: '/main', page: () => <Text>main page</Text> },
     { name: '/openOrCloseTeenageMode', ...openOrCloseTeenageModePage },
   ];
-  await renderHost(routes, '/main');
-  // The same table, its bindings handed the fakes.
-  Nav.setRoutes(routes, kit.services);
+  await renderHost(routes, '/main', { services: kit.services });
   act(() => void Nav.toNamed('/openOrCloseTeenageMode'));
   await screen.findByTestId('open-or-close-teenage-mode-page');
 }

@@ -29,24 +29,12 @@ import { GIFT_BOX_IDLE_TEXT } from './treasure_box';
 
 // The connectivity and the app's lifecycle, as this file drives them; the report handler idle.
 jest.mock('@/report/data_report_handler', () => ({ DataReportHandler: { instance: {} } }));
-jest.mock('@/platform/connectivity', () => {
-  const listeners: ((r: string) => void)[] = [];
-  return {
-    connectivity: {
-      listeners,
-      onConnectivityChanged: (l: (r: string) => void) => {
-        listeners.push(l);
-        return { cancel: () => listeners.splice(listeners.indexOf(l), 1) };
-      },
-    },
-  };
-});
-jest.mock('@/platform/lifecycle', () => {
-  const observers = new Set<unknown>();
-  return {
-    AppLifecycle: { observers, addObserver: (o: never) => observers.add(o), removeObserver: (o: never) => observers.delete(o) },
-  };
-});
+jest.mock('@/platform/connectivity', () =>
+  jest.requireActual<typeof import('@test/fakes/platform_events')>('@test/fakes/platform_events').connectivityModule(),
+);
+jest.mock('@/platform/lifecycle', () =>
+  jest.requireActual<typeof import('@test/fakes/platform_events')>('@test/fakes/platform_events').lifecycleModule(),
+);
 
 const connectivity = realConnectivity as unknown as { listeners: ((r: string) => void)[] };
 

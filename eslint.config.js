@@ -2,6 +2,8 @@
 // require() of the app's own modules and on promises left floating (type-aware), the layering of
 // src/ (which folder may import which library or folder), what a view may reach, an import order,
 // and files of at most 400 lines. Lint runs with no warning allowed.
+const { readdirSync } = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -51,10 +53,26 @@ const NO_VIEW_LOOKUP = {
 };
 const NO_VIEW_TIMERS = "A view's timers go through useEvery / useViewTimers (src/platform/view_timers.ts).";
 
-/** The import limits of one folder of src/ (`<folder>:view` for its views). */
+// The page folders. One page reaches another page's controller through the role it plays
+// (src/common/main_tab_roles.ts), found by its binding. Two files are the wiring that knows other
+// pages: the main page's tab table, and the player's binding, which puts the member center's
+// purchase sheets over the player.
+const PAGE_FOLDERS = readdirSync('src/pages', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const PAGE_WIRING = ['src/pages/main/tabs.ts', 'src/pages/video/binding.ts'];
+
+/** The import limits of one folder of src/ (`pages/<page>` for a page folder, `<folder>:view` for its views). */
 function layerImports(name) {
-  const [folder, kind] = name.split(':');
+  const [path, kind] = name.split(':');
+  const [folder, page] = path.split('/');
   const patterns = [];
+  if (page !== undefined) {
+    patterns.push({
+      group: ['@/pages/*', `!@/pages/${page}`],
+      message: "A page reaches another page's controller through its role (src/common/main_tab_roles.ts).",
+    });
+  }
   if (folder !== 'platform') {
     patterns.push({
       group: PLATFORM_LIBRARIES.flatMap((lib) => [lib, `${lib}/*`]),
@@ -143,8 +161,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerImports(folder) },
   })),
+  ...PAGE_FOLDERS.map((page) => ({
+    files: [`src/pages/${page}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', ...PAGE_WIRING],
+    rules: { 'no-restricted-imports': layerImports(`pages/${page}`) },
+  })),
   // Views: the .tsx files of pages and widgets.
-  ...['pages', 'widgets'].map((folder) => ({
+  ...[...PAGE_FOLDERS.map((page) => `pages/${page}`), 'widgets'].map((folder) => ({
     files: [`src/${folder}/**/*.tsx`],
     ignores: ['**/*.test.tsx'],
     rules: {

@@ -10,9 +10,10 @@
 // the test driver sees it, which adds the driver's polling), the p50, p95 and p99 frame times while scrolling
 // (requestAnimationFrame intervals), the long tasks (over 50 ms, from a `longtask`
 // PerformanceObserver) that ran during the scroll: how many, the longest, the total time in them
-// and the blocked time (the part of every long task beyond 50 ms); and how many cards were seen
-// with their cover drawn. A run in which no card drew its cover, a card showed another drama's
-// cover, or the cards in view at the end do not all draw theirs fails the benchmark.
+// and the blocked time (the part of every long task beyond 50 ms); how many cards were seen with
+// their cover drawn; and the elements of one card. A run in which no card drew its cover, a card
+// showed another drama's cover, or the cards in view at the end do not all draw theirs fails the
+// benchmark.
 // Goals when slowed: no long task over 100 ms, under 2 s in long tasks for the whole scroll, p99
 // frame at most two frames (33.4 ms); at full CPU no long task.
 //
@@ -105,8 +106,10 @@ const browser = await launchChromium();
  */
 function sampleCards() {
   const seen = (globalThis.__coversSeen ??= { drawn: new Set(), wrong: [] });
-  const shows = (element, card) => {
-    for (let e = element; e && e !== card.parentElement; e = e.parentElement) {
+  // Shown: neither it nor any element above it is transparent, hidden or out of the layout (a
+  // row of the list that is still drawing its cards hides them all).
+  const shows = (element) => {
+    for (let e = element; e && e !== document.body; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
     }
@@ -127,10 +130,8 @@ function sampleCards() {
       img !== null &&
       img.complete &&
       img.naturalWidth > 0 &&
-      shows(img, card) &&
-      ![...card.querySelectorAll('[data-testid="cover-loading"], [data-testid="load-image-placeholder"]')].some((e) =>
-        shows(e, card),
-      );
+      shows(img) &&
+      ![...card.querySelectorAll('[data-testid="cover-loading"], [data-testid="load-image-placeholder"]')].some((e) => shows(e));
     if (!drawn) continue;
     drawnInView++;
     seen.drawn.add(index);
@@ -141,7 +142,17 @@ function sampleCards() {
       seen.wrong.push(`${title}: ${img.currentSrc || img.src}`);
     }
   }
-  return { highest, inView, drawnInView, drawn: seen.drawn.size, wrong: seen.wrong.slice(0, 5), wrongCount: seen.wrong.length };
+  const card = document.querySelector('[data-testid^="drama-card-"]');
+  const elements = card ? card.querySelectorAll('*').length + 1 : 0;
+  return {
+    highest,
+    inView,
+    drawnInView,
+    elements,
+    drawn: seen.drawn.size,
+    wrong: seen.wrong.slice(0, 5),
+    wrongCount: seen.wrong.length,
+  };
 }
 
 async function run(rate, { profiling, tracing }) {
@@ -286,6 +297,7 @@ const figuresOf = ({ rate, reached, firstCard, firstCardSeen, frames, longTasks,
     blocked: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     busy: longTasks.reduce((sum, t) => sum + t.duration, 0),
     drawn: covers.drawn,
+    elements: covers.elements,
     wrong: covers.wrongCount,
     wrongExamples: covers.wrong,
     settled,
@@ -307,7 +319,7 @@ const coverFault = (f) =>
 const line = (f) =>
   `long tasks ${f.longTasks}, longest ${f.longest.toFixed(0)} ms, total ${f.busy.toFixed(0)} ms, blocked ${f.blocked.toFixed(0)} ms, ` +
   `p99 frame ${f.p99.toFixed(2)} ms, first card ${f.firstCard.toFixed(0)} ms (seen by the driver ${f.firstCardSeen.toFixed(0)} ms), ` +
-  `covers drawn ${f.drawn}`;
+  `covers drawn ${f.drawn}, elements per card ${f.elements}`;
 
 const all = [];
 for (const rate of rates) {

@@ -1,6 +1,6 @@
 /** The Lottie player on phones: lottie-react-native's native view. */
 import LottieView from 'lottie-react-native';
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { lottieDurationMs, type LottieAnimationProps, type LottieHandle } from './lottie_source';
 
@@ -14,11 +14,18 @@ export const LottieAnimation = forwardRef<LottieHandle, LottieAnimationProps>(fu
       view.current?.play();
     },
   }));
+  const autoPlay = props.autoPlay ?? true;
+  const delayMs = autoPlay && (props.loop ?? true) ? (props.startDelayMs ?? 0) : 0;
+  useEffect(() => {
+    if (delayMs <= 0) return;
+    const start = setTimeout(() => view.current?.play(), delayMs);
+    return () => clearTimeout(start);
+  }, [delayMs]);
   return (
     <LottieView
       ref={view}
       source={props.source as never}
-      autoPlay={props.autoPlay ?? true}
+      autoPlay={autoPlay && delayMs <= 0}
       loop={props.loop ?? true}
       resizeMode={props.fit ?? 'contain'}
       style={[{ width: props.width, height: props.height }, props.style]}

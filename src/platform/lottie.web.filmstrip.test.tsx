@@ -76,13 +76,24 @@ describe('LottieAnimation in the browser', () => {
     expect(strip!.props.style).toMatchObject({
       backgroundImage: `url(${STRIP.url})`,
       backgroundSize: '3600% 100%',
-      animation: expect.stringMatching(/ 1200ms steps\(36, jump-none\) infinite$/),
+      animation: expect.stringMatching(/ 1200ms steps\(36, jump-none\) 0ms infinite$/),
     });
     expect(screen.queryByTestId('dotlottie-player')).toBeNull();
 
     // A second view of the same size is drawn from the made strip at once.
     render(<LottieAnimation source={source} width={30} height={24} testID="more-dots" />);
     expect(screen.getByTestId('more-dots').findAll(isDiv)).toHaveLength(1);
+  });
+
+  it('a delayed start stays on the first frame for its delay, each time it is shown', async () => {
+    const source = doc();
+    const ready = filmstripFor(source, px(30), px(24), 'contain', async () => STRIP);
+    render(<LottieAnimation source={source} width={30} height={24} startDelayMs={300} testID="dots" />);
+    await act(() => ready.making);
+    // The browser holds a CSS animation's first frame through its delay, and starts both again
+    // when the view comes back into the layout.
+    const [strip] = screen.getByTestId('dots').findAll(isDiv);
+    expect(strip!.props.style.animation).toMatch(/ 1200ms steps\(36, jump-none\) 300ms infinite$/);
   });
 
   it.each([

@@ -204,7 +204,7 @@ function addKeyframes(): void {
   document.head.appendChild(style);
 }
 
-function FilmstripView({ strip, run }: { strip: Filmstrip; run: number }) {
+function FilmstripView({ strip, run, delayMs = 0 }: { strip: Filmstrip; run: number; delayMs?: number }) {
   addKeyframes();
   return (
     <div
@@ -215,7 +215,9 @@ function FilmstripView({ strip, run }: { strip: Filmstrip; run: number }) {
         backgroundImage: `url(${strip.url})`,
         backgroundSize: `${strip.frames * 100}% 100%`,
         backgroundRepeat: 'no-repeat',
-        animation: `${STEP_KEYFRAMES} ${strip.durationMs}ms steps(${strip.frames}, jump-none) infinite`,
+        // A delayed start shows the first frame meanwhile; the browser starts the animation (and its
+        // delay) again whenever the view is shown again after it was out of the layout.
+        animation: `${STEP_KEYFRAMES} ${strip.durationMs}ms steps(${strip.frames}, jump-none) ${delayMs}ms infinite`,
         pointerEvents: 'none',
       }}
     />
@@ -274,6 +276,14 @@ export const LottieAnimation = forwardRef<LottieHandle, LottieAnimationProps>(fu
     if (strip) callbacks.current.onLoaded?.(strip.durationMs);
   }, [strip]);
 
+  const delayMs = props.startDelayMs ?? 0;
+  const delayed = loops && delayMs > 0;
+  useEffect(() => {
+    if (!player || !delayed) return;
+    const start = setTimeout(() => player.play(), delayMs);
+    return () => clearTimeout(start);
+  }, [player, delayed, delayMs]);
+
   useEffect(() => {
     if (!player) return;
     const onLoad = () => callbacks.current.onLoaded?.(lottieDurationMs(source));
@@ -291,12 +301,12 @@ export const LottieAnimation = forwardRef<LottieHandle, LottieAnimationProps>(fu
   return (
     <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID}>
       {strip ? (
-        <FilmstripView strip={strip} run={run} />
+        <FilmstripView strip={strip} run={run} delayMs={props.startDelayMs} />
       ) : strip === null ? (
         <Suspense fallback={null}>
           <Player
             data={source as Record<string, unknown>}
-            autoplay={props.autoPlay ?? true}
+            autoplay={(props.autoPlay ?? true) && !delayed}
             loop={props.loop ?? true}
             layout={{ fit: props.fit ?? 'contain', align: [0.5, 0.5] }}
             renderConfig={{ autoResize: true }}

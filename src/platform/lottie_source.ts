@@ -18,6 +18,11 @@ export interface LottieAnimationProps {
   autoPlay?: boolean;
   /** Starts again each time it reaches its end; true by default. */
   loop?: boolean;
+  /**
+   * A looping animation shows its first frame this long before it starts moving, each time it is
+   * shown: a loading animation for a wait that is most often short stays still for such a wait.
+   */
+  startDelayMs?: number;
   /** The composition has loaded; its length in milliseconds. */
   onLoaded?: (durationMs: number) => void;
   /** A run without loop reached its last frame (it stays there). */

@@ -48,6 +48,13 @@ export function PackageAnimation(props: Omit<AnimationProps, 'source' | 'name'> 
  * What a cover shows while it loads: a box of `width` × `height` in `color` with the loading
  * animation "files/image_loading.json" centred in it (at its own size, smaller in small covers).
  */
+/**
+ * Most covers arrive within a moment: the animation stays on its first frame that long, and only
+ * a cover still loading after it sees it move. A list scrolled fast then does not set every card
+ * it hands another drama moving for a few frames.
+ */
+export const COVER_LOADING_DELAY_MS = 300;
+
 export function CoverLoading({ width, height, color = '#F2F2F2' }: { width: number; height: number; color?: string }) {
   // The animation's own size is 60 × 48 design units.
   const natural = { width: w(60), height: w(48) };
@@ -57,7 +64,12 @@ export function CoverLoading({ width, height, color = '#F2F2F2' }: { width: numb
       style={{ width, height, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
       testID="cover-loading"
     >
-      <PackageAnimation file="files/image_loading.json" width={natural.width * scale} height={natural.height * scale} />
+      <PackageAnimation
+        file="files/image_loading.json"
+        width={natural.width * scale}
+        height={natural.height * scale}
+        startDelayMs={COVER_LOADING_DELAY_MS}
+      />
     </View>
   );
 }

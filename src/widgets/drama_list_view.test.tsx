@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Suspense, use } from 'react';
 import { Text } from 'react-native';
 
 import { GromoreVideoModel } from '@/model/gromore_video_model';
 
-import { DramaListView, dramaRows, nextRowSet, type DramaRow } from './drama_list_view';
+import { DramaListView, DramaRowView, dramaRows, nextRowSet, type DramaRow } from './drama_list_view';
 
 const drama = (id: number) => new GromoreVideoModel({ id, title: `剧${id}` });
 const ad = () => new GromoreVideoModel({ isShowAd: 1 });
@@ -110,5 +110,39 @@ describe('DramaListView', () => {
     await settleLayout();
     expect(screen.queryAllByTestId(/^a-/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^b-/)).toHaveLength(4);
+  });
+});
+
+describe('a row view handed another row', () => {
+  const style = { height: 100 };
+  const [before, after] = dramaRows(dramas(6), 3);
+  const rowOf = (r: DramaRow, renderDrama: (d: GromoreVideoModel) => React.ReactElement) => (
+    <Suspense fallback={null}>
+      <DramaRowView row={r} style={style} renderDrama={renderDrama} renderAdSlot={undefined} />
+    </Suspense>
+  );
+
+  it('shows none of its old entries in the new place while the new ones are still being drawn', () => {
+    // The new row's first card never finishes drawing: the row stays caught between the two.
+    const never = new Promise<void>(() => undefined);
+    function Card({ d }: { d: GromoreVideoModel }) {
+      if (d.id === 4) use(never);
+      return <Text>{d.title}</Text>;
+    }
+    const renderDrama = (d: GromoreVideoModel) => <Card d={d} />;
+    const view = render(rowOf(before!, renderDrama));
+    expect(screen.getByText('剧1')).toBeVisible();
+
+    view.rerender(rowOf(after!, renderDrama));
+    expect(screen.queryByText('剧4')).toBeNull();
+    expect(screen.getByText('剧1')).not.toBeVisible();
+  });
+
+  it('shows its new entries once they are drawn, and the old ones are gone', () => {
+    const renderDrama = (d: GromoreVideoModel) => <Text>{d.title}</Text>;
+    const view = render(rowOf(before!, renderDrama));
+    view.rerender(rowOf(after!, renderDrama));
+    for (const title of ['剧4', '剧5', '剧6']) expect(screen.getByText(title)).toBeVisible();
+    expect(screen.queryByText('剧1')).toBeNull();
   });
 });

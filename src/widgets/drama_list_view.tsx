@@ -158,15 +158,24 @@ interface RowProps {
   renderAdSlot: DramaListViewProps['renderAdSlot'];
 }
 
-const Row = memo(function Row({ row, style, renderDrama, renderAdSlot }: RowProps) {
-  if (row.kind === 'ad') return <View style={style}>{renderAdSlot?.(row.index)}</View>;
-  return (
-    <View style={style}>
-      {row.entries.map(({ drama, index }, column) => (
-        <React.Fragment key={column}>{renderDrama(drama, index)}</React.Fragment>
-      ))}
-    </View>
-  );
+/** A row whose entries are still being drawn: its place is kept, and nothing of it shows. */
+const STALE_ROW = { opacity: 0 } as const;
+
+/**
+ * The list hands a row view to the row that scrolls in while the scroll goes on; the row draws
+ * its new entries in the background, in slices between frames, and shows nothing until they are
+ * drawn, so the old entries never show in the new place and a fast scroll is not held up by
+ * cards being drawn.
+ */
+export const DramaRowView = memo(function DramaRowView({ row, style, renderDrama, renderAdSlot }: RowProps) {
+  const shown = useDeferredValue(row);
+  const content = useMemo(() => {
+    if (shown.kind === 'ad') return renderAdSlot?.(shown.index) ?? null;
+    return shown.entries.map(({ drama, index }, column) => (
+      <React.Fragment key={column}>{renderDrama(drama, index)}</React.Fragment>
+    ));
+  }, [shown, renderDrama, renderAdSlot]);
+  return <View style={shown === row ? style : [style, STALE_ROW]}>{content}</View>;
 });
 
 export const DramaListView = observer(function DramaListView(props: DramaListViewProps) {
@@ -202,7 +211,12 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
   // page joins, rows scroll in).
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DramaRow>) => (
-      <Row row={item} style={item.kind === 'ad' ? adRowStyle : rowStyle} renderDrama={renderDrama} renderAdSlot={renderAdSlot} />
+      <DramaRowView
+        row={item}
+        style={item.kind === 'ad' ? adRowStyle : rowStyle}
+        renderDrama={renderDrama}
+        renderAdSlot={renderAdSlot}
+      />
     ),
     [rowStyle, adRowStyle, renderDrama, renderAdSlot],
   );

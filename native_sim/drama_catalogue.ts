@@ -58,20 +58,22 @@ export function sampleCatalogue(): DramaMap[] {
  * A generated drama's cover: an address of its own at the stand-in back end's media route, so a
  * list loads every cover over the network (with the back end's cover latency), as from an SDK.
  */
-export function generatedCoverUri(id: number): string {
-  return `${new URL(Settings.apiBaseUrl).origin}/media/cover/${id}.png`;
+export function generatedCoverUri(id: number, origin = new URL(Settings.apiBaseUrl).origin): string {
+  return `${origin}/media/cover/${id}.png`;
 }
 
 export function largeCatalogue(): DramaMap[] {
   if (!large) {
     large = [];
+    // Worked out once for the thousand covers: the SDK's first answer waits for the catalogue.
+    const origin = new URL(Settings.apiBaseUrl).origin;
     for (let i = 0; i < 1000; i++) {
       const type = CATEGORIES[i % CATEGORIES.length]!;
       const title = `样片短剧${String(i + 1).padStart(4, '0')}`;
       const id = 8000001 + i;
       large.push({
         ...dramaMap(id, title, type, 20 + (i % 61), i % 3 !== 0, `${type}题材的第${i + 1}部样片短剧。`, i % coverCount),
-        coverImage: generatedCoverUri(id),
+        coverImage: generatedCoverUri(id, origin),
       });
     }
   }

@@ -138,6 +138,19 @@ describe('a row view handed another row', () => {
     expect(screen.getByText('剧1')).not.toBeVisible();
   });
 
+  it('that is new keeps its place and draws its entries after it', () => {
+    const never = new Promise<void>(() => undefined);
+    function Card({ d }: { d: GromoreVideoModel }) {
+      if (d.id === 1) use(never);
+      return <Text>{d.title}</Text>;
+    }
+    const renderDrama = (d: GromoreVideoModel) => <Card d={d} />;
+    render(rowOf(before!, renderDrama));
+    // Its place is kept while its first card is drawn (the fallback would have taken it).
+    expect(screen.queryByText('剧2')).toBeNull();
+    expect(screen.toJSON()).not.toBeNull();
+  });
+
   it('shows its new entries once they are drawn, and the old ones are gone', () => {
     const renderDrama = (d: GromoreVideoModel) => <Text>{d.title}</Text>;
     const view = render(rowOf(before!, renderDrama));

@@ -148,11 +148,19 @@ export function isCentred(dramas: readonly GromoreVideoModel[]): boolean {
  */
 const ROW_CONTAINMENT = { contain: 'strict' } as ViewStyle;
 
+/** The rows at the top whose cards a new list draws with its first layout. */
+const FIRST_ROWS_AT_ONCE = 2;
+
+/** The place of a row's first entry in the list. */
+const firstEntry = (row: DramaRow) => (row.kind === 'ad' ? row.index : row.entries[0]!.index);
+
 const rowKey = (row: DramaRow) => row.key;
 const rowType = (row: DramaRow) => row.kind;
 
 interface RowProps {
   row: DramaRow;
+  /** Draw the entries with the row itself when it is first made, not after it. */
+  drawAtOnce?: boolean;
   style: ViewStyle;
   renderDrama: DramaListViewProps['renderDrama'];
   renderAdSlot: DramaListViewProps['renderAdSlot'];
@@ -165,11 +173,13 @@ const STALE_ROW = { opacity: 0 } as const;
  * The list hands a row view to the row that scrolls in while the scroll goes on; the row draws
  * its new entries in the background, in slices between frames, and shows nothing until they are
  * drawn, so the old entries never show in the new place and a fast scroll is not held up by
- * cards being drawn.
+ * cards being drawn. A row view that is made draws its entries the same way, unless asked to
+ * draw them at once: the list lays its rows out first, and the first screen's cards come sooner.
  */
-export const DramaRowView = memo(function DramaRowView({ row, style, renderDrama, renderAdSlot }: RowProps) {
-  const shown = useDeferredValue(row);
+export const DramaRowView = memo(function DramaRowView({ row, drawAtOnce, style, renderDrama, renderAdSlot }: RowProps) {
+  const shown = useDeferredValue<DramaRow | null>(row, drawAtOnce ? row : null);
   const content = useMemo(() => {
+    if (!shown) return null;
     if (shown.kind === 'ad') return renderAdSlot?.(shown.index) ?? null;
     return shown.entries.map(({ drama, index }, column) => (
       <React.Fragment key={column}>{renderDrama(drama, index)}</React.Fragment>
@@ -213,12 +223,13 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
     ({ item }: ListRenderItemInfo<DramaRow>) => (
       <DramaRowView
         row={item}
+        drawAtOnce={firstEntry(item) < FIRST_ROWS_AT_ONCE * columns}
         style={item.kind === 'ad' ? adRowStyle : rowStyle}
         renderDrama={renderDrama}
         renderAdSlot={renderAdSlot}
       />
     ),
-    [rowStyle, adRowStyle, renderDrama, renderAdSlot],
+    [rowStyle, adRowStyle, renderDrama, renderAdSlot, columns],
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

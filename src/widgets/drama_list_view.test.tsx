@@ -122,14 +122,21 @@ describe('a row view handed another row', () => {
     </Suspense>
   );
 
-  it('shows none of its old entries in the new place while the new ones are still being drawn', () => {
-    // The new row's first card never finishes drawing: the row stays caught between the two.
+  /** Cards of which the one of drama `stuck` never finishes drawing. */
+  const drawingStuckAt = (stuck: number) => {
     const never = new Promise<void>(() => undefined);
     function Card({ d }: { d: GromoreVideoModel }) {
-      if (d.id === 4) use(never);
+      if (d.id === stuck) use(never);
       return <Text>{d.title}</Text>;
     }
-    const renderDrama = (d: GromoreVideoModel) => <Card d={d} />;
+    return function renderDrama(d: GromoreVideoModel) {
+      return <Card d={d} />;
+    };
+  };
+
+  it('shows none of its old entries in the new place while the new ones are still being drawn', () => {
+    // The new row's first card never finishes drawing: the row stays caught between the two.
+    const renderDrama = drawingStuckAt(4);
     const view = render(rowOf(before!, renderDrama));
     expect(screen.getByText('剧1')).toBeVisible();
 
@@ -139,13 +146,7 @@ describe('a row view handed another row', () => {
   });
 
   it('that is new keeps its place and draws its entries after it', () => {
-    const never = new Promise<void>(() => undefined);
-    function Card({ d }: { d: GromoreVideoModel }) {
-      if (d.id === 1) use(never);
-      return <Text>{d.title}</Text>;
-    }
-    const renderDrama = (d: GromoreVideoModel) => <Card d={d} />;
-    render(rowOf(before!, renderDrama));
+    render(rowOf(before!, drawingStuckAt(1)));
     // Its place is kept while its first card is drawn (the fallback would have taken it).
     expect(screen.queryByText('剧2')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();

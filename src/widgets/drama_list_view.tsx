@@ -10,7 +10,6 @@
  *
  * Sizes are pixels (convert design units with `w`, `h` and `sp`).
  */
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
@@ -19,6 +18,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import type { RefreshController } from '@/utils/refresh_controller';
 
 import { LoadMoreFooter, loadMoreOnScroll, useFilledViewport } from './load_more_footer';
+import { RowList } from './row_list';
 
 export interface DramaListViewProps {
   /** The entries in order; an ad-slot entry (`isShowAd` 1) takes a row of its own. */
@@ -156,6 +156,8 @@ const firstEntry = (row: DramaRow) => (row.kind === 'ad' ? row.index : row.entri
 
 const rowKey = (row: DramaRow) => row.key;
 const rowType = (row: DramaRow) => row.kind;
+/** An ad slot's height is its own; rows of dramas have the list's. */
+const isAdRow = (row: DramaRow) => row.kind === 'ad';
 
 interface RowProps {
   row: DramaRow;
@@ -219,18 +221,19 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
   const adRowStyle = useMemo<ViewStyle>(() => ({ paddingBottom: rowGap }), [rowGap]);
   // A row whose entries and drawing stay the same is not drawn again when the list renders (a
   // page joins, rows scroll in).
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DramaRow>) => (
+  const renderRow = useCallback(
+    (row: DramaRow) => (
       <DramaRowView
-        row={item}
-        drawAtOnce={firstEntry(item) < FIRST_ROWS_AT_ONCE * columns}
-        style={item.kind === 'ad' ? adRowStyle : rowStyle}
+        row={row}
+        drawAtOnce={firstEntry(row) < FIRST_ROWS_AT_ONCE * columns}
+        style={row.kind === 'ad' ? adRowStyle : rowStyle}
         renderDrama={renderDrama}
         renderAdSlot={renderAdSlot}
       />
     ),
     [rowStyle, adRowStyle, renderDrama, renderAdSlot, columns],
   );
+  const rowHeightOf = useCallback(() => stride, [stride]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (loadMore) loadMoreOnScroll(e.nativeEvent, loadMore.controller, loadMore.onLoadMore);
@@ -252,19 +255,20 @@ export const DramaListView = observer(function DramaListView(props: DramaListVie
   );
 
   return (
-    <FlashList
+    <RowList
       testID={props.testID}
       style={props.style}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemType={rowType}
+      rows={rows}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      rowKind={rowType}
+      rowHeight={rowHeightOf}
+      measuresItself={isAdRow}
       contentContainerStyle={contentStyle}
-      ListHeaderComponent={header ?? null}
-      ListEmptyComponent={props.empty ?? null}
-      ListFooterComponent={footer}
+      header={header ?? null}
+      empty={props.empty ?? null}
+      footer={footer}
       onScroll={loadMore ? onScroll : undefined}
-      scrollEventThrottle={16}
       onLayout={loadMore ? onLayout : undefined}
       onContentSizeChange={loadMore ? onContentSizeChange : undefined}
     />

@@ -1,7 +1,7 @@
 /**
  * Shared colour and decoration constants of the views.
  */
-import type { ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { BoxDecoration } from '@/brick/types';
 import { ThemeController } from '@/common/theme_controller';
@@ -27,6 +27,20 @@ export const kNoFocusRing = { outlineWidth: 0, outlineColor: 'transparent' } as 
  * moves pages, it does not select text, as on a phone. Browsers select by default.
  */
 export const kNoTextSelection = { userSelect: 'none' } as ViewStyle;
+
+/**
+ * The font of the texts that lists draw by the hundred (the drama cards' titles and bands).
+ * Phones draw Chinese with their system font; the browser's default font list has no Chinese
+ * font, so there every Chinese text looks for one to fall back on, which costs its layout more
+ * than the rest of a card. In the browser the common Chinese interface fonts come first.
+ */
+export const kListTextFont: TextStyle =
+  Platform.OS === 'web'
+    ? {
+        fontFamily:
+          '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Zen Hei", sans-serif',
+      }
+    : {};
 
 let appTextColor: number | undefined;
 

@@ -3,12 +3,13 @@
  * which episode the drama is out) and the title below. A tap hands the drama to the list's owner,
  * which opens it as that list does. Sizes are design units.
  */
-import React, { memo, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIContainer } from '@/brick';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { h, sp, w } from '@/platform/screen';
+import { kListTextFont } from '@/style/style';
 
 import { CoverLoading } from './animations';
 import { LoadImage } from './load_image';
@@ -102,6 +103,31 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
 });
 
 /**
+ * The `renderDrama` of a list of these cards: one function while the size and the owner stay, so
+ * the list draws no row again for it.
+ */
+export function useDramaCards(
+  width: number,
+  height: number,
+  onOpen: ItemVideoWidgetProps['onOpen'],
+  isShowUpdate = true,
+): (drama: GromoreVideoModel, index: number) => React.ReactElement {
+  return useCallback(
+    (drama: GromoreVideoModel, index: number) => (
+      <ItemVideoWidget
+        index={index}
+        width={width}
+        height={height}
+        videoModel={drama}
+        isShowUpdate={isShowUpdate}
+        onOpen={onOpen}
+      />
+    ),
+    [width, height, onOpen, isShowUpdate],
+  );
+}
+
+/**
  * The shade under the episode band, apart from its text: a card that a list hands another drama
  * keeps its shade as it is.
  */
@@ -123,6 +149,6 @@ const styles = StyleSheet.create({
   cover: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
   band: { position: 'absolute', left: 0, bottom: 0 },
   bandBox: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  bandText: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center' },
-  title: { color: '#333333', fontWeight: '500', textAlign: 'left' },
+  bandText: { ...kListTextFont, color: '#FFFFFF', fontWeight: '400', textAlign: 'center' },
+  title: { ...kListTextFont, color: '#333333', fontWeight: '500', textAlign: 'left' },
 });

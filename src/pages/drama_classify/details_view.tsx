@@ -3,17 +3,16 @@
  * 144 design units down the feed-ad slot and the paged grid of the category's dramas.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { UIEmptyHomeWidget } from '@/brick';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
-import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { h, screenWidth, w } from '@/platform/screen';
 import { DramaListView } from '@/widgets/drama_list_view';
-import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
+import { itemVideoWidgetHeight, useDramaCards } from '@/widgets/item_video_widget';
 
 import { DramaClassifyDetailsLogic, headerOf, type ClassifyHeader } from './details_logic';
 
@@ -38,19 +37,7 @@ export const DramaClassifyDetailsPage = observer(function DramaClassifyDetailsPa
     () => ({ controller: logic.refreshController, onLoadMore: fromSdk ? logic.onLoadMore : undefined }),
     [logic, fromSdk],
   );
-  const renderDrama = useCallback(
-    (drama: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget
-        index={index}
-        width={CARD_WIDTH}
-        height={CARD_HEIGHT}
-        videoModel={drama}
-        isShowUpdate
-        onOpen={logic.onTapDrama}
-      />
-    ),
-    [logic],
-  );
+  const renderDrama = useDramaCards(CARD_WIDTH, CARD_HEIGHT, logic.onTapDrama);
   const header = HEADERS[headerOf(logic.category)];
   return (
     <View style={styles.page} testID="drama-classify-details-page">

@@ -9,10 +9,9 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
 import { Assets } from '@/gen/assets.gen';
-import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { DramaListView } from '@/widgets/drama_list_view';
-import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
+import { itemVideoWidgetHeight, useDramaCards } from '@/widgets/item_video_widget';
 
 import { DramaHistoryLogic } from './logic';
 
@@ -22,19 +21,7 @@ const CARD_HEIGHT = 140;
 export const DramaHistoryPage = observer(function DramaHistoryPage({ logic }: { logic: DramaHistoryLogic }) {
   const dramas = logic.dramaList.value;
   const adHeight = h(logic.feedAdHeight.value);
-  const renderDrama = useCallback(
-    (drama: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget
-        index={index}
-        width={CARD_WIDTH}
-        height={CARD_HEIGHT}
-        videoModel={drama}
-        isShowUpdate={false}
-        onOpen={logic.onTapDrama}
-      />
-    ),
-    [logic],
-  );
+  const renderDrama = useDramaCards(CARD_WIDTH, CARD_HEIGHT, logic.onTapDrama, false);
   const renderAdSlot = useCallback(
     () => <AdFeedView slots={logic.adSlots} width={screenWidth()} height={adHeight} adUUID={logic.feedAdUUID} />,
     [adHeight, logic],

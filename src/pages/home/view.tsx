@@ -4,7 +4,7 @@
  * The grid is the shared drama list (virtualised, fixed row heights).
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AdFeedView } from '@/ad_business/ad_feed_view';
@@ -14,7 +14,7 @@ import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { CoverLoading } from '@/widgets/animations';
 import { DramaListView } from '@/widgets/drama_list_view';
-import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
+import { itemVideoWidgetHeight, useDramaCards } from '@/widgets/item_video_widget';
 import { LoadImage } from '@/widgets/load_image';
 
 import { HomeLogic } from './logic';
@@ -95,19 +95,7 @@ const Feed = observer(function Feed({ logic }: { logic: HomeLogic }) {
   const loaded = logic.isLoaded.value;
   const onLoadMore = fromSdk ? logic.onLoadMore : undefined;
   const loadMore = useMemo(() => ({ controller: logic.refreshController, onLoadMore }), [logic, onLoadMore]);
-  const renderDrama = useCallback(
-    (item: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget
-        index={index}
-        width={CARD_WIDTH}
-        height={CARD_HEIGHT}
-        videoModel={item}
-        isShowUpdate
-        onOpen={logic.onTapDrama}
-      />
-    ),
-    [logic],
-  );
+  const renderDrama = useDramaCards(CARD_WIDTH, CARD_HEIGHT, logic.onTapDrama);
 
   // The same header element while its parts stay the same, so a page of dramas joining the
   // feed does not draw the header again.

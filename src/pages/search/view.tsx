@@ -3,15 +3,14 @@
  * results with a load-more footer (results view), over the page's background picture.
  */
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useReducer } from 'react';
+import React, { useMemo, useReducer } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Assets } from '@/gen/assets.gen';
-import type { GromoreVideoModel } from '@/model/gromore_video_model';
 import { h, screenWidth, sp, w } from '@/platform/screen';
 import { kNoFocusRing } from '@/style/style';
 import { DramaListView } from '@/widgets/drama_list_view';
-import { ItemVideoWidget, itemVideoWidgetHeight } from '@/widgets/item_video_widget';
+import { itemVideoWidgetHeight, useDramaCards } from '@/widgets/item_video_widget';
 
 import { SearchLogic } from './logic';
 
@@ -117,19 +116,7 @@ const History = observer(function History({ logic }: { logic: SearchLogic }) {
 
 const Results = observer(function Results({ logic }: { logic: SearchLogic }) {
   const loadMore = useMemo(() => ({ controller: logic.refreshController, onLoadMore: logic.onLoadMore }), [logic]);
-  const renderDrama = useCallback(
-    (drama: GromoreVideoModel, index: number) => (
-      <ItemVideoWidget
-        index={index}
-        width={CARD_WIDTH}
-        height={CARD_HEIGHT}
-        videoModel={drama}
-        isShowUpdate
-        onOpen={logic.onTapDrama}
-      />
-    ),
-    [logic],
-  );
+  const renderDrama = useDramaCards(CARD_WIDTH, CARD_HEIGHT, logic.onTapDrama);
   return (
     <DramaListView
       testID="search-results"

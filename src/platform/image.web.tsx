@@ -1,11 +1,11 @@
 /**
  * Pictures in the browser. `Image` is expo-image's; a `NetworkPicture` is the browser's own
- * picture element in a view: a list that recycles its cards changes many pictures at once, and
- * an element of its own costs no more than the picture (no measuring of its box while it draws,
- * no transition bookkeeping). The browser's cache holds what was loaded.
+ * picture element: a list that recycles its cards changes many pictures at once, and an element
+ * of its own costs no more than the picture (no measuring of its box while it draws, no
+ * transition bookkeeping). The browser's cache holds what was loaded.
  */
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { NetworkPictureProps } from './image';
 
@@ -14,21 +14,25 @@ export type { NetworkPictureProps } from './image';
 
 const pictureStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
+/**
+ * The picture element is the view itself, laid out by `style` (a plain box style: position,
+ * size, opacity).
+ */
 export function NetworkPicture(props: NetworkPictureProps) {
   const { uri, onLoad, onError } = props;
+  const style = StyleSheet.flatten(props.style) as React.CSSProperties | undefined;
   return (
-    <View style={props.style as StyleProp<ViewStyle>} testID={props.testID}>
-      {/* A new recycling key is a new element: the old picture is gone before the next one loads. */}
-      <img
-        key={props.recyclingKey ?? uri}
-        src={uri}
-        alt=""
-        decoding="async"
-        draggable={false}
-        style={{ ...pictureStyle, objectFit: props.fit ?? 'cover' }}
-        onLoad={(e) => onLoad?.(e.currentTarget.currentSrc || uri)}
-        onError={() => onError?.()}
-      />
-    </View>
+    // A new recycling key is a new element: the old picture is gone before the next one loads.
+    <img
+      key={props.recyclingKey ?? uri}
+      data-testid={props.testID}
+      src={uri}
+      alt=""
+      decoding="async"
+      draggable={false}
+      style={{ ...pictureStyle, ...style, objectFit: props.fit ?? 'cover' }}
+      onLoad={(e) => onLoad?.(e.currentTarget.currentSrc || uri)}
+      onError={() => onError?.()}
+    />
   );
 }

@@ -17,7 +17,11 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+type Node = ReturnType<typeof screen.getByTestId>;
 const isDiv = (n: { type: unknown }) => n.type === 'div';
+/** The browser's elements of the view `id`: the element that carries the id and those inside it. */
+const elementsOf = (id: string) =>
+  screen.UNSAFE_root.findAll((n: Node) => isDiv(n) && n.props['data-testid'] === id).flatMap((n: Node) => n.findAll(isDiv));
 
 /** A looping document of 36 frames at 30 per second. */
 const doc = () => ({ v: '5.7.4', fr: 30, ip: 0, op: 36, w: 60, h: 48, layers: [] });
@@ -69,9 +73,10 @@ describe('LottieAnimation in the browser', () => {
     const source = doc();
     const ready = filmstripFor(source, px(30), px(24), 'contain', async () => STRIP);
     render(<LottieAnimation source={source} width={30} height={24} testID="dots" />);
-    // While the strip is made the box stays empty; then every view shows the strip.
+    // While the strip is made the box stays empty; then the view is the strip, one element.
+    expect(screen.getByTestId('dots').findAll(isDiv)).toEqual([]);
     await act(() => ready.making);
-    const [strip, ...more] = screen.getByTestId('dots').findAll(isDiv);
+    const [strip, ...more] = elementsOf('dots');
     expect(more).toEqual([]);
     expect(strip!.props.style).toMatchObject({
       backgroundImage: `url(${STRIP.url})`,
@@ -82,7 +87,8 @@ describe('LottieAnimation in the browser', () => {
 
     // A second view of the same size is drawn from the made strip at once.
     render(<LottieAnimation source={source} width={30} height={24} testID="more-dots" />);
-    expect(screen.getByTestId('more-dots').findAll(isDiv)).toHaveLength(1);
+    expect(elementsOf('more-dots')).toHaveLength(1);
+    expect(elementsOf('more-dots')[0]!.props.style).toMatchObject({ width: 30, height: 24 });
   });
 
   it('a delayed start stays on the first frame for its delay, each time it is shown', async () => {
@@ -92,7 +98,7 @@ describe('LottieAnimation in the browser', () => {
     await act(() => ready.making);
     // The browser holds a CSS animation's first frame through its delay, and starts both again
     // when the view comes back into the layout.
-    const [strip] = screen.getByTestId('dots').findAll(isDiv);
+    const [strip] = elementsOf('dots');
     expect(strip!.props.style.animation).toMatch(/ 1200ms steps\(36, jump-none\) 300ms infinite$/);
   });
 

@@ -22,7 +22,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { PixelRatio, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { lottieDurationMs, type LottieAnimationProps, type LottieDocument, type LottieHandle } from './lottie_source';
 
@@ -204,14 +204,27 @@ function addKeyframes(): void {
   document.head.appendChild(style);
 }
 
-function FilmstripView({ strip, run, delayMs = 0 }: { strip: Filmstrip; run: number; delayMs?: number }) {
+/**
+ * The view itself, stepping through its strip: one element, not a box around a picture (lists
+ * show one in every cover that loads).
+ */
+function FilmstripView({
+  strip,
+  delayMs = 0,
+  box,
+  testID,
+}: {
+  strip: Filmstrip;
+  delayMs?: number;
+  box: React.CSSProperties;
+  testID?: string;
+}) {
   addKeyframes();
   return (
     <div
-      key={run}
+      data-testid={testID}
       style={{
-        width: '100%',
-        height: '100%',
+        ...box,
         backgroundImage: `url(${strip.url})`,
         backgroundSize: `${strip.frames * 100}% 100%`,
         backgroundRepeat: 'no-repeat',
@@ -298,11 +311,19 @@ export const LottieAnimation = forwardRef<LottieHandle, LottieAnimationProps>(fu
     };
   }, [player, source]);
 
+  if (strip) {
+    // A new run is a new element: the browser plays its animation again from the start.
+    const box = {
+      width: props.width,
+      height: props.height,
+      flexShrink: 0,
+      ...(StyleSheet.flatten(props.style) as React.CSSProperties),
+    };
+    return <FilmstripView key={run} strip={strip} delayMs={props.startDelayMs} box={box} testID={props.testID} />;
+  }
   return (
     <View style={[{ width: props.width, height: props.height }, props.style]} testID={props.testID}>
-      {strip ? (
-        <FilmstripView strip={strip} run={run} delayMs={props.startDelayMs} />
-      ) : strip === null ? (
+      {strip === null ? (
         <Suspense fallback={null}>
           <Player
             data={source as Record<string, unknown>}

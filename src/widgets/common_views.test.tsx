@@ -152,6 +152,20 @@ describe('LoadImage and LoadAssetImage', () => {
     );
   });
 
+  it.each([
+    ['a network picture', 'https://img.example/cover.png'],
+    ['an app picture', 'mine/icon_app'],
+  ])('draws its children over %s, inside the clip of its corners', (_what, address) => {
+    render(
+      <LoadImage image={address} width={40} height={40} radius={6}>
+        <Text>更新至3集</Text>
+      </LoadImage>,
+    );
+    let clip = screen.getByText('更新至3集').parent;
+    while (clip && StyleSheet.flatten(clip.props.style)?.overflow !== 'hidden') clip = clip.parent;
+    expect(StyleSheet.flatten(clip?.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 6 });
+  });
+
   it('a missing asset leaves a pale box', () => {
     render(<LoadAssetImage name="mine/not_there" width={10} height={10} />);
     expect(styleOf('asset-missing:assets/images/mine/not_there.png').backgroundColor).toBe('rgba(255, 255, 255, 0.7)');

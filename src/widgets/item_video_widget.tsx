@@ -4,7 +4,7 @@
  * which opens it as that list does. Sizes are design units.
  */
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { UIContainer } from '@/brick';
 import type { GromoreVideoModel } from '@/model/gromore_video_model';
@@ -42,24 +42,21 @@ export function itemVideoWidgetHeight(coverHeight: number): number {
  * draw is worked out again for every card a list hands another drama.
  */
 const stylesBySize = new Map<string, ReturnType<typeof makeSizedStyles>>();
-function sizedStyles(width: number, height: number) {
-  const radius = w(10);
+function sizedStyles(width: number) {
   const band = h(28);
-  const key = `${width}:${height}:${radius}:${band}:${sp(12)}:${sp(14)}:${h(TITLE_GAP)}`;
+  const key = `${width}:${band}:${sp(12)}:${sp(14)}:${h(TITLE_GAP)}`;
   let found = stylesBySize.get(key);
   if (!found) {
-    found = makeSizedStyles(width, height, radius, band);
+    found = makeSizedStyles(width, band);
     stylesBySize.set(key, found);
   }
   return found;
 }
 
-function makeSizedStyles(width: number, height: number, radius: number, band: number) {
+function makeSizedStyles(width: number, band: number) {
   return StyleSheet.create({
     card: { width },
-    cover: { width, height, borderRadius: radius },
-    bandBox: { width, height: band },
-    bandText: { fontSize: sp(12) },
+    bandText: { width, height: band, lineHeight: band, fontSize: sp(12) },
     title: { marginTop: h(TITLE_GAP), fontSize: sp(14), lineHeight: sp(TITLE_LINE), height: sp(TITLE_LINE) },
   });
 }
@@ -68,7 +65,7 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
   const { index, videoModel, isShowUpdate, onOpen } = props;
   const width = w(props.width);
   const height = h(props.height);
-  const sized = sizedStyles(width, height);
+  const sized = sizedStyles(width);
   const onTap = () => onOpen(videoModel, index);
   // The same element while the size stays: a card handed another drama leaves its loading
   // animation as it is.
@@ -76,19 +73,16 @@ export const ItemVideoWidget = memo(function ItemVideoWidget(props: ItemVideoWid
 
   return (
     <Pressable onPress={onTap} style={sized.card} testID={`drama-card-${index}`}>
-      <View style={[styles.cover, sized.cover]}>
-        <LoadImage image={videoModel.coverImage ?? ''} width={width} height={height} radius={w(10)} placeholder={placeholder} />
+      <LoadImage image={videoModel.coverImage ?? ''} width={width} height={height} radius={w(10)} placeholder={placeholder}>
         {isShowUpdate ? (
           <>
-            <BandShade width={width} height={h(28)} />
-            <View style={[styles.band, styles.bandBox, sized.bandBox]}>
-              <Text allowFontScaling={false} style={[styles.bandText, sized.bandText]}>
-                {`更新至${videoModel.total ?? 0}集`}
-              </Text>
-            </View>
+            {BAND_TEXT_SHADES ? null : <BandShade width={width} height={h(28)} />}
+            <Text allowFontScaling={false} style={[styles.band, styles.bandText, sized.bandText]}>
+              {`更新至${videoModel.total ?? 0}集`}
+            </Text>
           </>
         ) : null}
-      </View>
+      </LoadImage>
       <Text
         allowFontScaling={false}
         numberOfLines={1}
@@ -145,10 +139,16 @@ const BandShade = memo(function BandShade({ width, height }: { width: number; he
   );
 });
 
+/**
+ * In the browser the band's text paints its own shade, one element where a box of its own would
+ * be two more (lists draw a band in every card); phones draw the shade as a box under the text.
+ */
+const BAND_TEXT_SHADES = Platform.OS === 'web';
+const bandShade = { backgroundImage: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.702))' } as TextStyle;
+
 const styles = StyleSheet.create({
-  cover: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  band: { position: 'absolute', left: 0, bottom: 0 },
-  bandBox: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  bandText: { ...kListTextFont, color: '#FFFFFF', fontWeight: '400', textAlign: 'center' },
+  band: { position: 'absolute', left: 0, bottom: 0, ...(BAND_TEXT_SHADES ? bandShade : null) },
+  // One line, centred in the band by its line height.
+  bandText: { ...kListTextFont, color: '#FFFFFF', fontWeight: '400', textAlign: 'center', pointerEvents: 'none' },
   title: { ...kListTextFont, color: '#333333', fontWeight: '500', textAlign: 'left' },
 });

@@ -51,6 +51,8 @@ export interface LoadImageProps {
   placeholder?: ReactNode;
   fit?: BoxFit;
   format?: ImageFormat;
+  /** Drawn over the picture, inside its clip (a band along its edge). */
+  children?: ReactNode;
 }
 
 /** The clipping boxes by size, made once (lists draw many pictures of one size). */
@@ -72,6 +74,7 @@ export function LoadImage(props: LoadImageProps) {
     return (
       <View style={clip}>
         <LoadAssetImage name={image} width={width} height={height} fit="cover" format={props.format} />
+        {props.children}
       </View>
     );
   }
@@ -81,6 +84,7 @@ export function LoadImage(props: LoadImageProps) {
   return (
     <View style={clip}>
       <NetworkImage url={image} fit={props.fit ?? 'cover'} placeholder={placeholder} />
+      {props.children}
     </View>
   );
 }

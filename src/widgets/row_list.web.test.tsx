@@ -154,6 +154,22 @@ describe('the list of rows in the browser', () => {
     expect(shown()[0]).toBe(Math.floor((15000 - DRAW_DISTANCE) / ROW));
   });
 
+  it('draws only the rows a scroll brings in: the rows that stay are left as they are', () => {
+    const drawn: string[] = [];
+    const Counted = ({ row }: { row: Row }) => {
+      drawn.push(row.key);
+      return <Text testID={`row-${row.key}`}>{row.key}</Text>;
+    };
+    render(<RowList {...props(list(100), { renderRow: (row: Row) => <Counted row={row} /> })} />);
+    act(() => scrollTo(0));
+    const before = new Set(shown());
+    drawn.length = 0;
+    act(() => scrollTo(3 * ROW));
+    const came = shown().filter((i) => !before.has(i));
+    expect(came.length).toBeGreaterThan(0);
+    expect([...drawn].sort()).toEqual(came.map((i) => `r${i}`).sort());
+  });
+
   it('puts the rows below the header, and an ad slot’s own height moves the rows after it', () => {
     const rows = list(10);
     rows.splice(2, 0, { key: 'ad', ad: true });

@@ -7,7 +7,7 @@
  * The recycling list that phones use measures every row view whenever its range of rows changes,
  * which makes the browser lay out the whole list again in the middle of a fast scroll.
  */
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -178,13 +178,15 @@ export function RowList<Row>(props: RowListProps<Row>) {
   // Every view keeps its place in the page whichever row it draws, so that handing it to another
   // row only moves it on the screen. A free view is kept out of the layout with the row it drew.
   const views = slots.all.map(({ key, item: { row, index }, inUse }, view) => (
-    <View
+    <RowSlot
       key={view}
-      style={inUse ? [styles.row, { top: offsets[index] }] : styles.parked}
-      onLayout={inUse && measuresItself(row) ? (e) => measure(key, e.nativeEvent.layout.height) : undefined}
-    >
-      {renderRow(row)}
-    </View>
+      rowKey={key}
+      row={row}
+      top={inUse ? offsets[index]! : undefined}
+      measures={inUse && measuresItself(row)}
+      measure={measure}
+      renderRow={renderRow}
+    />
   ));
 
   return (
@@ -203,6 +205,29 @@ export function RowList<Row>(props: RowListProps<Row>) {
     </ScrollView>
   );
 }
+
+interface RowSlotProps<Row> {
+  rowKey: string;
+  row: Row;
+  /** Where the row is placed; none for a free view, kept out of the layout. */
+  top: number | undefined;
+  measures: boolean;
+  measure(key: string, height: number): void;
+  renderRow(row: Row): React.ReactElement | null;
+}
+
+/**
+ * One view of the list. The list draws again whenever a scroll brings other rows into range;
+ * the views whose row and place stay are then left as they are.
+ */
+const RowSlot = memo(function RowSlot<Row>({ rowKey, row, top, measures, measure, renderRow }: RowSlotProps<Row>) {
+  const style = useMemo(() => (top === undefined ? styles.parked : [styles.row, { top }]), [top]);
+  return (
+    <View style={style} onLayout={measures ? (e) => measure(rowKey, e.nativeEvent.layout.height) : undefined}>
+      {renderRow(row)}
+    </View>
+  );
+}) as <Row>(props: RowSlotProps<Row>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   rows: { position: 'relative' },

@@ -8,7 +8,8 @@
 // card once the list's page is there (from the first frame with "/main" in place, or from the
 // moment the list's page is opened, to the first frame that has the card; beside it, the same as
 // the test driver sees it, which adds the driver's polling), the p50, p95 and p99 frame times while scrolling
-// (requestAnimationFrame intervals), the long tasks (over 50 ms, from a `longtask`
+// (requestAnimationFrame intervals) and how many frames took longer than two (the p99 is over two
+// once they are more than one in a hundred), the long tasks (over 50 ms, from a `longtask`
 // PerformanceObserver) that ran during the scroll: how many, the longest, the total time in them
 // and the blocked time (the part of every long task beyond 50 ms); how many cards were seen with
 // their cover drawn; and the elements of one card. A run in which no card drew its cover, a card
@@ -292,6 +293,7 @@ const figuresOf = ({ rate, reached, firstCard, firstCardSeen, frames, longTasks,
     p50: pct(50),
     p95: pct(95),
     p99: pct(99),
+    overTwo: frames.filter((t) => t > 33.4).length,
     longTasks: longTasks.length,
     longest: longTasks.length ? Math.max(...longTasks.map((t) => t.duration)) : 0,
     blocked: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
@@ -318,7 +320,7 @@ const coverFault = (f) =>
 
 const line = (f) =>
   `long tasks ${f.longTasks}, longest ${f.longest.toFixed(0)} ms, total ${f.busy.toFixed(0)} ms, blocked ${f.blocked.toFixed(0)} ms, ` +
-  `p99 frame ${f.p99.toFixed(2)} ms, first card ${f.firstCard.toFixed(0)} ms (seen by the driver ${f.firstCardSeen.toFixed(0)} ms), ` +
+  `p99 frame ${f.p99.toFixed(2)} ms (${f.overTwo} of ${f.frames} frames over 33.4 ms), first card ${f.firstCard.toFixed(0)} ms (seen by the driver ${f.firstCardSeen.toFixed(0)} ms), ` +
   `covers drawn ${f.drawn}, elements per card ${f.elements}`;
 
 const all = [];
@@ -353,6 +355,7 @@ for (const rate of rates) {
       'p50',
       'p95',
       'p99',
+      'overTwo',
       'longTasks',
       'longest',
       'blocked',
@@ -374,7 +377,7 @@ for (const rate of rates) {
   if (faults.length) failed = true;
   console.log(
     `cpu ${rate}x: long tasks ${m('longTasks')}, longest ${m('longest').toFixed(0)} ms, total ${m('busy').toFixed(0)} ms, ` +
-      `blocked ${m('blocked').toFixed(0)} ms, p99 frame ${m('p99').toFixed(2)} ms, covers drawn ${m('drawn')}` +
+      `blocked ${m('blocked').toFixed(0)} ms, p99 frame ${m('p99').toFixed(2)} ms (${m('overTwo')} frames over 33.4 ms), covers drawn ${m('drawn')}` +
       (faults.length ? ` — ${faults.join('; ')}` : ''),
   );
 }

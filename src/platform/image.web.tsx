@@ -7,6 +7,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { sameAddress } from './address';
 import type { NetworkPictureProps } from './image';
 
 export { Image, type ImageContentFit, type ImageProps } from 'expo-image';
@@ -47,12 +48,4 @@ export function NetworkPicture(props: NetworkPictureProps) {
       onError={() => onError?.()}
     />
   );
-}
-
-function sameAddress(a: string, b: string): boolean {
-  try {
-    return new URL(a).href === new URL(b).href;
-  } catch {
-    return a === b;
-  }
 }

@@ -8,6 +8,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toContentFit, type BoxFit } from '@/brick';
+import { sameAddress } from '@/platform/address';
 import { NetworkPicture } from '@/platform/image';
 import { ImageFormat, ImageUtils } from '@/utils/image_utils';
 
@@ -124,12 +125,7 @@ function NetworkImage({ url, fit, placeholder }: { url: string; fit: BoxFit; pla
 
 /** Whether a load event's address (absent on some platforms) is that of `url`. */
 function isLoadOf(loaded: string | undefined, url: string): boolean {
-  if (!loaded) return true;
-  try {
-    return new URL(loaded).href === new URL(url).href;
-  } catch {
-    return loaded === url;
-  }
+  return !loaded || sameAddress(loaded, url);
 }
 
 const styles = StyleSheet.create({
